@@ -1,0 +1,1 @@
+// Native modules that cannot load under Jest are replaced here, and only here.
