@@ -1,0 +1,42 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { AnswerPage } from '../features/answer/AnswerPage';
+import { HomePage } from '../features/home/HomePage';
+import { WelcomePage } from '../features/onboarding/WelcomePage';
+import { SplashScreen } from '../features/splash/SplashScreen';
+import { LoadingDialogScreen } from '../core/widgets/LoadingDialogScreen';
+import type { RootStackParamList } from './navigation/RootStackParamList';
+import { UpdatePrompt } from './update/UpdatePrompt';
+import { Colors } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const WelcomeRoute = () => (
+  <UpdatePrompt>
+    <WelcomePage />
+  </UpdatePrompt>
+);
+const HomeRoute = () => (
+  <UpdatePrompt>
+    <HomePage />
+  </UpdatePrompt>
+);
+
+export function RootStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.background } }}
+    >
+      <Stack.Screen name="Splash" component={SplashScreen} />
+      <Stack.Screen name="/welcome" component={WelcomeRoute} />
+      <Stack.Screen name="/home" component={HomeRoute} />
+      <Stack.Screen name="AnswerPage" component={AnswerPage} />
+      <Stack.Screen
+        name="LoadingDialog"
+        component={LoadingDialogScreen}
+        options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+      />
+    </Stack.Navigator>
+  );
+}

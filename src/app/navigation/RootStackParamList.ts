@@ -1,0 +1,11 @@
+import type { AnswerHandOff } from '../../features/answer/AnswerHandOff';
+
+// Every screen of the stack with its parameters. "/welcome" and "/home" are the named routes;
+// every other screen is pushed with its typed parameters.
+export type RootStackParamList = {
+  Splash: undefined;
+  '/welcome': undefined;
+  '/home': undefined;
+  AnswerPage: AnswerHandOff;
+  LoadingDialog: undefined;
+};

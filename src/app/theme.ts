@@ -1,0 +1,13 @@
+// The app's colours, from the design.
+export const Colors = {
+  background: '#8255F5',
+  primary: '#7852E6',
+  white: '#FFFFFF',
+  black: '#000000',
+  lilac: '#E7DEFF',
+  paleLilac: '#CDBDFB',
+  text: '#1B1340',
+  muted: '#6E6790',
+  error: '#D93A3A',
+  showcaseDim: 'rgba(120, 82, 230, 0.6)',
+} as const;

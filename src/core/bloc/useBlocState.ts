@@ -1,0 +1,11 @@
+import { useSyncExternalStore } from 'react';
+
+import type { StateSource } from './StateSource';
+
+export function useBlocState<S>(bloc: StateSource<S>): S {
+  return useSyncExternalStore(
+    (onChange) => bloc.subscribe(onChange),
+    () => bloc.state,
+    () => bloc.state,
+  );
+}

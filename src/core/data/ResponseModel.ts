@@ -1,0 +1,13 @@
+// The empty response record the workspace states start with.
+export type ResponseModel = Readonly<{
+  id: string | null;
+  object: string | null;
+  created: number | null;
+  model: string | null;
+}>;
+
+export const emptyResponseModel: ResponseModel = { id: null, object: null, created: null, model: null };
+
+export function responseModelToJson(model: ResponseModel): Record<string, string | number | null> {
+  return { id: model.id, object: model.object, created: model.created, model: model.model };
+}

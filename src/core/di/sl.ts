@@ -1,0 +1,3 @@
+import { ServiceRegistry } from './ServiceRegistry';
+
+export const sl = new ServiceRegistry();

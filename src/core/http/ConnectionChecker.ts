@@ -1,0 +1,4 @@
+export type ConnectionChecker = {
+  // Whether the internet is reachable now.
+  isConnected(): Promise<boolean>;
+};

@@ -1,0 +1,85 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { PreferenceKey } from './PreferenceKeys';
+
+type Value = string | boolean;
+
+// The embedded local backend keeps its records in the same device store under this prefix;
+// they are the "server's" data, not preferences, so clear-all leaves them alone.
+export const LOCAL_BACKEND_KEY_PREFIX = 'brivora-local-backend:';
+
+const isPreferenceKey = (key: string) => !key.startsWith(LOCAL_BACKEND_KEY_PREFIX);
+
+// Values are stored as JSON so booleans and strings keep their type.
+function decode(raw: string | null): Value | undefined {
+  if (raw === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === 'string' || typeof value === 'boolean' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// The device's key-value store, loaded into memory once so screens can read synchronously.
+// Writes update the memory copy at once and reach the store in the background.
+export class Preferences {
+  private static values = new Map<string, Value>();
+  private static isReady = false;
+
+  static async init(): Promise<void> {
+    const keys = (await AsyncStorage.getAllKeys()).filter(isPreferenceKey);
+    const pairs = await AsyncStorage.multiGet(keys);
+    const values = new Map<string, Value>();
+    for (const [key, raw] of pairs) {
+      const value = decode(raw);
+      if (value !== undefined) values.set(key, value);
+    }
+    Preferences.values = values;
+    Preferences.isReady = true;
+  }
+
+  // For the localisation layer, which starts before the store is loaded.
+  static async readStoredString(key: PreferenceKey): Promise<string | undefined> {
+    const value = decode(await AsyncStorage.getItem(key));
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  static get ready(): boolean {
+    return Preferences.isReady;
+  }
+
+  static getBool(key: PreferenceKey): boolean | undefined {
+    const value = Preferences.values.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  static getString(key: PreferenceKey): string | undefined {
+    const value = Preferences.values.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  static setBool(key: PreferenceKey, value: boolean): Promise<void> {
+    return Preferences.write(key, value);
+  }
+
+  static setString(key: PreferenceKey, value: string): Promise<void> {
+    return Preferences.write(key, value);
+  }
+
+  static async remove(key: PreferenceKey): Promise<void> {
+    Preferences.values.delete(key);
+    await AsyncStorage.removeItem(key);
+  }
+
+  static async clear(): Promise<void> {
+    Preferences.values.clear();
+    const keys = (await AsyncStorage.getAllKeys()).filter(isPreferenceKey);
+    await AsyncStorage.multiRemove(keys);
+  }
+
+  private static async write(key: PreferenceKey, value: Value): Promise<void> {
+    Preferences.values.set(key, value);
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+  }
+}

@@ -1,0 +1,22 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { r, sp } from '../../app/scaling';
+import { Colors } from '../../app/theme';
+
+type Props = { message: string };
+
+export function CustomLoader({ message }: Props) {
+  return (
+    <View style={styles.column} accessibilityRole="progressbar" accessibilityLabel={message}>
+      <Text style={styles.text}>{message}</Text>
+      <View style={styles.gap} />
+      <ActivityIndicator size="large" color={Colors.white} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { color: Colors.white, fontSize: sp(16) },
+  gap: { height: r(25) },
+});

@@ -1,0 +1,18 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../app/theme';
+import { useBackBlocked } from './useBackBlocked';
+
+// The modal progress dialog: a tap outside does nothing; the caller closes it with goBack().
+export function LoadingDialogScreen() {
+  useBackBlocked(true);
+  return (
+    <View style={styles.scrim} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <ActivityIndicator size="large" color={Colors.white} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
+
+import { r, sp } from '../../../app/scaling';
+import type { MessageChannel } from './MessageChannel';
+
+type Props = { channel: MessageChannel; durationMs: number; variant: 'snackBar' | 'toast' };
+
+// Shows the latest message of its channel for a while, then fades it out.
+export function MessageHost({ channel, durationMs, variant }: Props) {
+  const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(
+    () =>
+      channel.subscribe((text) => {
+        setMessage((previous) => ({ text, id: (previous?.id ?? 0) + 1 }));
+      }),
+    [channel],
+  );
+
+  useEffect(() => {
+    if (!message) return;
+    opacity.setValue(1);
+    const timer = setTimeout(() => {
+      Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver: false }).start(() => setMessage(null));
+    }, durationMs);
+    return () => clearTimeout(timer);
+  }, [message, durationMs, opacity]);
+
+  if (!message) return null;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[variant === 'snackBar' ? styles.snackBar : styles.toast, { opacity }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={variant === 'snackBar' ? styles.snackBarText : styles.toastText}>{message.text}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  snackBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#323232',
+    paddingVertical: r(14),
+    paddingHorizontal: r(16),
+  },
+  snackBarText: { color: '#FFFFFF', fontSize: sp(14) },
+  toast: {
+    position: 'absolute',
+    alignSelf: 'center',
+    bottom: r(70),
+    maxWidth: '85%',
+    backgroundColor: 'rgba(40, 40, 40, 0.9)',
+    borderRadius: r(20),
+    paddingVertical: r(10),
+    paddingHorizontal: r(18),
+  },
+  toastText: { color: '#FFFFFF', fontSize: sp(14), textAlign: 'center' },
+});

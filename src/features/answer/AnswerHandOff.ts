@@ -1,0 +1,11 @@
+import type { AnalyticsEventName } from '../../core/services/analytics/events';
+
+// What a workspace hands to the answer screen.
+export type AnswerHandOff = Readonly<{
+  prompt: string;
+  questionText: string;
+  loadingText: string;
+  successEventName: AnalyticsEventName;
+  errorEventName: AnalyticsEventName;
+  isCoding?: boolean;
+}>;

@@ -1,0 +1,72 @@
+import Slider from '@react-native-community/slider';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { r, sp } from '../../../app/scaling';
+import { Colors } from '../../../app/theme';
+import { useBlocState } from '../../../core/bloc/useBlocState';
+import { useTranslate } from '../../../core/localization/useTranslate';
+import type { AnswerBloc } from '../state/AnswerBloc';
+import { SpeakTextEvent } from '../state/AnswerEvent';
+
+const playImage = require('../../../../assets/home/play.png') as number;
+const pauseImage = require('../../../../assets/home/pause.png') as number;
+
+type Props = { answerText: () => string; bloc: AnswerBloc };
+
+const MIN = 0.5;
+const MAX = 1.0;
+const STEPS = 25;
+
+// The slider's right end reads slowest: the rate handed on is 1.0 minus the slider's value.
+export function speechRateFor(sliderValue: number): number {
+  return 0.5 - (sliderValue - 0.5);
+}
+
+export function SpeedSlider({ answerText, bloc }: Props) {
+  const { isPlay } = useBlocState(bloc);
+  const { tr, language } = useTranslate();
+  const [sliderValue, setSliderValue] = useState(MIN);
+
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={isPlay ? 'Pause' : 'Play'}
+        onPress={() => bloc.add(new SpeakTextEvent(answerText(), speechRateFor(sliderValue), language))}
+      >
+        <Image source={isPlay ? pauseImage : playImage} style={styles.play} />
+      </Pressable>
+      <Text style={styles.label}>{tr('lbl_speed_slider')}</Text>
+      <Slider
+        style={styles.slider}
+        minimumValue={MIN}
+        maximumValue={MAX}
+        step={(MAX - MIN) / STEPS}
+        value={sliderValue}
+        onValueChange={setSliderValue}
+        minimumTrackTintColor={Colors.white}
+        maximumTrackTintColor={Colors.paleLilac}
+        thumbTintColor={Colors.white}
+        accessibilityLabel={tr('lbl_speed_slider')}
+      />
+      <Text style={styles.value}>{sliderValue.toFixed(1)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.primary,
+    borderRadius: r(30),
+    paddingHorizontal: r(10),
+    paddingVertical: r(8),
+  },
+  play: { width: r(40), height: r(40) },
+  label: { color: Colors.white, fontSize: sp(14), fontWeight: 'bold', marginLeft: r(10) },
+  slider: { flex: 1, height: r(36), marginHorizontal: r(6) },
+  value: { color: Colors.white, fontSize: sp(13), minWidth: r(24), textAlign: 'right' },
+});

@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { r } from '../../app/scaling';
+import { Colors } from '../../app/theme';
+import { analytics, backend } from '../../core/di/platformServices';
+import { LottieAnimation } from '../../core/widgets/LottieAnimation';
+import splashAnimation from '../../../assets/lottie/splash_screen.json';
+import { decideStartRoute } from './decideStartRoute';
+
+export const SPLASH_DURATION_MS = 2500;
+
+export function SplashScreen() {
+  const navigation = useAppNavigation();
+
+  useEffect(() => {
+    let isMounted = true;
+    const timer = setTimeout(() => {
+      void decideStartRoute(backend(), analytics()).then((route) => {
+        if (isMounted) navigation.replace(route);
+      });
+    }, SPLASH_DURATION_MS);
+    return () => {
+      isMounted = false;
+      clearTimeout(timer);
+    };
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <LottieAnimation source={splashAnimation} style={styles.animation} accessibilityLabel="Brivora" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background, alignItems: 'center', justifyContent: 'center' },
+  animation: { width: r(240), height: r(240) },
+});
