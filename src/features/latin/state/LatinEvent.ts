@@ -1,0 +1,10 @@
+export abstract class LatinEvent {}
+
+export class TranslateEvent extends LatinEvent {
+  constructor(
+    readonly text: string,
+    readonly latinToItalian: boolean,
+  ) {
+    super();
+  }
+}

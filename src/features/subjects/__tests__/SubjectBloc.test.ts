@@ -1,0 +1,80 @@
+import type { Language } from '../../../core/localization/languages';
+import { initLocalization, translate } from '../../../core/localization/localization';
+import { SubjectBloc } from '../state/SubjectBloc';
+import type { SubjectEvent } from '../state/SubjectEvent';
+import { GenerateResponseEvent, SubjectTFEvent } from '../state/SubjectEvent';
+import type { SubjectState } from '../state/SubjectState';
+
+function statesUntilSuccess(bloc: SubjectBloc, event: SubjectEvent): Promise<SubjectState[]> {
+  return new Promise((resolve) => {
+    const states: SubjectState[] = [];
+    const unsubscribe = bloc.subscribe((state) => {
+      states.push(state);
+      if (state.isSuccess) {
+        unsubscribe();
+        resolve(states);
+      }
+    });
+    bloc.add(event);
+  });
+}
+
+const templatesIn = (language: Language) => ({
+  subjectPrompt: translate('subject_prompt', language),
+  trueFalsePrompt: translate('true_false_prompt', language),
+});
+
+const englishTrueFalse =
+  "Tell me if the following sentences are TRUE or FALSE only. If the answer is FALSE, provide me a reason for that. If the answer is TRUE, don't say anything else. Here are the sentences: ";
+const italianTrueFalse =
+  'Dimmi solamente se le seguenti frasi sono VERE o FALSE.  Se la frase è FALSA, dammi una spiegazione. Se la frase è VERA, non scrivere nient’altro. Ecco le frasi: ';
+
+beforeAll(async () => {
+  await initLocalization();
+});
+
+describe('SubjectBloc', () => {
+  it.each<[string, Language, SubjectEvent, string]>([
+    [
+      'question',
+      'en',
+      new GenerateResponseEvent('What are the five oceans?', 'Geography'),
+      'What are the five oceans? in Geography',
+    ],
+    [
+      'question',
+      'it',
+      new GenerateResponseEvent('Cos’è il Senato?', 'Diritto/Legge'),
+      'Cos’è il Senato? in Diritto/Legge',
+    ],
+    [
+      'true/false',
+      'en',
+      new SubjectTFEvent('\nWater boils at 100%.\nThe sun is cold.'),
+      `${englishTrueFalse}\nWater boils at 100%.\nThe sun is cold.`,
+    ],
+    ['true/false', 'it', new SubjectTFEvent('\nRoma è in Italia.'), `${italianTrueFalse}\nRoma è in Italia.`],
+  ])(
+    'a %s request in "%s" emits loading, then success with the filled template',
+    async (_tab, language, event, prompt) => {
+      const bloc = new SubjectBloc(templatesIn(language));
+      const isQuestion = event instanceof GenerateResponseEvent;
+      const flags = { isQuestion, isTF: !isQuestion };
+
+      const states = await statesUntilSuccess(bloc, event);
+
+      expect(states).toEqual([
+        expect.objectContaining({ ...flags, isLoading: true, isSuccess: false }),
+        expect.objectContaining({ ...flags, isLoading: false, isSuccess: true, prompt }),
+      ]);
+    },
+  );
+
+  it('answers a repeated identical request with a fresh success state', async () => {
+    const bloc = new SubjectBloc(templatesIn('en'));
+    const first = await statesUntilSuccess(bloc, new SubjectTFEvent('\nsame'));
+    const second = await statesUntilSuccess(bloc, new SubjectTFEvent('\nsame'));
+    expect(second.map((state) => state.isLoading)).toEqual([true, false]);
+    expect(second[1]).toEqual(first[1]);
+  });
+});
