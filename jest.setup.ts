@@ -1,4 +1,51 @@
 // Native modules that cannot load under Jest are replaced here, and only here.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import type * as NativeFakes from './test/nativeFakes';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The device's speech, clipboard and reachability: recorded so tests can see what was asked.
+jest.mock('expo-speech', () => {
+  const { speechFake } = jest.requireActual<typeof NativeFakes>('./test/nativeFakes');
+  return {
+    speak: (
+      text: string,
+      options: { language?: string; rate?: number; onStart?: () => void; onDone?: () => void },
+    ) => {
+      speechFake.utterances.push({
+        text,
+        language: options.language,
+        rate: options.rate,
+        onDone: options.onDone,
+      });
+      options.onStart?.();
+    },
+    stop: async () => {
+      speechFake.stops += 1;
+    },
+  };
+});
+
+jest.mock('expo-clipboard', () => {
+  const { clipboardFake } = jest.requireActual<typeof NativeFakes>('./test/nativeFakes');
+  return {
+    setStringAsync: async (text: string) => {
+      clipboardFake.writes.push(text);
+      return true;
+    },
+  };
+});
+
+jest.mock('@react-native-community/netinfo', () => {
+  const { netInfoFake } = jest.requireActual<typeof NativeFakes>('./test/nativeFakes');
+  return {
+    __esModule: true,
+    default: {
+      fetch: async () => ({
+        isConnected: netInfoFake.isConnected,
+        isInternetReachable: netInfoFake.isConnected,
+      }),
+    },
+  };
+});

@@ -68,7 +68,7 @@ export class RemoteDataSourceStreamsImpl implements RemoteDataSourceStreams {
         const text = await this.withIdleLimit(abort, () => response.text());
         throw new ChatStreamError(errorMessageFromBody(text, response.status), 'service', response.status);
       }
-      if (!response.body) throw new ChatStreamError('The answer has no body', 'interrupted', response.status);
+      if (!response.body) throw new ChatStreamError('The answer has no body', 'interrupted');
       log?.('chat stream: reading');
       const reader = response.body.getReader();
       const lines = new LineSplitter();
@@ -91,7 +91,7 @@ export class RemoteDataSourceStreamsImpl implements RemoteDataSourceStreams {
       }
       log?.('chat stream: done');
       // Some platforms report a cut-off body as a normal end: only the service's own end marks count.
-      if (!isComplete) throw new ChatStreamError('The answer was cut off', 'interrupted', response.status);
+      if (!isComplete) throw new ChatStreamError('The answer was cut off', 'interrupted');
     } catch (error) {
       throw this.toStreamError(error);
     } finally {

@@ -4,11 +4,12 @@ import type { PreferenceKey } from './PreferenceKeys';
 
 type Value = string | boolean;
 
-// The embedded local backend keeps its records in the same device store under this prefix;
-// they are the "server's" data, not preferences, so clear-all leaves them alone.
-export const LOCAL_BACKEND_KEY_PREFIX = 'brivora-local-backend:';
+// The backends keep their own records in the same device store (the local backend's accounts,
+// the messaging token, the hosted backend's session); they are not preferences, so clear-all
+// leaves them alone.
+export const BACKEND_KEY_PREFIXES = ['brivora.', 'firebase:'] as const;
 
-const isPreferenceKey = (key: string) => !key.startsWith(LOCAL_BACKEND_KEY_PREFIX);
+const isPreferenceKey = (key: string) => !BACKEND_KEY_PREFIXES.some((prefix) => key.startsWith(prefix));
 
 // Values are stored as JSON so booleans and strings keep their type.
 function decode(raw: string | null): Value | undefined {

@@ -44,7 +44,9 @@ export function AnswerPage({ route, navigation }: Props) {
   const { version, schedule } = useFrameScheduler();
   const scrollView = useRef<ScrollView>(null);
   const isErrorReported = useRef(false);
+  // Taps can come faster than the state they cause: these guard against a second action.
   const isCopyRequested = useRef(false);
+  const isRated = useRef(false);
 
   useEffect(() => {
     bloc.add(new GenerateResponseEvent(prompt, successEventName));
@@ -72,7 +74,6 @@ export function AnswerPage({ route, navigation }: Props) {
 
   if (state.isLoading || (!state.isSuccess && !state.error)) return <LoadingPage loadingText={loadingText} />;
 
-  const isFinal = state.isLiked || state.isDisliked;
   const onCopy = () => {
     if (state.isCopied || isCopyRequested.current) return;
     isCopyRequested.current = true;
@@ -84,12 +85,14 @@ export function AnswerPage({ route, navigation }: Props) {
     shareText(message).catch(() => copyText(message).then(() => showToast(translate('msg_copied'))));
   };
   const onLike = () => {
-    if (isFinal) return;
+    if (isRated.current) return;
+    isRated.current = true;
     bloc.add(new LikeEvent());
     analytics().logEvent('answer_liked');
   };
   const onDislike = () => {
-    if (isFinal) return;
+    if (isRated.current) return;
+    isRated.current = true;
     bloc.add(new DislikeEvent());
     analytics().logEvent('answer_disliked');
   };

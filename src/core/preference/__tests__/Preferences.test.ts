@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LOCAL_BACKEND_KEY_PREFIX, Preferences } from '../Preferences';
+import { Preferences } from '../Preferences';
 import { PreferenceKeys } from '../PreferenceKeys';
 
 describe('Preferences', () => {
@@ -19,8 +19,8 @@ describe('Preferences', () => {
     expect(Preferences.getBool(PreferenceKeys.showcaseCamera)).toBeUndefined();
   });
 
-  it('clear-all removes every preference, locale included, and keeps the local backend records', async () => {
-    await AsyncStorage.setItem(`${LOCAL_BACKEND_KEY_PREFIX}accounts`, '{}');
+  it('clear-all removes every preference, locale included, and keeps the backend\'s own records', async () => {
+    await AsyncStorage.setItem('brivora.local-backend.auth', '{}');
     await Preferences.init();
     await Preferences.setString(PreferenceKeys.locale, 'it');
     await Preferences.setBool(PreferenceKeys.showcaseWriting, true);
@@ -28,6 +28,6 @@ describe('Preferences', () => {
     await Preferences.init();
     expect(Preferences.getString(PreferenceKeys.locale)).toBeUndefined();
     expect(Preferences.getBool(PreferenceKeys.showcaseWriting)).toBeUndefined();
-    expect(await AsyncStorage.getItem(`${LOCAL_BACKEND_KEY_PREFIX}accounts`)).toBe('{}');
+    expect(await AsyncStorage.getItem('brivora.local-backend.auth')).toBe('{}');
   });
 });

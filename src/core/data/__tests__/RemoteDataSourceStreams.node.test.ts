@@ -1,0 +1,120 @@
+import type { StartedDevserver } from '../../../../devserver/testing/startDevserver';
+import { startDevserver } from '../../../../devserver/testing/startDevserver';
+import type { ChatChoice } from '../ChatChunk';
+import { ChatStreamError } from '../ChatStreamError';
+import { DataRepository } from '../DataRepository';
+import type { ChatStreamOptions } from '../RemoteDataSourceStreamsImpl';
+import { RemoteDataSourceStreamsImpl } from '../RemoteDataSourceStreamsImpl';
+
+const KEY = 'local-dev-key';
+let server: StartedDevserver;
+let logLines: string[];
+
+beforeAll(async () => {
+  server = await startDevserver();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  logLines = [];
+  await fetch(`${server.url}/__control/requests`, { method: 'DELETE' });
+  await fetch(`${server.url}/__control/faults`, { method: 'DELETE' });
+});
+
+function streams(overrides: Partial<ChatStreamOptions> = {}) {
+  return new RemoteDataSourceStreamsImpl({
+    fetch: (input, init) => fetch(input, init),
+    url: `${server.url}/v1/chat/completions`,
+    model: 'gpt-3.5-turbo',
+    apiKey: () => KEY,
+    idleTimeoutMs: 5000,
+    log: (line) => logLines.push(line),
+    ...overrides,
+  });
+}
+
+async function queueFault(fault: string) {
+  const response = await fetch(`${server.url}/__control/faults`, {
+    method: 'POST',
+    body: JSON.stringify({ route: 'chat', fault, count: 1 }),
+  });
+  expect(response.status).toBe(200);
+}
+
+async function collect(prompt: string, options?: Partial<ChatStreamOptions>) {
+  const choices: (ChatChoice | null)[] = [];
+  let error: unknown;
+  try {
+    for await (const choice of new DataRepository(streams(options)).chat(prompt)) choices.push(choice);
+  } catch (caught) {
+    error = caught;
+  }
+  return { choices, error };
+}
+
+const text = (choices: (ChatChoice | null)[]) => choices.map((choice) => choice?.delta.content ?? '').join('');
+
+describe('the chat completion stream', () => {
+  it('sends exactly the request the service expects, accents as UTF-8', async () => {
+    const prompt = 'Perché la città è così "bella"?\nRispondi.';
+    const { choices, error } = await collect(prompt);
+    expect(error).toBeUndefined();
+    const [request] = (await (await fetch(`${server.url}/__control/requests?route=chat`)).json()) as {
+      method: string;
+      path: string;
+      headers: Record<string, string>;
+      bodyBase64: string;
+    }[];
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe('/v1/chat/completions');
+    expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(request.headers.authorization).toBe(`Bearer ${KEY}`);
+    const expectedBody = `{"model":"gpt-3.5-turbo","stream":true,"messages":[{"role":"user","content":${JSON.stringify(prompt)}}],"max_tokens":3500}`;
+    expect(Buffer.from(request.bodyBase64, 'base64').equals(Buffer.from(expectedBody, 'utf8'))).toBe(true);
+    // The role chunk carries no content; the last chunk carries the finish reason.
+    expect(choices[0]).toMatchObject({ delta: { role: 'assistant', content: '' }, finish_reason: null });
+    expect(choices[choices.length - 1]?.finish_reason).toBe('stop');
+    expect(text(choices).length).toBeGreaterThan(0);
+  });
+
+  it('turns a chunk with empty choices into no choice and goes on', async () => {
+    await queueFault('empty-choices');
+    const { choices, error } = await collect('Rivers');
+    expect(error).toBeUndefined();
+    expect(choices).toContain(null);
+  });
+
+  it.each([
+    ['a wrong key: the service message with status 401', { apiKey: () => 'sk-wrong-key-123456' }, undefined, 'service', 401],
+    ['an error status', {}, 'status:503', 'service', 503],
+    ['a drop mid-stream', {}, 'drop:3', undefined, undefined],
+    ['a body cut off cleanly without an end marker', {}, 'end:3', 'interrupted', undefined],
+    ['a malformed line', {}, 'malformed', 'interrupted', undefined],
+    ['headers and then nothing', { idleTimeoutMs: 300 }, 'stall-after-headers', 'timeout', undefined],
+    ['a first byte that never comes in time', { idleTimeoutMs: 300 }, 'delay:3000', 'timeout', undefined],
+  ] as const)('reports %s as one stream error', async (_name, options, fault, kind, status) => {
+    if (fault) await queueFault(fault);
+    const { error } = await collect('Volcanoes', options);
+    expect(error).toBeInstanceOf(ChatStreamError);
+    const streamError = error as ChatStreamError;
+    if (kind) expect(streamError.kind).toBe(kind);
+    else expect(['transport', 'interrupted']).toContain(streamError.kind);
+    expect(streamError.status).toBe(status);
+    if (status === 401) expect(streamError.message).toMatch(/Incorrect API key/);
+  });
+
+  it('is refused by a closed port as a transport error', async () => {
+    const { error } = await collect('x', { url: 'http://127.0.0.1:1/v1/chat/completions' });
+    expect(error).toBeInstanceOf(ChatStreamError);
+    expect((error as ChatStreamError).kind).toBe('transport');
+  });
+
+  it('never writes the key to the log', async () => {
+    await collect('Photosynthesis');
+    await collect('x', { apiKey: () => 'sk-wrong-key-123456' });
+    expect(logLines.length).toBeGreaterThan(0);
+    for (const line of logLines) {
+      expect(line).not.toContain(KEY);
+      expect(line).not.toContain('sk-wrong-key');
+    }
+  });
+});

@@ -1,0 +1,150 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Share, Text } from 'react-native';
+
+import type { AppServices } from '../../../../test/appHarness';
+import { setUpAppServices } from '../../../../test/appHarness';
+import { clipboardFake, netInfoFake, speechFake } from '../../../../test/nativeFakes';
+import { renderInStack } from '../../../../test/renderInStack';
+import { finish, piece, ScriptedStreams } from '../../../../test/ScriptedStreams';
+import { useAppNavigation } from '../../../app/navigation/useAppNavigation';
+import { ChatStreamError } from '../../../core/data/ChatStreamError';
+import type { AnswerHandOff } from '../AnswerHandOff';
+import { AnswerPage } from '../AnswerPage';
+import { openAnswerPage } from '../openAnswerPage';
+
+const handOff: AnswerHandOff = {
+  prompt: 'Write an essay about rivers',
+  questionText: '\n\n  Rivers  \n\n',
+  loadingText: "I'm generating your Essay ....",
+  successEventName: 'essay_success',
+  errorEventName: 'essay_error',
+};
+
+let closedCount = 0;
+function Opener({ route }: { route: { params?: Partial<AnswerHandOff> } }) {
+  const navigation = useAppNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => openAnswerPage(navigation, { ...handOff, ...route.params }, () => (closedCount += 1))}
+    >
+      <Text>Open</Text>
+    </Pressable>
+  );
+}
+
+let streams: ScriptedStreams;
+let services: AppServices;
+
+async function open(params: Partial<AnswerHandOff> = {}) {
+  renderInStack(
+    [
+      { name: '/home', component: Opener as never },
+      { name: 'AnswerPage', component: AnswerPage as never },
+    ],
+    params,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+// Pieces reach the screen once per frame.
+async function deliver(...chunks: Parameters<ScriptedStreams['push']>) {
+  streams.push(...chunks);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+beforeEach(async () => {
+  streams = new ScriptedStreams();
+  services = await setUpAppServices({ streams });
+  netInfoFake.reset();
+  clipboardFake.reset();
+  speechFake.reset();
+  closedCount = 0;
+});
+
+describe('AnswerPage', () => {
+  it('waits, then grows the answer piece by piece and offers the actions only at the end', async () => {
+    await open();
+    expect(screen.getByText("I'm generating your Essay ....")).toBeTruthy();
+    await deliver(piece('Rivers are'), piece(' very'), piece(' very'));
+    expect(screen.getByText('Rivers are very very')).toBeTruthy();
+    expect(screen.getByText('Rivers')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Copy' })).toBeNull();
+    await deliver(piece(' long.\n\nThe end.'), finish);
+    expect(screen.getByText('Rivers are very very long.')).toBeTruthy();
+    expect(screen.getByText('The end.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Copy' })).toBeTruthy();
+    expect(services.analytics.events.map((event) => event.name)).toEqual(['essay_success']);
+  });
+
+  it('copies once however often copy is tapped, and likes are final', async () => {
+    await open();
+    await deliver(piece('\n  Answer text  \n'), finish);
+    fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(clipboardFake.writes).toEqual(['Answer text']);
+    expect(screen.getAllByText('Copied')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Dislike' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(services.analytics.events.map((event) => event.name)).toEqual(['essay_success', 'answer_liked']);
+  });
+
+  it('shares the answer with the download link', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await open();
+    await deliver(piece('Forty-two'), finish);
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledWith({
+      message: `Look what I generated using Brivora app :\n Forty-two \n\nDownload Brivora now from App Store/Play store for Free.\n ${services.backend.remoteConfig.getString('download_link')}`,
+    });
+  });
+
+  it.each([
+    ['left end: normal pace', 0.5, 1],
+    ['right end: rate 0.0, the engine at its slowest', 1.0, 0.1],
+  ])('reads aloud at the slider %s', async (_name, sliderValue, engineRate) => {
+    await open();
+    await deliver(piece('Read me'), finish);
+    fireEvent(screen.getByLabelText('Speed'), 'valueChange', sliderValue);
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(speechFake.utterances).toEqual([expect.objectContaining({ text: 'Read me', rate: engineRate })]);
+  });
+
+  it('without a network closes and shows the message on the screen below', async () => {
+    netInfoFake.isConnected = false;
+    await open();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByRole('button', { name: 'Open' })).toBeTruthy();
+    expect(screen.getByText('Connection error')).toBeTruthy();
+    expect(closedCount).toBe(1);
+    expect(services.analytics.events).toEqual([
+      expect.objectContaining({ name: 'essay_error', properties: { error: 'Connection error' } }),
+    ]);
+  });
+
+  it('keeps what arrived when the stream fails midway', async () => {
+    await open();
+    await deliver(piece('Half an answer'));
+    streams.fail(new ChatStreamError('connection reset', 'transport'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText('Half an answer')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Copy' })).toBeTruthy();
+    expect(screen.getByText('We not able to generate your result, please try again')).toBeTruthy();
+    expect(services.analytics.events.map((event) => [event.name, event.properties.error])).toEqual([
+      ['essay_success', undefined],
+      ['essay_error', 'connection reset'],
+    ]);
+  });
+
+  it('shows a coding answer in the code view, line by line', async () => {
+    await open({ isCoding: true });
+    await deliver(piece('def add(a, b):\n'), piece('    return a + b'), finish);
+    expect(screen.getByTestId('code-view')).toBeTruthy();
+    expect(screen.getByText('return')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+  });
+});
