@@ -1,3 +1,5 @@
+import type { CameraPageParams } from '../../core/widgets/inputs/CameraPageParams';
+import type { WorkspacePageParams } from '../../core/widgets/workspace/WorkspacePageParams';
 import type { AnswerHandOff } from '../../features/answer/AnswerHandOff';
 
 // Every screen of the stack with its parameters. "/welcome" and "/home" are the named routes;
@@ -8,4 +10,7 @@ export type RootStackParamList = {
   '/home': undefined;
   AnswerPage: AnswerHandOff;
   LoadingDialog: undefined;
+  WritingPage: WorkspacePageParams;
+  CodingPage: WorkspacePageParams;
+  CameraPage: CameraPageParams;
 };

@@ -1,0 +1,30 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { r, sp } from '../../../app/scaling';
+import { Colors } from '../../../app/theme';
+
+type Props = { label: string; isMarked: boolean; onPress: () => void };
+
+// A compact radio row: purple when marked, lilac otherwise.
+export function RadioOption({ label, isMarked, onPress }: Props) {
+  const color = isMarked ? Colors.primary : Colors.paleLilac;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: isMarked }}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <View style={[styles.ring, { borderColor: color }]}>{isMarked ? <View style={styles.dot} /> : null}</View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: r(6), gap: r(8) },
+  ring: { width: r(18), height: r(18), borderRadius: r(9), borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: r(9), height: r(9), borderRadius: r(4.5), backgroundColor: Colors.primary },
+  label: { color: Colors.black, fontSize: sp(14), flexShrink: 1 },
+});

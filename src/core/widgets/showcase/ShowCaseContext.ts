@@ -1,0 +1,17 @@
+import { createContext } from 'react';
+
+export type ShowCaseRect = Readonly<{ x: number; y: number; width: number; height: number }>;
+
+// One registered tour step: its text, how to bring it on screen and where it is in the window.
+export type ShowCaseStep = Readonly<{
+  description: string;
+  reveal: () => void;
+  measureInWindow: (onMeasured: (rect: ShowCaseRect) => void) => void;
+}>;
+
+export type ShowCaseController = Readonly<{
+  registerStep: (stepKey: string, step: ShowCaseStep) => () => void;
+  startShowCase: (stepKeys: readonly string[]) => void;
+}>;
+
+export const ShowCaseContext = createContext<ShowCaseController | null>(null);

@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { h, r, sp } from '../../../app/scaling';
+import { Colors } from '../../../app/theme';
+
+type Props = {
+  titles: readonly string[];
+  index: number;
+  onSelect: (index: number) => void;
+};
+
+// The pill-shaped strip: the selected tab is a white pill with a purple label.
+export function WorkspaceTabStrip({ titles, index, onSelect }: Props) {
+  return (
+    <View style={styles.strip} accessibilityRole="tablist">
+      {titles.map((title, position) => {
+        const isSelected = position === index;
+        return (
+          <Pressable
+            key={`${position}:${title}`}
+            accessibilityRole="tab"
+            accessibilityLabel={title}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => onSelect(position)}
+            style={[styles.tab, isSelected && styles.selectedTab]}
+          >
+            <Text style={[styles.label, isSelected && styles.selectedLabel]} numberOfLines={2}>
+              {title}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    marginHorizontal: r(16),
+    marginTop: h(6),
+    marginBottom: h(14),
+    padding: r(4),
+    borderRadius: r(30),
+    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+  },
+  tab: {
+    flex: 1,
+    minHeight: h(38),
+    borderRadius: r(30),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: r(6),
+  },
+  selectedTab: { backgroundColor: Colors.white },
+  label: { color: Colors.paleLilac, fontSize: sp(13), fontWeight: '600', textAlign: 'center' },
+  selectedLabel: { color: Colors.primary, fontWeight: 'bold' },
+});
