@@ -1,0 +1,223 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createChatRoute } from './chat/chatRoute';
+import type { UpstreamChat } from './chat/upstream';
+import { handleControl } from './control';
+import type { Exchange, ServiceRoute } from './exchange';
+import { createFaultQueue, faultAppliesTo, parseFault, type Fault } from './faults';
+import { createMailDesk } from './mail/mailDesk';
+import { mathRoute, serveMathImage } from './math/mathRoute';
+import { createRequestRecorder } from './requestRecorder';
+import { pause, writeJson } from './respond';
+import { createRecognizer } from './scan/recognizer';
+import { createScanRoute } from './scan/scanRoute';
+import { serveStatic } from './static';
+import { translateRoute } from './translate/translateRoute';
+
+export type DevserverOptions = {
+  chatApiKey: string;
+  chatPieceIntervalMs: number;
+  upstreamChat: UpstreamChat | undefined;
+  mathpixAppId: string;
+  mathpixAppKey: string;
+  // The web build to serve at "/", if any.
+  staticDir: string | undefined;
+  log: ((line: string) => void) | undefined;
+};
+
+export const defaultDevserverOptions: DevserverOptions = {
+  chatApiKey: 'local-dev-key',
+  chatPieceIntervalMs: 15,
+  upstreamChat: undefined,
+  mathpixAppId: 'brivora-local',
+  mathpixAppKey: 'local-dev-key',
+  staticDir: undefined,
+  log: undefined,
+};
+
+export type Devserver = {
+  // Listens on the loopback interface only; port 0 picks a free one.
+  listen(port: number): Promise<{ url: string; port: number }>;
+  // Ends every connection, stalled streams included, and stops the recognition worker.
+  close(): Promise<void>;
+};
+
+const HOST = '127.0.0.1';
+const MAX_BODY_BYTES = 25 * 1024 * 1024;
+const API_PREFIXES = ['/v1/', '/math/', '/mathpix/', '/translate', '/mail/', '/__control/'];
+const NOT_JSON_BODY = '<!DOCTYPE html><html><body><h1>Service temporarily unavailable</h1></body></html>';
+
+// Browsers may call us from any loopback page (the web app runs on its own port); pages from
+// elsewhere may not, or any site a developer visits could drive the pass-through with their key.
+const LOOPBACK_ORIGIN = /^https?:\/\/(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/;
+
+function isAllowedOrigin(req: IncomingMessage, res: ServerResponse): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  if (!LOOPBACK_ORIGIN.test(origin)) return false;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    'Authorization, Content-Type, app_id, app_key, x-devserver-fault, x-devserver-pieces, x-devserver-interval',
+  );
+  res.setHeader('Access-Control-Max-Age', '600');
+  return true;
+}
+
+// Undefined when the body is larger than we accept.
+async function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > MAX_BODY_BYTES) return undefined;
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks);
+}
+
+export function createDevserver(overrides: Partial<DevserverOptions> = {}): Devserver {
+  const options = { ...defaultDevserverOptions, ...overrides };
+  const faults = createFaultQueue();
+  const recorder = createRequestRecorder();
+  const recognizer = createRecognizer();
+  const mail = createMailDesk();
+  const services: ServiceRoute[] = [
+    createChatRoute({
+      apiKey: options.chatApiKey,
+      pieceIntervalMs: options.chatPieceIntervalMs,
+      upstream: options.upstreamChat,
+    }),
+    mathRoute,
+    createScanRoute({ appId: options.mathpixAppId, appKey: options.mathpixAppKey, recognizer }),
+    translateRoute,
+    mail.route,
+  ];
+  let ownOrigin = `http://${HOST}`;
+
+  // Image links must point where the client reached us; an odd Host header falls back to our own address.
+  const originOf = (req: IncomingMessage) => {
+    const host = req.headers.host ?? '';
+    return /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(host) ? `http://${host}` : ownOrigin;
+  };
+
+  async function runService(
+    route: ServiceRoute,
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    body: Buffer,
+  ) {
+    recorder.add(route.name, req, body);
+    const header = req.headers['x-devserver-fault'];
+    let fault: Fault | undefined;
+    if (typeof header === 'string' && header.trim() !== '') {
+      try {
+        fault = parseFault(header);
+      } catch (error) {
+        return writeJson(res, 400, { error: error instanceof Error ? error.message : String(error) });
+      }
+      if (!faultAppliesTo(fault, route.name)) {
+        return writeJson(res, 400, { error: `The fault "${fault.kind}" does not apply to ${route.name}` });
+      }
+    } else {
+      fault = faults.take(route.name);
+    }
+    const controller = new AbortController();
+    res.on('close', () => controller.abort());
+    const exchange: Exchange = {
+      req,
+      res,
+      url,
+      origin: originOf(req),
+      body,
+      fault,
+      signal: controller.signal,
+    };
+
+    if (fault?.kind === 'delay' && !(await pause(fault.ms, controller.signal))) return;
+    switch (fault?.kind) {
+      case 'stall-after-headers':
+        // Left open on purpose: the client or close() ends it.
+        res.writeHead(200, { 'Content-Type': route.contentType });
+        res.flushHeaders();
+        return;
+      case 'status':
+        return writeJson(res, fault.code, route.errorBody(fault.code));
+      case 'array':
+        return writeJson(res, 200, []);
+      case 'not-json':
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end(NOT_JSON_BODY);
+        return;
+    }
+    await route.handle(exchange);
+  }
+
+  async function dispatch(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!isAllowedOrigin(req, res))
+      return writeJson(res, 403, { error: 'Only loopback pages may call these services' });
+    if (req.method === 'OPTIONS') return void res.writeHead(204).end();
+    const url = new URL(req.url ?? '/', ownOrigin);
+    const body = await readBody(req);
+    if (!body) {
+      res.setHeader('Connection', 'close');
+      return writeJson(res, 413, { error: 'The request body is too large' });
+    }
+    if (url.pathname.startsWith('/__control/')) return handleControl(req, res, url, body, faults, recorder);
+    const route = services.find((service) => service.matches(url.pathname));
+    if (route) {
+      if (req.method !== route.method) return writeJson(res, 405, { error: `Use ${route.method}` });
+      return runService(route, req, res, url, body);
+    }
+    if (mail.handleAdmin(req, res, url.pathname, body)) return;
+    if (req.method === 'GET' && url.pathname.startsWith('/math/img/'))
+      return serveMathImage(res, url.pathname);
+    const isApi = API_PREFIXES.some((prefix) => url.pathname.startsWith(prefix));
+    if (options.staticDir && !isApi && (req.method === 'GET' || req.method === 'HEAD')) {
+      return serveStatic(req, res, options.staticDir, url.pathname);
+    }
+    writeJson(res, 404, { error: 'Not found' });
+  }
+
+  const server = createServer((req, res) => {
+    const started = Date.now();
+    if (options.log) {
+      const log = options.log;
+      // The path only: queries carry e-mail addresses, and headers carry keys.
+      res.on('close', () =>
+        log(
+          `${req.method} ${new URL(req.url ?? '/', ownOrigin).pathname} ${res.statusCode} ${Date.now() - started}ms`,
+        ),
+      );
+    }
+    dispatch(req, res).catch((error: unknown) => {
+      options.log?.(`Request failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (res.headersSent) res.destroy();
+      else writeJson(res, 500, { error: 'Internal error' });
+    });
+  });
+
+  return {
+    listen: (port) =>
+      new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, HOST, () => {
+          server.off('error', reject);
+          const actual = (server.address() as AddressInfo).port;
+          ownOrigin = `http://${HOST}:${actual}`;
+          resolve({ url: ownOrigin, port: actual });
+        });
+      }),
+    async close() {
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      await recognizer.close();
+    },
+  };
+}
