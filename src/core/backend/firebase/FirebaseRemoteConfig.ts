@@ -1,0 +1,73 @@
+import type { FirebaseApp } from 'firebase/app';
+import type { RemoteConfig } from 'firebase/remote-config';
+import {
+  ensureInitialized,
+  fetchAndActivate,
+  getBoolean,
+  getNumber,
+  getRemoteConfig,
+  getString,
+  isSupported,
+} from 'firebase/remote-config';
+
+import type { BackendRemoteConfig, RemoteConfigSettings } from '../Backend';
+import { RemoteConfigError } from '../RemoteConfigError';
+import { serviceErrorCode } from './firebaseErrorCode';
+
+/**
+ * Remote configuration through the JS SDK, which runs only where it finds browser storage (the web).
+ * Elsewhere every step fails with a `RemoteConfigError`, so start-up logs it and goes on with
+ * nothing set.
+ */
+export class FirebaseRemoteConfig implements BackendRemoteConfig {
+  private client: RemoteConfig | null = null;
+
+  constructor(private readonly app: FirebaseApp) {}
+
+  async ensureInitialized(): Promise<void> {
+    const client = await this.requireClient();
+    await guarded(() => ensureInitialized(client));
+  }
+
+  async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
+    const client = await this.requireClient();
+    client.settings.fetchTimeoutMillis = settings.fetchTimeoutMillis;
+    client.settings.minimumFetchIntervalMillis = settings.minimumFetchIntervalMillis;
+  }
+
+  async fetchAndActivate(): Promise<boolean> {
+    const client = await this.requireClient();
+    return guarded(() => fetchAndActivate(client));
+  }
+
+  getString(key: string): string {
+    return this.client === null ? '' : getString(this.client, key);
+  }
+
+  getNumber(key: string): number {
+    return this.client === null ? 0 : getNumber(this.client, key);
+  }
+
+  getBoolean(key: string): boolean {
+    return this.client !== null && getBoolean(this.client, key);
+  }
+
+  private async requireClient(): Promise<RemoteConfig> {
+    if (this.client !== null) return this.client;
+    if (!(await isSupported())) {
+      throw new RemoteConfigError('unsupported', 'Remote Config is not supported in this environment');
+    }
+    this.client = await guarded(async () => getRemoteConfig(this.app));
+    return this.client;
+  }
+}
+
+async function guarded<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    const code = serviceErrorCode(error, 'remoteconfig');
+    if (code === null) throw error;
+    throw new RemoteConfigError(code, error instanceof Error ? error.message : code, error);
+  }
+}

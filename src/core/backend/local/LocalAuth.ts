@@ -1,0 +1,280 @@
+import type {
+  AppleCredential,
+  AuthStateListener,
+  BackendAuth,
+  BackendUser,
+  GoogleCredential,
+  SignInResult,
+  Unsubscribe,
+} from '../Backend';
+import { BackendAuthError } from '../BackendAuthError';
+import { ProviderIds } from '../providerIds';
+import { randomAlphanumeric } from '../randomValues';
+import type { KeyValueStore } from '../store/KeyValueStore';
+import type { LocalOutbox } from './LocalOutbox';
+import { SerialQueue } from './SerialQueue';
+import { LocalStoreKeys } from './localStoreKeys';
+import type { LocalProvider } from './localIdToken';
+import { parseLocalIdToken } from './localIdToken';
+import type { PasswordHash } from './passwordHash';
+import { hashPassword, isPasswordCorrect } from './passwordHash';
+
+type LocalIdentity = { readonly providerId: LocalProvider; readonly sub: string };
+
+type LocalAccount = {
+  readonly uid: string;
+  email: string | null;
+  displayName: string | null;
+  emailVerified: boolean;
+  disabled: boolean;
+  password: PasswordHash | null;
+  identities: LocalIdentity[];
+  /** In the order they were added, as the sign-in methods lookup reports them. */
+  signInMethods: string[];
+};
+
+type LocalAuthState = {
+  accounts: Record<string, LocalAccount>;
+  currentUid: string | null;
+};
+
+// The same texts for the same situations as the hosted service, so both backends read alike.
+const MESSAGES: Record<string, string> = {
+  'invalid-email': 'The email address is badly formatted.',
+  'missing-password': 'A password is required.',
+  'missing-email': 'An email address is required.',
+  'weak-password': 'Password should be at least 6 characters.',
+  'email-already-in-use': 'The email address is already in use by another account.',
+  'user-not-found': 'There is no user record corresponding to this identifier.',
+  'wrong-password': 'The password is invalid or the user does not have a password.',
+  'user-disabled': 'The user account has been disabled by an administrator.',
+  'invalid-credential': 'The supplied auth credential is malformed or has expired.',
+  'account-exists-with-different-credential':
+    'An account already exists with the same email address but different sign-in credentials.',
+  'null-user': 'There is no signed-in user.',
+};
+
+const fail = (code: string) => new BackendAuthError(code, MESSAGES[code] ?? code);
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+$/;
+
+/** E-mail accounts and Google/Apple identities kept in the device's store. */
+export class LocalAuth implements BackendAuth {
+  private readonly listeners = new Set<AuthStateListener>();
+  private readonly writes = new SerialQueue();
+
+  private constructor(
+    private readonly state: LocalAuthState,
+    private readonly store: KeyValueStore,
+    private readonly outbox: LocalOutbox,
+    private readonly onAccountCreated: (email: string) => void,
+  ) {}
+
+  static async open(
+    store: KeyValueStore,
+    outbox: LocalOutbox,
+    onAccountCreated: (email: string) => void,
+  ): Promise<LocalAuth> {
+    const stored = await store.getItem(LocalStoreKeys.auth);
+    const state: LocalAuthState = stored === null ? { accounts: {}, currentUid: null } : JSON.parse(stored);
+    return new LocalAuth(state, store, outbox, onAccountCreated);
+  }
+
+  currentUser(): BackendUser | null {
+    const account = this.currentAccount();
+    return account === null ? null : toUser(account);
+  }
+
+  async reloadCurrentUser(): Promise<BackendUser | null> {
+    const account = this.currentAccount();
+    if (account === null) return null;
+    if (account.disabled) {
+      // As the hosted service does: a disabled account's session ends at its next refresh.
+      await this.setCurrentUid(null);
+      throw fail('user-disabled');
+    }
+    return toUser(account);
+  }
+
+  onAuthStateChanged(listener: AuthStateListener): Unsubscribe {
+    const entry: AuthStateListener = (user) => listener(user);
+    this.listeners.add(entry);
+    // Like the hosted service, report the state once, after the caller has subscribed; changes
+    // made meanwhile follow as their own reports.
+    const initial = this.currentUser();
+    queueMicrotask(() => {
+      if (this.listeners.has(entry)) entry(initial);
+    });
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<SignInResult> {
+    const canonical = canonicalEmail(email);
+    if (password === '') throw fail('missing-password');
+    const account = this.accountByEmail(canonical);
+    if (account === null) throw fail('user-not-found');
+    if (account.disabled) throw fail('user-disabled');
+    if (account.password === null || !isPasswordCorrect(password, account.password))
+      throw fail('wrong-password');
+    return this.signIn(account, false);
+  }
+
+  async createUserWithEmailAndPassword(email: string, password: string): Promise<SignInResult> {
+    if (password === '') throw fail('missing-password');
+    const canonical = canonicalEmail(email);
+    if (this.accountByEmail(canonical) !== null) throw fail('email-already-in-use');
+    if (password.length < 6) throw fail('weak-password');
+    const account = this.addAccount({
+      email: canonical,
+      displayName: null,
+      emailVerified: false,
+      password: hashPassword(password),
+      identities: [],
+      signInMethods: [ProviderIds.password],
+    });
+    return this.signIn(account, true);
+  }
+
+  signInWithGoogle(credential: GoogleCredential): Promise<SignInResult> {
+    return this.signInWithProvider(ProviderIds.google, credential.idToken);
+  }
+
+  signInWithApple(credential: AppleCredential): Promise<SignInResult> {
+    return this.signInWithProvider(ProviderIds.apple, credential.idToken);
+  }
+
+  async signOut(): Promise<void> {
+    await this.setCurrentUid(null);
+  }
+
+  async fetchSignInMethodsForEmail(email: string): Promise<string[]> {
+    const account = this.accountByEmail(canonicalEmail(email));
+    return account === null ? [] : [...account.signInMethods];
+  }
+
+  async sendEmailVerification(): Promise<void> {
+    const account = this.requireActiveCurrentAccount();
+    if (account.email === null) throw fail('missing-email');
+    await this.outbox.record('verifyEmail', account.email, account.uid);
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    const account = this.accountByEmail(canonicalEmail(email));
+    if (account === null || account.email === null) throw fail('user-not-found');
+    await this.outbox.record('resetPassword', account.email, account.uid);
+  }
+
+  async updateEmail(newEmail: string): Promise<void> {
+    const account = this.requireActiveCurrentAccount();
+    const canonical = canonicalEmail(newEmail);
+    const owner = this.accountByEmail(canonical);
+    if (owner !== null && owner.uid !== account.uid) throw fail('email-already-in-use');
+    // The address changes only when the link in this mail is followed, as with the hosted service.
+    await this.outbox.record('verifyAndChangeEmail', canonical, account.uid);
+  }
+
+  /** The server side of the "disableAccount" callable. */
+  async disable(uid: string): Promise<void> {
+    const account = this.state.accounts[uid];
+    if (account === undefined) throw fail('user-not-found');
+    account.disabled = true;
+    await this.persist();
+  }
+
+  private async signInWithProvider(provider: LocalProvider, idToken: string | null): Promise<SignInResult> {
+    const credential = parseLocalIdToken(idToken, provider);
+    if (credential === null) throw fail('invalid-credential');
+    const linked = Object.values(this.state.accounts).find((account) =>
+      account.identities.some(
+        (identity) => identity.providerId === provider && identity.sub === credential.sub,
+      ),
+    );
+    if (linked !== undefined) {
+      if (linked.disabled) throw fail('user-disabled');
+      return this.signIn(linked, false);
+    }
+    const email = credential.email === null ? null : canonicalEmail(credential.email);
+    const sameEmail = email === null ? null : this.accountByEmail(email);
+    if (sameEmail !== null) {
+      // Google vouches for its addresses, so its identity joins the existing account; other
+      // providers must not take over an account they did not create.
+      if (provider !== ProviderIds.google) throw fail('account-exists-with-different-credential');
+      if (sameEmail.disabled) throw fail('user-disabled');
+      sameEmail.identities.push({ providerId: provider, sub: credential.sub });
+      sameEmail.signInMethods.push(provider);
+      sameEmail.emailVerified = true;
+      sameEmail.displayName ??= credential.name;
+      return this.signIn(sameEmail, false);
+    }
+    const account = this.addAccount({
+      email,
+      displayName: credential.name,
+      emailVerified: email !== null,
+      password: null,
+      identities: [{ providerId: provider, sub: credential.sub }],
+      signInMethods: [provider],
+    });
+    return this.signIn(account, true);
+  }
+
+  private addAccount(fields: Omit<LocalAccount, 'uid' | 'disabled'>): LocalAccount {
+    let uid = randomAlphanumeric(28);
+    while (this.state.accounts[uid] !== undefined) uid = randomAlphanumeric(28);
+    const account: LocalAccount = { uid, disabled: false, ...fields };
+    this.state.accounts[uid] = account;
+    if (account.email !== null) this.onAccountCreated(account.email);
+    return account;
+  }
+
+  private async signIn(account: LocalAccount, isNewUser: boolean): Promise<SignInResult> {
+    await this.setCurrentUid(account.uid);
+    return { user: toUser(account), isNewUser };
+  }
+
+  private async setCurrentUid(uid: string | null): Promise<void> {
+    const changed = this.state.currentUid !== uid;
+    this.state.currentUid = uid;
+    await this.persist();
+    if (changed) {
+      const user = this.currentUser();
+      for (const listener of [...this.listeners]) listener(user);
+    }
+  }
+
+  private currentAccount(): LocalAccount | null {
+    const uid = this.state.currentUid;
+    return uid === null ? null : (this.state.accounts[uid] ?? null);
+  }
+
+  private requireActiveCurrentAccount(): LocalAccount {
+    const account = this.currentAccount();
+    if (account === null) throw fail('null-user');
+    if (account.disabled) throw fail('user-disabled');
+    return account;
+  }
+
+  private accountByEmail(canonical: string): LocalAccount | null {
+    return Object.values(this.state.accounts).find((account) => account.email === canonical) ?? null;
+  }
+
+  private persist(): Promise<void> {
+    // Each write stores the state as it is when the write runs, so the last write always wins.
+    return this.writes.run(() => this.store.setItem(LocalStoreKeys.auth, JSON.stringify(this.state)));
+  }
+}
+
+function canonicalEmail(email: string): string {
+  if (!EMAIL_PATTERN.test(email)) throw fail('invalid-email');
+  return email.toLowerCase();
+}
+
+function toUser(account: LocalAccount): BackendUser {
+  return {
+    uid: account.uid,
+    email: account.email,
+    displayName: account.displayName,
+    emailVerified: account.emailVerified,
+  };
+}

@@ -1,0 +1,97 @@
+import type {
+  BackendCollection,
+  BackendDocuments,
+  DocumentData,
+  DocumentFieldValue,
+  ServerTimestamp,
+  StoredDocument,
+} from '../Backend';
+import { DocumentNotFoundError } from '../DocumentNotFoundError';
+import type { KeyValueStore } from '../store/KeyValueStore';
+import { SerialQueue } from './SerialQueue';
+import { LocalStoreKeys } from './localStoreKeys';
+
+// How a server time sits in the store; read back as a Date.
+type StoredTime = { readonly $time: number };
+type StoredValue = string | number | boolean | null | StoredTime;
+
+const SERVER_TIMESTAMP: ServerTimestamp = Object.freeze({ kind: 'serverTimestamp' });
+
+/** The `users` documents, one store entry each; the store's time is this adapter's clock. */
+export class LocalDocuments implements BackendDocuments {
+  // Updates are often sent without waiting; one queue keeps two of them from losing each other's fields.
+  private readonly queue = new SerialQueue();
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly now: () => number,
+  ) {}
+
+  serverTimestamp(): ServerTimestamp {
+    return SERVER_TIMESTAMP;
+  }
+
+  async get(collection: BackendCollection, id: string): Promise<StoredDocument | null> {
+    const key = documentKey(collection, id);
+    return this.queue.run(async () => {
+      const stored = await this.read(key);
+      return stored === null ? null : decode(stored);
+    });
+  }
+
+  async set(collection: BackendCollection, id: string, data: DocumentData): Promise<void> {
+    const key = documentKey(collection, id);
+    const encoded = this.encode(data);
+    return this.queue.run(() => this.store.setItem(key, JSON.stringify(encoded)));
+  }
+
+  async update(collection: BackendCollection, id: string, data: DocumentData): Promise<void> {
+    const key = documentKey(collection, id);
+    const encoded = this.encode(data);
+    return this.queue.run(async () => {
+      const stored = await this.read(key);
+      if (stored === null) throw new DocumentNotFoundError(`${collection}/${id}`);
+      await this.store.setItem(key, JSON.stringify({ ...stored, ...encoded }));
+    });
+  }
+
+  private async read(key: string): Promise<Record<string, StoredValue> | null> {
+    const stored = await this.store.getItem(key);
+    return stored === null ? null : (JSON.parse(stored) as Record<string, StoredValue>);
+  }
+
+  private encode(data: DocumentData): Record<string, StoredValue> {
+    const time = this.now();
+    const encoded: Record<string, StoredValue> = {};
+    for (const [field, value] of Object.entries(data)) encoded[field] = encodeValue(field, value, time);
+    return encoded;
+  }
+}
+
+function documentKey(collection: BackendCollection, id: string): string {
+  // The hosted store refuses these ids too; here a slash would also reach into another document's key.
+  if (id === '' || id.includes('/')) throw new Error(`Invalid document id: "${id}"`);
+  return LocalStoreKeys.document(collection, id);
+}
+
+function encodeValue(field: string, value: DocumentFieldValue | undefined, time: number): StoredValue {
+  if (
+    value === null ||
+    typeof value === 'string' ||
+    typeof value === 'number' ||
+    typeof value === 'boolean'
+  ) {
+    return value;
+  }
+  if (typeof value === 'object' && value.kind === 'serverTimestamp') return { $time: time };
+  // Same refusal as the hosted store, so a record with a missing value fails in local mode too.
+  throw new Error(`Unsupported field value for "${field}": ${String(value)}`);
+}
+
+function decode(stored: Record<string, StoredValue>): StoredDocument {
+  const decoded: Record<string, unknown> = {};
+  for (const [field, value] of Object.entries(stored)) {
+    decoded[field] = typeof value === 'object' && value !== null ? new Date(value.$time) : value;
+  }
+  return decoded;
+}
