@@ -1,5 +1,10 @@
 // `npm start`: the local services and the web app side by side, on the embedded local defaults.
 import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// The tools themselves, not npx: a signal to npx would leave its child running.
+const bin = (name) => path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'node_modules', '.bin', name);
 
 const devserverPort = process.env.DEVSERVER_PORT ?? '8787';
 const children = [];
@@ -14,8 +19,14 @@ function run(command, args, env = {}) {
   return child;
 }
 
-run('npx', ['tsx', 'devserver/main.ts'], { PORT: devserverPort });
-run('npx', ['expo', 'start', '--web', '--localhost'], { EXPO_OFFLINE: '1', BROWSER: 'none' });
+run(bin('tsx'), ['devserver/main.ts'], { PORT: devserverPort });
+const localServices = `http://127.0.0.1:${devserverPort}`;
+run(bin('expo'), ['start', '--web', '--localhost'], {
+  EXPO_OFFLINE: '1',
+  BROWSER: 'none',
+  EXPO_PUBLIC_LOCAL_SERVICES_URL: localServices,
+  EXPO_PUBLIC_CHAT_COMPLETIONS_URL: process.env.EXPO_PUBLIC_CHAT_COMPLETIONS_URL ?? `${localServices}/v1/chat/completions`,
+});
 console.log(`\nBrivora: local services on http://127.0.0.1:${devserverPort}; the web app address follows from Expo.\n`);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { LOCAL_BACKEND_KEY_PREFIX } from '../backend/local/localStoreKeys';
 import type { PreferenceKey } from './PreferenceKeys';
 
 type Value = string | boolean;
@@ -7,7 +8,7 @@ type Value = string | boolean;
 // The backends keep their own records in the same device store (the local backend's accounts,
 // the messaging token, the hosted backend's session); they are not preferences, so clear-all
 // leaves them alone.
-export const BACKEND_KEY_PREFIXES = ['brivora.', 'firebase:'] as const;
+const BACKEND_KEY_PREFIXES = [LOCAL_BACKEND_KEY_PREFIX, 'brivora-firebase-backend:', 'firebase:'] as const;
 
 const isPreferenceKey = (key: string) => !BACKEND_KEY_PREFIXES.some((prefix) => key.startsWith(prefix));
 

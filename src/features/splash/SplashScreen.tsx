@@ -5,6 +5,8 @@ import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { r } from '../../app/scaling';
 import { Colors } from '../../app/theme';
 import { analytics, backend } from '../../core/di/platformServices';
+import { firebaseNotificationService } from '../../core/services/notifications/FirebaseNotificationService';
+import { setUpNotification } from '../../core/services/notifications/setUpNotification';
 import { LottieAnimation } from '../../core/widgets/LottieAnimation';
 import splashAnimation from '../../../assets/lottie/splash_screen.json';
 import { decideStartRoute } from './decideStartRoute';
@@ -13,6 +15,12 @@ export const SPLASH_DURATION_MS = 2500;
 
 export function SplashScreen() {
   const navigation = useAppNavigation();
+
+  useEffect(() => {
+    void setUpNotification(backend().messaging, firebaseNotificationService).catch((error: unknown) =>
+      console.debug('Push set-up failed', error),
+    );
+  }, []);
 
   useEffect(() => {
     let isMounted = true;

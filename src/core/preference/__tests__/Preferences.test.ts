@@ -20,7 +20,7 @@ describe('Preferences', () => {
   });
 
   it('clear-all removes every preference, locale included, and keeps the backend\'s own records', async () => {
-    await AsyncStorage.setItem('brivora.local-backend.auth', '{}');
+    await AsyncStorage.setItem('brivora-local-backend:auth', '{}');
     await Preferences.init();
     await Preferences.setString(PreferenceKeys.locale, 'it');
     await Preferences.setBool(PreferenceKeys.showcaseWriting, true);
@@ -28,6 +28,6 @@ describe('Preferences', () => {
     await Preferences.init();
     expect(Preferences.getString(PreferenceKeys.locale)).toBeUndefined();
     expect(Preferences.getBool(PreferenceKeys.showcaseWriting)).toBeUndefined();
-    expect(await AsyncStorage.getItem('brivora.local-backend.auth')).toBe('{}');
+    expect(await AsyncStorage.getItem('brivora-local-backend:auth')).toBe('{}');
   });
 });
