@@ -1,0 +1,46 @@
+import type { AxiosInstance } from 'axios';
+
+import type { ConnectionChecker } from '../../../core/http/ConnectionChecker';
+import { appendImageFile } from './appendImageFile';
+import type { ErrorMessages } from './describeRequestFailure';
+import { describeRequestFailure } from './describeRequestFailure';
+import { readJson } from './readJson';
+import { ScanModel } from './ScanModel';
+import type { ScanDataSource } from './ScanDataSource';
+import type { SourceResult } from './SourceResult';
+import { failure, success } from './SourceResult';
+
+export type ScanDataSourceDependencies = {
+  client: AxiosInstance;
+  connectionChecker: ConnectionChecker;
+  // ErrorsConstants in the app.
+  messages: ErrorMessages;
+  // Read at each request from the remote configuration (cached there for the run).
+  url: () => string;
+  appId: () => string;
+  appKey: () => string;
+};
+
+export class ScanDataSourceImpl implements ScanDataSource {
+  constructor(private readonly dependencies: ScanDataSourceDependencies) {}
+
+  async getMathData(imageUri: string): Promise<SourceResult<ScanModel>> {
+    const { client, connectionChecker, messages, url, appId, appKey } = this.dependencies;
+    try {
+      if (!(await connectionChecker.isConnected())) return failure(messages.networkError);
+      const form = new FormData();
+      await appendImageFile(form, 'file', imageUri);
+      // The keys travel only in these headers, which the client's logger never writes.
+      const response = await client.post<unknown>(url(), form, {
+        headers: { app_id: appId(), app_key: appKey() },
+        responseType: 'text',
+      });
+      if (typeof response.data !== 'string') return failure(messages.somethingWrong);
+      const reply = readJson(response.data);
+      if (reply.kind !== 'object') return failure(messages.somethingWrong);
+      return success(ScanModel.fromJson(reply));
+    } catch (error) {
+      return failure(describeRequestFailure(error, messages));
+    }
+  }
+}
