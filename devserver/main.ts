@@ -22,6 +22,7 @@ async function main(): Promise<void> {
     mathpixAppId: env.MATHPIX_APP_ID || defaultDevserverOptions.mathpixAppId,
     mathpixAppKey: env.MATHPIX_APP_KEY || defaultDevserverOptions.mathpixAppKey,
     staticDir: env.STATIC_DIR || undefined,
+    mailDirectoryFile: env.MAIL_DIRECTORY_FILE || undefined,
     log: (line) => console.log(line),
   });
   const { url } = await devserver.listen(port);

@@ -23,6 +23,8 @@ export type DevserverOptions = {
   mathpixAppKey: string;
   // The web build to serve at "/", if any.
   staticDir: string | undefined;
+  // Where the mail directory is kept between runs; in memory when not given.
+  mailDirectoryFile: string | undefined;
   log: ((line: string) => void) | undefined;
 };
 
@@ -33,6 +35,7 @@ export const defaultDevserverOptions: DevserverOptions = {
   mathpixAppId: 'brivora-local',
   mathpixAppKey: 'local-dev-key',
   staticDir: undefined,
+  mailDirectoryFile: undefined,
   log: undefined,
 };
 
@@ -84,7 +87,7 @@ export function createDevserver(overrides: Partial<DevserverOptions> = {}): Devs
   const faults = createFaultQueue();
   const recorder = createRequestRecorder();
   const recognizer = createRecognizer();
-  const mail = createMailDesk();
+  const mail = createMailDesk(options.mailDirectoryFile);
   const services: ServiceRoute[] = [
     createChatRoute({
       apiKey: options.chatApiKey,
@@ -173,7 +176,7 @@ export function createDevserver(overrides: Partial<DevserverOptions> = {}): Devs
       if (req.method !== route.method) return writeJson(res, 405, { error: `Use ${route.method}` });
       return runService(route, req, res, url, body);
     }
-    if (mail.handleAdmin(req, res, url.pathname, body)) return;
+    if (mail.handleAdmin(req, res, url, body)) return;
     if (req.method === 'GET' && url.pathname.startsWith('/math/img/'))
       return serveMathImage(res, url.pathname);
     const isApi = API_PREFIXES.some((prefix) => url.pathname.startsWith(prefix));

@@ -1,3 +1,7 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { startDevserver, type StartedDevserver } from '../testing/startDevserver';
 
 const EMAIL = 'ann+school@example.com';
@@ -23,7 +27,7 @@ describe('password-reset and verification mail', () => {
     const response = await fetch(`${server.url}/mail/${kind}?email=${query}`);
     expect(response.status).toBe(200);
     expect(await response.json()).toMatchObject({ status: 'success' });
-    expect(await outbox()).toEqual([{ to: EMAIL, kind, time: expect.any(String) }]);
+    expect(await outbox()).toEqual([expect.objectContaining({ to: EMAIL, kind, time: expect.any(String) })]);
   });
 
   it.each([
@@ -34,6 +38,35 @@ describe('password-reset and verification mail', () => {
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({ status: 'error', message: expect.any(String) });
     expect(await outbox()).toEqual([]);
+  });
+
+  it('verifies the address when the link of its verification mail is followed', async () => {
+    const status = async () =>
+      (await fetch(`${server.url}/mail/accounts/${encodeURIComponent(EMAIL)}`)).json();
+    expect(await status()).toEqual({ email: EMAIL, verified: false });
+    await fetch(`${server.url}/mail/verify-email?email=${encodeURIComponent(EMAIL)}`);
+    const [mail] = await outbox();
+    expect(mail.link).toBe(`${server.url}/mail/confirm?email=${encodeURIComponent(EMAIL)}`);
+    expect((await fetch(mail.link)).status).toBe(200);
+    expect(await status()).toEqual({ email: EMAIL, verified: true });
+  });
+
+  it('keeps the directory in a file across restarts when given one', async () => {
+    const directory = await mkdtemp(path.join(tmpdir(), 'mail-directory-'));
+    const file = path.join(directory, 'directory.json');
+    try {
+      const first = await startDevserver({ mailDirectoryFile: file });
+      await fetch(`${first.url}/mail/accounts`, { method: 'POST', body: JSON.stringify({ email: EMAIL }) });
+      await first.close();
+      const second = await startDevserver({ mailDirectoryFile: file });
+      const reply = await (
+        await fetch(`${second.url}/mail/reset-password?email=${encodeURIComponent(EMAIL)}`)
+      ).json();
+      await second.close();
+      expect(reply.status).toBe('success');
+    } finally {
+      await rm(directory, { recursive: true, force: true });
+    }
   });
 
   it('stops sending once the account is removed', async () => {

@@ -12,6 +12,7 @@ import { ProviderIds } from '../providerIds';
 import { randomAlphanumeric } from '../randomValues';
 import type { KeyValueStore } from '../store/KeyValueStore';
 import type { LocalOutbox } from './LocalOutbox';
+import type { MailDirectory } from './MailDirectory';
 import { SerialQueue } from './SerialQueue';
 import { LocalStoreKeys } from './localStoreKeys';
 import type { LocalProvider } from './localIdToken';
@@ -67,17 +68,17 @@ export class LocalAuth implements BackendAuth {
     private readonly state: LocalAuthState,
     private readonly store: KeyValueStore,
     private readonly outbox: LocalOutbox,
-    private readonly onAccountCreated: (email: string) => void,
+    private readonly mailDirectory: MailDirectory,
   ) {}
 
   static async open(
     store: KeyValueStore,
     outbox: LocalOutbox,
-    onAccountCreated: (email: string) => void,
+    mailDirectory: MailDirectory,
   ): Promise<LocalAuth> {
     const stored = await store.getItem(LocalStoreKeys.auth);
     const state: LocalAuthState = stored === null ? { accounts: {}, currentUid: null } : JSON.parse(stored);
-    return new LocalAuth(state, store, outbox, onAccountCreated);
+    return new LocalAuth(state, store, outbox, mailDirectory);
   }
 
   currentUser(): BackendUser | null {
@@ -92,6 +93,14 @@ export class LocalAuth implements BackendAuth {
       // As the hosted service does: a disabled account's session ends at its next refresh.
       await this.setCurrentUid(null);
       throw fail('user-disabled');
+    }
+    if (
+      account.email !== null &&
+      !account.emailVerified &&
+      (await this.mailDirectory.isVerified(account.email))
+    ) {
+      account.emailVerified = true;
+      await this.persist();
     }
     return toUser(account);
   }
@@ -224,7 +233,7 @@ export class LocalAuth implements BackendAuth {
     while (this.state.accounts[uid] !== undefined) uid = randomAlphanumeric(28);
     const account: LocalAccount = { uid, disabled: false, ...fields };
     this.state.accounts[uid] = account;
-    if (account.email !== null) this.onAccountCreated(account.email);
+    if (account.email !== null) this.mailDirectory.register(account.email);
     return account;
   }
 

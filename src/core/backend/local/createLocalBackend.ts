@@ -9,7 +9,7 @@ import { LocalOutbox } from './LocalOutbox';
 import type { LocalRemoteConfigValues } from './LocalRemoteConfig';
 import { LocalRemoteConfig } from './LocalRemoteConfig';
 import { LocalStoreKeys } from './localStoreKeys';
-import { registerWithMailDirectory } from './registerWithMailDirectory';
+import { createMailDirectory } from './MailDirectory';
 
 export type LocalBackendOptions = {
   readonly store: KeyValueStore;
@@ -28,8 +28,10 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
   const now = options.now ?? Date.now;
   const fetchFn = options.fetch ?? globalThis.fetch;
   const outbox = new LocalOutbox(options.store, now);
-  const auth = await LocalAuth.open(options.store, outbox, (email) =>
-    registerWithMailDirectory(fetchFn, options.localServicesUrl, email),
+  const auth = await LocalAuth.open(
+    options.store,
+    outbox,
+    createMailDirectory(fetchFn, options.localServicesUrl),
   );
   return {
     auth,
