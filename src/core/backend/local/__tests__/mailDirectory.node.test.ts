@@ -9,7 +9,15 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+// Registration is fire and forget: wait until the directory knows the address.
+async function registered(email: string): Promise<void> {
+  for (let attempt = 0; attempt < 200; attempt++) {
+    const reply = await fetch(`${server.url}/mail/accounts/${encodeURIComponent(email)}`);
+    if (reply.ok) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`${email} never reached the mail directory`);
+}
 
 describe('the local backend and the local mail directory', () => {
   it('registers a new address, and the address counts as verified once its mail link is followed', async () => {
@@ -19,7 +27,7 @@ describe('the local backend and the local mail directory', () => {
     });
     const email = 'kim+class3@example.com';
     await backend.auth.createUserWithEmailAndPassword(email, 'secret1');
-    await settle();
+    await registered(email);
     const sent = await fetch(`${server.url}/mail/verify-email?email=${encodeURIComponent(email)}`);
     expect((await sent.json()).status).toBe('success');
     expect((await backend.auth.reloadCurrentUser())?.emailVerified).toBe(false);
