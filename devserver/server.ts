@@ -18,6 +18,7 @@ import { translateRoute } from './translate/translateRoute';
 export type DevserverOptions = {
   chatApiKey: string;
   chatPieceIntervalMs: number;
+  chatPieces: number | undefined;
   upstreamChat: UpstreamChat | undefined;
   mathpixAppId: string;
   mathpixAppKey: string;
@@ -31,6 +32,7 @@ export type DevserverOptions = {
 export const defaultDevserverOptions: DevserverOptions = {
   chatApiKey: 'local-dev-key',
   chatPieceIntervalMs: 15,
+  chatPieces: undefined,
   upstreamChat: undefined,
   mathpixAppId: 'brivora-local',
   mathpixAppKey: 'local-dev-key',
@@ -92,6 +94,7 @@ export function createDevserver(overrides: Partial<DevserverOptions> = {}): Devs
     createChatRoute({
       apiKey: options.chatApiKey,
       pieceIntervalMs: options.chatPieceIntervalMs,
+      defaultPieces: options.chatPieces,
       upstream: options.upstreamChat,
     }),
     mathRoute,

@@ -13,6 +13,8 @@ export type ChatOptions = {
   apiKey: string;
   // Pause between content pieces unless the request asks for another.
   pieceIntervalMs: number;
+  // How many pieces an answer has unless the request asks for another count (benchmarks).
+  defaultPieces: number | undefined;
   upstream: UpstreamChat | undefined;
 };
 
@@ -132,7 +134,7 @@ export function createChatRoute(options: ChatOptions): ServiceRoute {
       if (interval instanceof Error) return reject(interval);
       const request = readRequest(exchange.body);
       if (request instanceof Error) return reject(request);
-      const pieces = answerPieces(buildAnswer(request.prompt), count);
+      const pieces = answerPieces(buildAnswer(request.prompt), count ?? options.defaultPieces);
       await streamAnswer(exchange, request.model, pieces, interval ?? options.pieceIntervalMs);
     },
   };
