@@ -6,6 +6,7 @@ import type { UpstreamChat } from './chat/upstream';
 import { handleControl } from './control';
 import type { Exchange, ServiceRoute } from './exchange';
 import { createFaultQueue, faultAppliesTo, parseFault, type Fault } from './faults';
+import { serveLegalDocument } from './legal/legalRoute';
 import { createMailDesk } from './mail/mailDesk';
 import { mathRoute, serveMathImage } from './math/mathRoute';
 import { createRequestRecorder } from './requestRecorder';
@@ -50,7 +51,7 @@ export type Devserver = {
 
 const HOST = '127.0.0.1';
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
-const API_PREFIXES = ['/v1/', '/math/', '/mathpix/', '/translate', '/mail/', '/__control/'];
+const API_PREFIXES = ['/v1/', '/math/', '/mathpix/', '/translate', '/mail/', '/legal/', '/__control/'];
 const NOT_JSON_BODY = '<!DOCTYPE html><html><body><h1>Service temporarily unavailable</h1></body></html>';
 
 // Browsers may call us from any loopback page (the web app runs on its own port); pages from
@@ -182,6 +183,8 @@ export function createDevserver(overrides: Partial<DevserverOptions> = {}): Devs
     if (mail.handleAdmin(req, res, url, body)) return;
     if (req.method === 'GET' && url.pathname.startsWith('/math/img/'))
       return serveMathImage(res, url.pathname);
+    if ((req.method === 'GET' || req.method === 'HEAD') && url.pathname.startsWith('/legal/'))
+      return serveLegalDocument(req, res, url.pathname);
     const isApi = API_PREFIXES.some((prefix) => url.pathname.startsWith(prefix));
     if (options.staticDir && !isApi && (req.method === 'GET' || req.method === 'HEAD')) {
       return serveStatic(req, res, options.staticDir, url.pathname);

@@ -77,10 +77,14 @@ function contentStream(lines: Line[], pageNumber: number, pageCount: number): st
   let y = PAGE_HEIGHT - MARGIN;
   for (const line of lines) {
     y -= line.spaceBefore + line.size;
-    operations.push(`BT /${line.isBold ? 'F2' : 'F1'} ${line.size} Tf ${MARGIN} ${y.toFixed(1)} Td ${pdfString(line.text)} Tj ET`);
+    operations.push(
+      `BT /${line.isBold ? 'F2' : 'F1'} ${line.size} Tf ${MARGIN} ${y.toFixed(1)} Td ${pdfString(line.text)} Tj ET`,
+    );
     y -= line.size * (LINE_GAP - 1);
   }
-  operations.push(`BT /F1 9 Tf ${PAGE_WIDTH / 2 - 20} ${MARGIN / 2} Td ${pdfString(`Page ${pageNumber} of ${pageCount}`)} Tj ET`);
+  operations.push(
+    `BT /F1 9 Tf ${PAGE_WIDTH / 2 - 20} ${MARGIN / 2} Td ${pdfString(`Page ${pageNumber} of ${pageCount}`)} Tj ET`,
+  );
   return operations.join('\n');
 }
 
