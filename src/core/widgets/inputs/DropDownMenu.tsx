@@ -36,7 +36,12 @@ export function DropDownMenu({ accessibilityLabel, items, selected, onSelect }: 
   const menuPosition = anchor
     ? spaceBelow >= h(160)
       ? { top: anchor.y + anchor.height + r(4), left: anchor.x, width: anchor.width, maxHeight: spaceBelow }
-      : { bottom: window.height - anchor.y + r(4), left: anchor.x, width: anchor.width, maxHeight: anchor.y - r(16) }
+      : {
+          bottom: window.height - anchor.y + r(4),
+          left: anchor.x,
+          width: anchor.width,
+          maxHeight: anchor.y - r(16),
+        }
     : styles.centred;
 
   return (
@@ -53,7 +58,13 @@ export function DropDownMenu({ accessibilityLabel, items, selected, onSelect }: 
           {selected}
         </Text>
         <Svg width={r(14)} height={r(14)} viewBox="0 0 24 24" fill="none">
-          <Path d="m5 9 7 7 7-7" stroke={Colors.text} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
+          <Path
+            d="m5 9 7 7 7-7"
+            stroke={Colors.text}
+            strokeWidth={2.6}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </Svg>
       </Pressable>
       <Modal transparent visible={isOpen} animationType="fade" onRequestClose={() => setOpen(false)}>

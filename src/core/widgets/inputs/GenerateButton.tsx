@@ -11,8 +11,18 @@ const GRADIENT = ['#9B6CFF', Colors.primary, '#5B36D6'] as const;
 // Always enabled: the tab validates its form when pressed.
 export function GenerateButton({ label, onPressed }: Props) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPressed} style={styles.pressable}>
-      <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.gradient}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPressed}
+      style={styles.pressable}
+    >
+      <LinearGradient
+        colors={GRADIENT}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.gradient}
+      >
         <Text style={styles.label}>{label}</Text>
       </LinearGradient>
     </Pressable>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation/useAppNavigation';
@@ -53,6 +53,11 @@ export function QuestionWidget({
       ? lines * lineHeight
       : Math.min(MAX_GROWN_LINES * lineHeight, Math.max(lineHeight, contentHeight));
 
+  // Texts set from outside the field (a scan) are held to the same limit.
+  useEffect(() => {
+    if (controller.text.length > maxLength) controller.setText(controller.text.slice(0, maxLength));
+  }, [controller, maxLength]);
+
   const change = (text: string) => {
     const limited = text.slice(0, maxLength);
     controller.setText(limited);
@@ -105,7 +110,10 @@ export function QuestionWidget({
           </Pressable>
         ) : null}
       </View>
-      <Text style={styles.counter} accessibilityLabel={`${controller.text.length} of ${maxLength} characters`}>
+      <Text
+        style={styles.counter}
+        accessibilityLabel={`${controller.text.length} of ${maxLength} characters`}
+      >
         {`${controller.text.length}/${maxLength}`}
       </Text>
     </View>
@@ -114,7 +122,14 @@ export function QuestionWidget({
 
 const styles = StyleSheet.create({
   container: { marginBottom: h(4) },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginLeft: r(6), marginBottom: h(8), gap: r(6), zIndex: 10 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: r(6),
+    marginBottom: h(8),
+    gap: r(6),
+    zIndex: 10,
+  },
   title: { color: Colors.black, fontSize: sp(15), fontWeight: 'bold', flexShrink: 1 },
   field: {
     flexDirection: 'row',
@@ -126,5 +141,11 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, color: Colors.text, fontSize: sp(14), padding: 0, margin: 0, outlineWidth: 0 },
   scanIcon: { marginLeft: r(8), alignSelf: 'center' },
-  counter: { alignSelf: 'flex-end', color: Colors.muted, fontSize: sp(11), marginTop: h(4), marginRight: r(10) },
+  counter: {
+    alignSelf: 'flex-end',
+    color: Colors.muted,
+    fontSize: sp(11),
+    marginTop: h(4),
+    marginRight: r(10),
+  },
 });

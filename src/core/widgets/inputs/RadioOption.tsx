@@ -16,7 +16,9 @@ export function RadioOption({ label, isMarked, onPress }: Props) {
       onPress={onPress}
       style={styles.row}
     >
-      <View style={[styles.ring, { borderColor: color }]}>{isMarked ? <View style={styles.dot} /> : null}</View>
+      <View style={[styles.ring, { borderColor: color }]}>
+        {isMarked ? <View style={styles.dot} /> : null}
+      </View>
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
@@ -24,7 +26,14 @@ export function RadioOption({ label, isMarked, onPress }: Props) {
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: r(6), gap: r(8) },
-  ring: { width: r(18), height: r(18), borderRadius: r(9), borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: r(18),
+    height: r(18),
+    borderRadius: r(9),
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { width: r(9), height: r(9), borderRadius: r(4.5), backgroundColor: Colors.primary },
   label: { color: Colors.black, fontSize: sp(14), flexShrink: 1 },
 });

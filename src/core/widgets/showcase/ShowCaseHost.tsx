@@ -12,54 +12,58 @@ type Props = { children: ReactNode };
 // Time given to the page to scroll a step into view before it is measured.
 const SCROLL_MS = 300;
 
-type Tour = Readonly<{ keys: readonly string[]; index: number }>;
+type Tour = Readonly<{ keys: readonly string[]; steps: readonly ShowCaseStep[]; index: number }>;
+type Measured = Readonly<{ tour: Tour; rect: ShowCaseRect }>;
 
 // Hosts first-use tours for the screen inside it. It never starts one by itself: a tab calls
 // startShowCase with its step keys, and each tap moves to the next step.
 export function ShowCaseHost({ children }: Props) {
-  const steps = useRef(new Map<string, ShowCaseStep>());
+  const registered = useRef(new Map<string, ShowCaseStep>());
   const root = useRef<View>(null);
   const [tour, setTour] = useState<Tour | null>(null);
-  const [target, setTarget] = useState<ShowCaseRect | null>(null);
+  const [measured, setMeasured] = useState<Measured | null>(null);
   const [hostSize, setHostSize] = useState<Size | null>(null);
 
   const controller = useMemo<ShowCaseController>(
     () => ({
       registerStep: (stepKey, step) => {
-        steps.current.set(stepKey, step);
+        registered.current.set(stepKey, step);
         return () => {
-          if (steps.current.get(stepKey) === step) steps.current.delete(stepKey);
+          if (registered.current.get(stepKey) === step) registered.current.delete(stepKey);
         };
       },
       startShowCase: (keys) => {
-        const present = keys.filter((key) => steps.current.has(key));
-        setTour(present.length > 0 ? { keys: present, index: 0 } : null);
+        const present = keys.filter((key) => registered.current.has(key));
+        const steps = present.flatMap((key) => registered.current.get(key) ?? []);
+        setTour(steps.length > 0 ? { keys: present, steps, index: 0 } : null);
       },
     }),
     [],
   );
 
-  const activeKey = tour ? tour.keys[tour.index] : undefined;
-  const activeStep = activeKey !== undefined ? steps.current.get(activeKey) : undefined;
+  const activeStep = tour ? tour.steps[tour.index] : undefined;
 
   useEffect(() => {
-    setTarget(null);
-    if (!activeStep) return undefined;
-    activeStep.reveal();
+    if (!tour) return undefined;
+    const step = tour.steps[tour.index];
+    step.reveal();
     const timer = setTimeout(() => {
       root.current?.measureInWindow((hostX, hostY) =>
-        activeStep.measureInWindow((rect) =>
-          setTarget({ x: rect.x - hostX, y: rect.y - hostY, width: rect.width, height: rect.height }),
+        step.measureInWindow((rect) =>
+          setMeasured({
+            tour,
+            rect: { x: rect.x - hostX, y: rect.y - hostY, width: rect.width, height: rect.height },
+          }),
         ),
       );
     }, SCROLL_MS);
     return () => clearTimeout(timer);
-  }, [activeStep]);
+  }, [tour]);
 
   const next = useCallback(() => {
     setTour((current) => {
-      if (!current || current.index + 1 >= current.keys.length) return null;
-      return { keys: current.keys, index: current.index + 1 };
+      if (!current || current.index + 1 >= current.steps.length) return null;
+      return { ...current, index: current.index + 1 };
     });
   }, []);
 
@@ -75,11 +79,11 @@ export function ShowCaseHost({ children }: Props) {
         }}
       >
         {children}
-        {activeStep && activeKey !== undefined ? (
+        {tour && activeStep ? (
           <ShowCaseOverlay
-            key={activeKey}
+            key={tour.keys[tour.index]}
             description={activeStep.description}
-            target={target}
+            target={measured?.tour === tour ? measured.rect : null}
             host={hostSize}
             onNext={next}
           />

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -23,18 +23,33 @@ const MOVEMENT_MS = 2000;
 
 // The dimmed screen with the step cut out and its description in a bubble; a tap moves on.
 export function ShowCaseOverlay({ description, target, host, onNext }: Props) {
-  const scale = useRef(new Animated.Value(0)).current;
-  const drift = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(0));
+  const [drift] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const movement = Animated.loop(
       Animated.sequence([
-        Animated.timing(drift, { toValue: 1, duration: MOVEMENT_MS / 2, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-        Animated.timing(drift, { toValue: 0, duration: MOVEMENT_MS / 2, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+        Animated.timing(drift, {
+          toValue: 1,
+          duration: MOVEMENT_MS / 2,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }),
+        Animated.timing(drift, {
+          toValue: 0,
+          duration: MOVEMENT_MS / 2,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }),
       ]),
     );
     const animation = Animated.sequence([
-      Animated.timing(scale, { toValue: 1, duration: SCALE_IN_MS, easing: Easing.in(Easing.ease), useNativeDriver: false }),
+      Animated.timing(scale, {
+        toValue: 1,
+        duration: SCALE_IN_MS,
+        easing: Easing.in(Easing.ease),
+        useNativeDriver: false,
+      }),
       movement,
     ]);
     animation.start();

@@ -33,7 +33,12 @@ export type BubblePlacement = Readonly<{
   arrowX: number;
 }>;
 
-export function bubblePlacement(hole: ShowCaseRect, host: Size, gap: number, cornerInset: number): BubblePlacement {
+export function bubblePlacement(
+  hole: ShowCaseRect,
+  host: Size,
+  gap: number,
+  cornerInset: number,
+): BubblePlacement {
   const centre = hole.y + hole.height / 2;
   const arrowX = Math.min(host.width - cornerInset, Math.max(cornerInset, hole.x + hole.width / 2));
   return centre <= host.height / 2

@@ -1,0 +1,18 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { TooltipWidget } from '../TooltipWidget';
+
+describe('TooltipWidget', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows its message after a tap for ten seconds', () => {
+    render(<TooltipWidget message="Enter the topic of your essay" />);
+    expect(screen.queryByText('Enter the topic of your essay')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'More information' }));
+    act(() => jest.advanceTimersByTime(9_999));
+    expect(screen.getByText('Enter the topic of your essay')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Enter the topic of your essay')).toBeNull();
+  });
+});

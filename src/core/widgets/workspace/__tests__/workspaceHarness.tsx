@@ -1,0 +1,79 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import type { RootStackParamList } from '../../../../app/navigation/RootStackParamList';
+import type { AnswerHandOff } from '../../../../features/answer/AnswerHandOff';
+import { snackBarChannel, toastChannel } from '../../messages/MessageChannel';
+
+// Test screens at the workspace's two exits, the answer screen and the camera screen, recording
+// what they were opened with. Shared by the workspace page tests.
+
+export type AnswerRecorder = {
+  readonly handOffs: AnswerHandOff[];
+  readonly AnswerPage: (props: NativeStackScreenProps<RootStackParamList, 'AnswerPage'>) => React.JSX.Element;
+};
+
+export function createAnswerRecorder(): AnswerRecorder {
+  const handOffs: AnswerHandOff[] = [];
+  function AnswerPage({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'AnswerPage'>) {
+    useEffect(() => {
+      handOffs.push(route.params);
+    }, [route.params]);
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close answer"
+        onPress={() => navigation.goBack()}
+      >
+        <Text>{route.params.loadingText}</Text>
+      </Pressable>
+    );
+  }
+  return { handOffs, AnswerPage };
+}
+
+export type CameraScript = {
+  /** What the next camera visit returns: a text, or false for a student who goes back. */
+  result: string | false;
+  readonly visits: boolean[];
+  readonly CameraPage: (props: NativeStackScreenProps<RootStackParamList, 'CameraPage'>) => React.JSX.Element;
+};
+
+export function createCameraScript(): CameraScript {
+  const script: CameraScript = {
+    result: false,
+    visits: [],
+    CameraPage: ({ route, navigation }) => {
+      useEffect(() => {
+        script.visits.push(route.params.isMath);
+        if (script.result !== false) route.params.onResult(script.result);
+        navigation.goBack();
+      }, [navigation, route.params]);
+      return <Text>Camera</Text>;
+    },
+  };
+  return script;
+}
+
+// Messages by the way they are shown.
+export function recordMessages(): { toasts: string[]; snackBars: string[]; stop: () => void } {
+  const toasts: string[] = [];
+  const snackBars: string[] = [];
+  const stopToasts = toastChannel.subscribe((message) => toasts.push(message));
+  const stopSnackBars = snackBarChannel.subscribe((message) => snackBars.push(message));
+  return {
+    toasts,
+    snackBars,
+    stop: () => {
+      stopToasts();
+      stopSnackBars();
+    },
+  };
+}
+
+// Lets the state machine's handlers, the navigation and the first-frame callbacks run.
+export async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
