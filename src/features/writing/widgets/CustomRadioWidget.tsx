@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { h, r, sp } from '../../../app/scaling';
+import { Colors } from '../../../app/theme';
+
+type Props = {
+  onPressed: () => void;
+  /** The tab's current option. */
+  length: string;
+  /** This button's option. */
+  value: string;
+  label: string;
+};
+
+// One length option: a pill taking an equal share of its row, purple when it is the tab's pick.
+export function CustomRadioWidget({ onPressed, length, value, label }: Props) {
+  const isMarked = length === value;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: isMarked }}
+      onPress={onPressed}
+      style={[styles.pill, isMarked ? styles.marked : styles.unmarked]}
+    >
+      <Text style={[styles.label, isMarked ? styles.markedLabel : styles.unmarkedLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { flex: 1, minHeight: h(38), borderRadius: r(30), alignItems: 'center', justifyContent: 'center' },
+  marked: { backgroundColor: Colors.primary },
+  unmarked: { backgroundColor: Colors.lilac },
+  label: { fontSize: sp(14), fontWeight: '600' },
+  markedLabel: { color: Colors.white },
+  unmarkedLabel: { color: '#4A4A4A' },
+});
