@@ -1,0 +1,188 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { AppServices } from '../../../../test/appHarness';
+import { setUpAppServices } from '../../../../test/appHarness';
+import { renderInStack } from '../../../../test/renderInStack';
+import { setLanguage, translate } from '../../../core/localization/localization';
+import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
+import { Preferences } from '../../../core/preference/Preferences';
+import type {
+  AnswerRecorder,
+  CameraScript,
+} from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import {
+  createAnswerRecorder,
+  createCameraScript,
+  recordMessages,
+  settle,
+} from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import { CodingPage } from '../CodingPage';
+import { PROGRAMMING_LANGUAGES } from '../programmingLanguages';
+
+let services: AppServices;
+let answers: AnswerRecorder;
+let camera: CameraScript;
+let messages: ReturnType<typeof recordMessages>;
+let updates: string[];
+
+beforeEach(async () => {
+  services = await setUpAppServices();
+  await Preferences.clear();
+  await setLanguage('en');
+  answers = createAnswerRecorder();
+  camera = createCameraScript();
+  messages = recordMessages();
+  updates = [];
+});
+
+afterEach(() => messages.stop());
+
+function openCodingPage() {
+  return renderInStack(
+    [
+      { name: 'CodingPage', component: CodingPage as never },
+      { name: 'AnswerPage', component: answers.AnswerPage as never },
+      { name: 'CameraPage', component: camera.CameraPage as never },
+    ],
+    { onUpdate: (value: string) => updates.push(value) },
+  );
+}
+
+const press = (role: 'button' | 'tab' | 'menuitem' | 'combobox', name: string) =>
+  fireEvent.press(screen.getByRole(role, { name }));
+
+function pickLanguage(language: string) {
+  press('combobox', 'Choose your language');
+  press('menuitem', language);
+}
+
+async function generate(label: string) {
+  press('button', label);
+  await settle();
+}
+
+const languageShown = () =>
+  screen.getByRole('combobox', { name: 'Choose your language' }).props.accessibilityValue.text;
+
+describe('CodingPage', () => {
+  it('offers the fifteen languages in menu order, starting on "C"', () => {
+    openCodingPage();
+    expect(languageShown()).toBe('C');
+    press('combobox', 'Choose your language');
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      ...PROGRAMMING_LANGUAGES,
+    ]);
+  });
+
+  it('hands a create-code request to the code view once, and again for the same input after return', async () => {
+    openCodingPage();
+    fireEvent.changeText(screen.getByLabelText('Write your code'), 'a calculator');
+    pickLanguage('Kotlin');
+    await generate('Generate Code');
+    const handOff = {
+      prompt:
+        'Write a code for a calculator in Kotlin. Write the full code and give a step by step explanation.',
+      questionText: 'a calculator',
+      loadingText: "I'm coding your answer ...",
+      successEventName: 'create_code_success',
+      errorEventName: 'create_code_error',
+      isCoding: true,
+    };
+    expect(answers.handOffs).toEqual([handOff]);
+    expect(services.analytics.events.map((event) => [event.name, event.properties])).toEqual([
+      ['create_code_generate_answer', { language: 'Kotlin' }],
+    ]);
+
+    press('button', 'Close answer');
+    await settle();
+    expect(updates).toEqual(['update']);
+    expect(screen.getByLabelText('Write your code').props.value).toBe('a calculator');
+    expect(answers.handOffs).toHaveLength(1);
+
+    await generate('Generate Code');
+    expect(answers.handOffs).toEqual([handOff, handOff]);
+  });
+
+  it('keeps the solve tab on its own language and sends language, code and error in that order', async () => {
+    openCodingPage();
+    pickLanguage('Python');
+    press('tab', 'Solve code');
+    expect(languageShown()).toBe('C');
+    fireEvent.changeText(screen.getByLabelText('Solve this code'), 'int main() { return x; }');
+    fireEvent.changeText(screen.getByLabelText('Solve this code error'), "'x' undeclared");
+    await generate('Generate Solution');
+    expect(answers.handOffs).toEqual([
+      {
+        prompt:
+          "This is my C code: int main() { return x; } and this is the error i get 'x' undeclared. Solve the error in my code with a step by step explanation.",
+        questionText: 'int main() { return x; }',
+        loadingText: "I'm solving your code ...",
+        successEventName: 'solve_code_success',
+        errorEventName: 'solve_code_error',
+        isCoding: true,
+      },
+    ]);
+    expect(services.analytics.events.map((event) => [event.name, event.properties])).toEqual([
+      ['solve_code_generate_answer', { language: 'C' }],
+    ]);
+  });
+
+  it.each<[string, string, string | null, string | null, string]>([
+    ['create code, empty description', 'Create code', null, null, 'Generate Code'],
+    ['solve code, code but no error', 'Solve code', 'print(x)', null, 'Generate Solution'],
+    ['solve code, error but no code', 'Solve code', null, 'NameError', 'Generate Solution'],
+  ])(
+    '%s: the message bar says the field is empty and nothing is sent',
+    async (_name, tab, code, error, button) => {
+      openCodingPage();
+      press('tab', tab);
+      if (code !== null) fireEvent.changeText(screen.getByLabelText('Solve this code'), code);
+      if (error !== null) fireEvent.changeText(screen.getByLabelText('Solve this code error'), error);
+      await generate(button);
+      expect(messages.snackBars).toEqual(['Filed should not be empty']);
+      expect(messages.toasts).toEqual([]);
+      expect(answers.handOffs).toEqual([]);
+      expect(services.analytics.events).toEqual([]);
+    },
+  );
+
+  it('keeps both tabs’ texts across tab changes', async () => {
+    openCodingPage();
+    fireEvent.changeText(screen.getByLabelText('Write your code'), 'a parser');
+    press('tab', 'Solve code');
+    fireEvent.changeText(screen.getByLabelText('Solve this code'), 'code');
+    press('tab', 'Create code');
+    expect(screen.getByLabelText('Write your code').props.value).toBe('a parser');
+    press('tab', 'Solve code');
+    expect(screen.getByLabelText('Solve this code').props.value).toBe('code');
+  });
+
+  it('fills the error field from a scan, and ignores an empty scan', async () => {
+    openCodingPage();
+    press('tab', 'Solve code');
+    const [, errorScan] = screen.getAllByRole('button', { name: 'Scan your text' });
+    camera.result = 'TypeError: undefined is not a function';
+    fireEvent.press(errorScan);
+    await settle();
+    camera.result = '';
+    fireEvent.press(errorScan);
+    await settle();
+    expect(screen.getByLabelText('Solve this code error').props.value).toBe(
+      'TypeError: undefined is not a function',
+    );
+    expect(screen.getByLabelText('Solve this code').props.value).toBe('');
+  });
+
+  it('runs the create-code tour once under its own flag', async () => {
+    await Preferences.setBool(PreferenceKeys.showcaseCreateCode, true);
+    const first = openCodingPage();
+    for (const key of ['showcase_code_question', 'showcase_code_scan', 'showcase_code_button'] as const) {
+      fireEvent.press(await screen.findByRole('button', { name: translate(key) }));
+    }
+    expect(Preferences.getBool(PreferenceKeys.showcaseCreateCode)).toBe(false);
+    first.unmount();
+    openCodingPage();
+    await settle();
+    expect(screen.queryByRole('button', { name: /Describe your code requirements/ })).toBeNull();
+  });
+});
