@@ -1,9 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AnswerPage } from '../features/answer/AnswerPage';
+import { CodingPage } from '../features/coding/CodingPage';
 import { HomePage } from '../features/home/HomePage';
 import { WelcomePage } from '../features/onboarding/WelcomePage';
+import { CameraPage } from '../features/scan/CameraPage';
 import { SplashScreen } from '../features/splash/SplashScreen';
+import { WritingPage } from '../features/writing/WritingPage';
 import { LoadingDialogScreen } from '../core/widgets/LoadingDialogScreen';
 import type { RootStackParamList } from './navigation/RootStackParamList';
 import { UpdatePrompt } from './update/UpdatePrompt';
@@ -32,6 +35,9 @@ export function RootStack() {
       <Stack.Screen name="/welcome" component={WelcomeRoute} />
       <Stack.Screen name="/home" component={HomeRoute} />
       <Stack.Screen name="AnswerPage" component={AnswerPage} />
+      <Stack.Screen name="WritingPage" component={WritingPage} />
+      <Stack.Screen name="CodingPage" component={CodingPage} />
+      <Stack.Screen name="CameraPage" component={CameraPage} />
       <Stack.Screen
         name="LoadingDialog"
         component={LoadingDialogScreen}
