@@ -1,11 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AnswerPage } from '../features/answer/AnswerPage';
+import { EnglishPage } from '../features/english/EnglishPage';
 import { CodingPage } from '../features/coding/CodingPage';
 import { HomePage } from '../features/home/HomePage';
+import { ItalianPage } from '../features/italian/ItalianPage';
+import { LatinPage } from '../features/latin/LatinPage';
 import { WelcomePage } from '../features/onboarding/WelcomePage';
 import { CameraPage } from '../features/scan/CameraPage';
 import { SplashScreen } from '../features/splash/SplashScreen';
+import { StudyPage } from '../features/study/StudyPage';
+import { SubjectPage } from '../features/subjects/SubjectPage';
 import { WritingPage } from '../features/writing/WritingPage';
 import { LoadingDialogScreen } from '../core/widgets/LoadingDialogScreen';
 import type { RootStackParamList } from './navigation/RootStackParamList';
@@ -35,6 +40,11 @@ export function RootStack() {
       <Stack.Screen name="/welcome" component={WelcomeRoute} />
       <Stack.Screen name="/home" component={HomeRoute} />
       <Stack.Screen name="AnswerPage" component={AnswerPage} />
+      <Stack.Screen name="StudyPage" component={StudyPage} />
+      <Stack.Screen name="SubjectPage" component={SubjectPage} />
+      <Stack.Screen name="EnglishPage" component={EnglishPage} />
+      <Stack.Screen name="ItalianPage" component={ItalianPage} />
+      <Stack.Screen name="LatinPage" component={LatinPage} />
       <Stack.Screen name="WritingPage" component={WritingPage} />
       <Stack.Screen name="CodingPage" component={CodingPage} />
       <Stack.Screen name="CameraPage" component={CameraPage} />

@@ -1,6 +1,7 @@
 import type { CameraPageParams } from '../../core/widgets/inputs/CameraPageParams';
 import type { WorkspacePageParams } from '../../core/widgets/workspace/WorkspacePageParams';
 import type { AnswerHandOff } from '../../features/answer/AnswerHandOff';
+import type { SubjectId } from '../../features/subjects/subjects';
 
 // Every screen of the stack with its parameters. "/welcome" and "/home" are the named routes;
 // every other screen is pushed with its typed parameters.
@@ -13,4 +14,9 @@ export type RootStackParamList = {
   WritingPage: WorkspacePageParams;
   CodingPage: WorkspacePageParams;
   CameraPage: CameraPageParams;
+  StudyPage: WorkspacePageParams;
+  SubjectPage: Readonly<{ subject: SubjectId; onUpdate?: (value: string) => void }>;
+  EnglishPage: WorkspacePageParams;
+  ItalianPage: WorkspacePageParams;
+  LatinPage: WorkspacePageParams;
 };

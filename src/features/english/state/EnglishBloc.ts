@@ -1,7 +1,6 @@
 import { Bloc } from '../../../core/bloc/Bloc';
-import type { Emitter } from '../../../core/bloc/Bloc';
-import { copyWith } from '../../../core/bloc/copyWith';
 import { format } from '../../../core/localization/format';
+import { emitRequest } from '../../../core/widgets/workspace/emitRequest';
 import type { EnglishEvent } from './EnglishEvent';
 import { EnglishAnalysisEvent, EnglishExerciseEvent, EnglishFixGrammarEvent } from './EnglishEvent';
 import type { EnglishState } from './EnglishState';
@@ -16,40 +15,35 @@ const literaryTemplate =
 const linguisticTemplate =
   'perform a short linguistic analysis of the following passage that is appropriately brief or in-depth for the length and complexity of the passage:\n[%s]\nIn your analysis, please consider the following: \n- What is the grammatical structure of the sentences in the passage? \n- What is the tense, mood, and voice of the verbs used in the passage? \n- What is the syntactic relationship between the different parts of the sentences? \n- What is the semantic meaning conveyed by the different words and phrases used in the passage?';
 
-type TabFlags = Pick<EnglishState, 'isAnalysis' | 'isExercise' | 'isGrammar'>;
-
 export class EnglishBloc extends Bloc<EnglishEvent, EnglishState> {
   constructor() {
     super(initialEnglishState);
     this.on(EnglishExerciseEvent, (event, emit) =>
-      this.request(
+      emitRequest(
+        () => this.state,
         emit,
-        { isAnalysis: false, isExercise: true, isGrammar: false },
-        format(exerciseTemplate, event.text),
+        { isAnalysis: false, isExercise: true, isGrammar: false, error: '' },
+        () => format(exerciseTemplate, event.text),
       ),
     );
     this.on(EnglishFixGrammarEvent, (event, emit) =>
-      this.request(
+      emitRequest(
+        () => this.state,
         emit,
-        { isAnalysis: false, isExercise: false, isGrammar: true },
-        format(fixGrammarTemplate, event.text),
+        { isAnalysis: false, isExercise: false, isGrammar: true, error: '' },
+        () => format(fixGrammarTemplate, event.text),
       ),
     );
     this.on(EnglishAnalysisEvent, (event, emit) => {
       const template = event.analysisType.toLowerCase().includes('literary')
         ? literaryTemplate
         : linguisticTemplate;
-      this.request(
+      emitRequest(
+        () => this.state,
         emit,
-        { isAnalysis: true, isExercise: false, isGrammar: false },
-        format(template, event.text),
+        { isAnalysis: true, isExercise: false, isGrammar: false, error: '' },
+        () => format(template, event.text),
       );
     });
-  }
-
-  // The loading state between two successes makes a repeated request a new state.
-  private request(emit: Emitter<EnglishState>, flags: TabFlags, prompt: string): void {
-    emit(copyWith(this.state, { ...flags, isLoading: true, isSuccess: false, error: '' }));
-    emit(copyWith(this.state, { ...flags, isLoading: false, isSuccess: true, prompt }));
   }
 }

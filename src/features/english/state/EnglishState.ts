@@ -1,23 +1,15 @@
-import type { ResponseModel } from '../../../core/data/ResponseModel';
-import { emptyResponseModel } from '../../../core/data/ResponseModel';
+import type { WorkspaceState } from '../../../core/widgets/workspace/WorkspaceState';
+import { initialWorkspaceState } from '../../../core/widgets/workspace/WorkspaceState';
 
-export type EnglishState = Readonly<{
-  isSuccess: boolean;
-  isLoading: boolean;
-  error: string;
-  prompt: string;
-  responseModel: ResponseModel;
-  isAnalysis: boolean;
-  isExercise: boolean;
-  isGrammar: boolean;
-}>;
+export type EnglishState = WorkspaceState &
+  Readonly<{
+    isAnalysis: boolean;
+    isExercise: boolean;
+    isGrammar: boolean;
+  }>;
 
 export const initialEnglishState: EnglishState = Object.freeze({
-  isSuccess: false,
-  isLoading: false,
-  error: '',
-  prompt: '',
-  responseModel: emptyResponseModel,
+  ...initialWorkspaceState,
   isAnalysis: false,
   isExercise: false,
   isGrammar: false,

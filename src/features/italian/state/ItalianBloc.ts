@@ -1,7 +1,6 @@
 import { Bloc } from '../../../core/bloc/Bloc';
-import type { Emitter } from '../../../core/bloc/Bloc';
-import { copyWith } from '../../../core/bloc/copyWith';
 import { format } from '../../../core/localization/format';
+import { emitRequest } from '../../../core/widgets/workspace/emitRequest';
 import type { ItalianEvent } from './ItalianEvent';
 import { AnalysisEvent, ComprehensionEvent } from './ItalianEvent';
 import type { ItalianState } from './ItalianState';
@@ -11,30 +10,24 @@ import { initialItalianState } from './ItalianState';
 const analysisTemplate = 'Esegui l’analisi %s della seguente frase: %s.';
 const comprehensionTemplate = 'Rispondi alla seguente domanda: %s; prendi la risposta da questo testo: %s.';
 
-type TabFlags = Pick<ItalianState, 'isAnalysis' | 'isComprehension'>;
-
 export class ItalianBloc extends Bloc<ItalianEvent, ItalianState> {
   constructor() {
     super(initialItalianState);
     this.on(AnalysisEvent, (event, emit) =>
-      this.request(
+      emitRequest(
+        () => this.state,
         emit,
-        { isAnalysis: true, isComprehension: false },
-        format(analysisTemplate, event.analysisType, event.sentence),
+        { isAnalysis: true, isComprehension: false, error: '' },
+        () => format(analysisTemplate, event.analysisType, event.sentence),
       ),
     );
     this.on(ComprehensionEvent, (event, emit) =>
-      this.request(
+      emitRequest(
+        () => this.state,
         emit,
-        { isAnalysis: false, isComprehension: true },
-        format(comprehensionTemplate, event.question, event.passage),
+        { isAnalysis: false, isComprehension: true, error: '' },
+        () => format(comprehensionTemplate, event.question, event.passage),
       ),
     );
-  }
-
-  // The loading state between two successes makes a repeated request a new state.
-  private request(emit: Emitter<ItalianState>, flags: TabFlags, prompt: string): void {
-    emit(copyWith(this.state, { ...flags, isLoading: true, isSuccess: false, error: '' }));
-    emit(copyWith(this.state, { ...flags, isLoading: false, isSuccess: true, prompt }));
   }
 }

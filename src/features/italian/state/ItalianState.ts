@@ -1,22 +1,14 @@
-import type { ResponseModel } from '../../../core/data/ResponseModel';
-import { emptyResponseModel } from '../../../core/data/ResponseModel';
+import type { WorkspaceState } from '../../../core/widgets/workspace/WorkspaceState';
+import { initialWorkspaceState } from '../../../core/widgets/workspace/WorkspaceState';
 
-export type ItalianState = Readonly<{
-  isSuccess: boolean;
-  isLoading: boolean;
-  error: string;
-  prompt: string;
-  responseModel: ResponseModel;
-  isAnalysis: boolean;
-  isComprehension: boolean;
-}>;
+export type ItalianState = WorkspaceState &
+  Readonly<{
+    isAnalysis: boolean;
+    isComprehension: boolean;
+  }>;
 
 export const initialItalianState: ItalianState = Object.freeze({
-  isSuccess: false,
-  isLoading: false,
-  error: '',
-  prompt: '',
-  responseModel: emptyResponseModel,
+  ...initialWorkspaceState,
   isAnalysis: false,
   isComprehension: false,
 });

@@ -1,6 +1,6 @@
 import { Bloc } from '../../../core/bloc/Bloc';
-import { copyWith } from '../../../core/bloc/copyWith';
 import { format } from '../../../core/localization/format';
+import { emitRequest } from '../../../core/widgets/workspace/emitRequest';
 import type { LatinEvent } from './LatinEvent';
 import { TranslateEvent } from './LatinEvent';
 import type { LatinState } from './LatinState';
@@ -14,16 +14,12 @@ export class LatinBloc extends Bloc<LatinEvent, LatinState> {
   constructor() {
     super(initialLatinState);
     this.on(TranslateEvent, (event, emit) => {
-      const { latinToItalian } = event;
-      emit(copyWith(this.state, { isSuccess: false, isLoading: true, latinToItalian, error: '' }));
-      const template = latinToItalian ? latinToItalianTemplate : italianToLatinTemplate;
-      emit(
-        copyWith(this.state, {
-          isSuccess: true,
-          isLoading: false,
-          latinToItalian,
-          prompt: format(template, event.text),
-        }),
+      const template = event.latinToItalian ? latinToItalianTemplate : italianToLatinTemplate;
+      emitRequest(
+        () => this.state,
+        emit,
+        { latinToItalian: event.latinToItalian, error: '' },
+        () => format(template, event.text),
       );
     });
   }

@@ -1,21 +1,13 @@
-import type { ResponseModel } from '../../../core/data/ResponseModel';
-import { emptyResponseModel } from '../../../core/data/ResponseModel';
+import type { WorkspaceState } from '../../../core/widgets/workspace/WorkspaceState';
+import { initialWorkspaceState } from '../../../core/widgets/workspace/WorkspaceState';
 
-export type LatinState = Readonly<{
-  isSuccess: boolean;
-  isLoading: boolean;
-  error: string;
-  prompt: string;
-  responseModel: ResponseModel;
-  // One direction flag for both tabs: true answers the Latin-to-Italian tab, false the other.
-  latinToItalian: boolean;
-}>;
+export type LatinState = WorkspaceState &
+  Readonly<{
+    // One direction flag for both tabs: true answers the Latin-to-Italian tab, false the other.
+    latinToItalian: boolean;
+  }>;
 
 export const initialLatinState: LatinState = Object.freeze({
-  isSuccess: false,
-  isLoading: false,
-  error: '',
-  prompt: '',
-  responseModel: emptyResponseModel,
+  ...initialWorkspaceState,
   latinToItalian: false,
 });

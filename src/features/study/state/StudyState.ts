@@ -1,22 +1,14 @@
-import type { ResponseModel } from '../../../core/data/ResponseModel';
-import { emptyResponseModel } from '../../../core/data/ResponseModel';
+import type { WorkspaceState } from '../../../core/widgets/workspace/WorkspaceState';
+import { initialWorkspaceState } from '../../../core/widgets/workspace/WorkspaceState';
 
-export type StudyState = Readonly<{
-  isSuccess: boolean;
-  isLoading: boolean;
-  error: string;
-  prompt: string;
-  responseModel: ResponseModel;
-  isKeyPoints: boolean;
-  isQuickSummary: boolean;
-}>;
+export type StudyState = WorkspaceState &
+  Readonly<{
+    isKeyPoints: boolean;
+    isQuickSummary: boolean;
+  }>;
 
 export const initialStudyState: StudyState = Object.freeze({
-  isSuccess: false,
-  isLoading: false,
-  error: '',
-  prompt: '',
-  responseModel: emptyResponseModel,
+  ...initialWorkspaceState,
   isKeyPoints: false,
   isQuickSummary: false,
 });

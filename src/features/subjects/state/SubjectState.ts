@@ -1,22 +1,14 @@
-import type { ResponseModel } from '../../../core/data/ResponseModel';
-import { emptyResponseModel } from '../../../core/data/ResponseModel';
+import type { WorkspaceState } from '../../../core/widgets/workspace/WorkspaceState';
+import { initialWorkspaceState } from '../../../core/widgets/workspace/WorkspaceState';
 
-export type SubjectState = Readonly<{
-  isSuccess: boolean;
-  isLoading: boolean;
-  error: string;
-  prompt: string;
-  responseModel: ResponseModel;
-  isQuestion: boolean;
-  isTF: boolean;
-}>;
+export type SubjectState = WorkspaceState &
+  Readonly<{
+    isQuestion: boolean;
+    isTF: boolean;
+  }>;
 
 export const initialSubjectState: SubjectState = Object.freeze({
-  isSuccess: false,
-  isLoading: false,
-  error: '',
-  prompt: '',
-  responseModel: emptyResponseModel,
+  ...initialWorkspaceState,
   isQuestion: false,
   isTF: false,
 });

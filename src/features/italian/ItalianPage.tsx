@@ -1,0 +1,40 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '../../app/navigation/RootStackParamList';
+import { useBloc } from '../../core/bloc/useBloc';
+import { useUpdateWidget } from '../../core/widgets/workspace/useUpdateWidget';
+import { WorkspaceFrame } from '../../core/widgets/workspace/WorkspaceFrame';
+import { ItalianBloc } from './state/ItalianBloc';
+import { AnalysisTab } from './tabs/AnalysisTab';
+import { ComprehensionTab } from './tabs/ComprehensionTab';
+
+const italianIcon = require('../../../assets/svg/italian_icon.svg') as number;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ItalianPage'>;
+
+// Italian homework: the titles are Italian in every app language.
+export function ItalianPage({ route }: Props) {
+  const bloc = useBloc(() => new ItalianBloc());
+  const updateWidget = useUpdateWidget(route.params?.onUpdate);
+  return (
+    <WorkspaceFrame
+      title="Italiano"
+      icon={italianIcon}
+      dismissKeyboardOnTap
+      tabs={[
+        {
+          key: 'analysis',
+          title: 'Analisi',
+          keepAlive: true,
+          render: () => <AnalysisTab bloc={bloc} onUpdate={updateWidget} />,
+        },
+        {
+          key: 'comprehension',
+          title: 'Comprensione del testo',
+          keepAlive: true,
+          render: () => <ComprehensionTab bloc={bloc} onUpdate={updateWidget} />,
+        },
+      ]}
+    />
+  );
+}

@@ -1,0 +1,40 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '../../app/navigation/RootStackParamList';
+import { useBloc } from '../../core/bloc/useBloc';
+import { useUpdateWidget } from '../../core/widgets/workspace/useUpdateWidget';
+import { WorkspaceFrame } from '../../core/widgets/workspace/WorkspaceFrame';
+import { LatinBloc } from './state/LatinBloc';
+import { ItalianTab } from './tabs/ItalianTab';
+import { LatinTab } from './tabs/LatinTab';
+
+const latinIcon = require('../../../assets/svg/latin_icon.svg') as number;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'LatinPage'>;
+
+// Latin translation, both directions; the titles are Italian in every app language.
+export function LatinPage({ route }: Props) {
+  const bloc = useBloc(() => new LatinBloc());
+  const updateWidget = useUpdateWidget(route.params?.onUpdate);
+  return (
+    <WorkspaceFrame
+      title="Latino"
+      icon={latinIcon}
+      dismissKeyboardOnTap
+      tabs={[
+        {
+          key: 'latinToItalian',
+          title: 'Latino → Italiano',
+          keepAlive: true,
+          render: () => <ItalianTab bloc={bloc} onUpdate={updateWidget} />,
+        },
+        {
+          key: 'italianToLatin',
+          title: 'Italiano → Latino',
+          keepAlive: true,
+          render: () => <LatinTab bloc={bloc} onUpdate={updateWidget} />,
+        },
+      ]}
+    />
+  );
+}

@@ -1,0 +1,127 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import type { AppServices } from '../../../../test/appHarness';
+import { setUpAppServices } from '../../../../test/appHarness';
+import { renderInStack } from '../../../../test/renderInStack';
+import type { RootStackParamList } from '../../../app/navigation/RootStackParamList';
+import type { AnswerHandOff } from '../../answer/AnswerHandOff';
+import { StudyPage } from '../StudyPage';
+
+// Stands in for the answer screen: records each hand-off and closes on "Close".
+let handOffs: AnswerHandOff[];
+function RecordingAnswerPage({
+  route,
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'AnswerPage'>) {
+  useEffect(() => {
+    handOffs.push(route.params);
+  }, [route.params]);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => navigation.goBack()}>
+      <Text>Answer</Text>
+    </Pressable>
+  );
+}
+
+let updates: string[];
+let services: AppServices;
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+function open() {
+  renderInStack(
+    [
+      { name: 'StudyPage', component: StudyPage as never },
+      { name: 'AnswerPage', component: RecordingAnswerPage as never },
+    ],
+    { onUpdate: (value: string) => updates.push(value) },
+  );
+}
+
+const eventNames = () => services.analytics.events.map((event) => event.name);
+
+beforeEach(async () => {
+  services = await setUpAppServices();
+  handOffs = [];
+  updates = [];
+});
+
+describe('StudyPage', () => {
+  it('opens the answer screen once per key-points press and keeps the text after it closes', async () => {
+    open();
+    fireEvent.changeText(screen.getByLabelText('Write your text or topic'), 'The water cycle');
+    fireEvent.press(screen.getByRole('button', { name: 'Generate Key Points' }));
+    await settle();
+
+    expect(handOffs).toEqual([
+      {
+        prompt:
+          'Create bullet points, with key points and explanation (with numerical list) for the following: The water cycle',
+        questionText: 'The water cycle',
+        loadingText: 'I am generating your key points...',
+        successEventName: 'key_points_success',
+        errorEventName: 'key_points_error',
+      },
+    ]);
+    expect(eventNames()).toEqual(['key_points_generate_answer']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await settle();
+    expect(updates).toEqual(['update']);
+    expect(handOffs).toHaveLength(1);
+    expect(screen.getByLabelText('Write your text or topic').props.value).toBe('The water cycle');
+
+    // The same request again is a new success, so the answer screen opens again.
+    fireEvent.press(screen.getByRole('button', { name: 'Generate Key Points' }));
+    await settle();
+    expect(handOffs).toHaveLength(2);
+    expect(handOffs[1]).toEqual(handOffs[0]);
+  });
+
+  it('hands a simplification over with its own texts and the catalogue template', async () => {
+    open();
+    fireEvent.press(screen.getByRole('tab', { name: 'Simplification' }));
+    fireEvent.changeText(screen.getByLabelText('Write text to simply :'), 'Rain falls.');
+    fireEvent.press(screen.getByRole('button', { name: 'Simplify' }));
+    await settle();
+
+    expect(handOffs).toEqual([
+      {
+        prompt: 'Summarize the following text:\n Rain falls.',
+        questionText: 'Rain falls.',
+        loadingText: "I'm simplying your text ....",
+        successEventName: 'simplification_success',
+        errorEventName: 'simplification_error',
+      },
+    ]);
+    expect(eventNames()).toEqual(['simplification_generate_answer']);
+  });
+
+  it.each([
+    ['Key Points', 'Generate Key Points'],
+    ['Simplification', 'Simplify'],
+  ])('an empty %s field shows the message bar and sends nothing', async (tab, button) => {
+    open();
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await settle();
+
+    expect(screen.getByText('Filed should not be empty')).toBeTruthy();
+    expect(eventNames()).toEqual([]);
+    expect(handOffs).toEqual([]);
+  });
+
+  it('drops both tabs on a tab change, so they come back empty', async () => {
+    open();
+    fireEvent.changeText(screen.getByLabelText('Write your text or topic'), 'Kept?');
+    fireEvent.press(screen.getByRole('tab', { name: 'Simplification' }));
+    fireEvent.changeText(screen.getByLabelText('Write text to simply :'), 'Kept too?');
+    fireEvent.press(screen.getByRole('tab', { name: 'Key Points' }));
+    expect(screen.getByLabelText('Write your text or topic').props.value).toBe('');
+    fireEvent.press(screen.getByRole('tab', { name: 'Simplification' }));
+    expect(screen.getByLabelText('Write text to simply :').props.value).toBe('');
+  });
+});
