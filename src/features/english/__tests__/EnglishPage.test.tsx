@@ -1,62 +1,46 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppServices } from '../../../../test/appHarness';
 import { setUpAppServices } from '../../../../test/appHarness';
 import { renderInStack } from '../../../../test/renderInStack';
-import type { RootStackParamList } from '../../../app/navigation/RootStackParamList';
-import { snackBarChannel, toastChannel } from '../../../core/widgets/messages/MessageChannel';
-import type { AnswerHandOff } from '../../answer/AnswerHandOff';
+import type {
+  AnswerRecorder,
+  CameraScript,
+} from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import {
+  createAnswerRecorder,
+  createCameraScript,
+  recordMessages,
+  settle,
+} from '../../../core/widgets/workspace/__tests__/workspaceHarness';
 import { EnglishPage } from '../EnglishPage';
 
-let handOffs: AnswerHandOff[];
-function RecordingAnswerPage({
-  route,
-  navigation,
-}: NativeStackScreenProps<RootStackParamList, 'AnswerPage'>) {
-  useEffect(() => {
-    handOffs.push(route.params);
-  }, [route.params]);
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => navigation.goBack()}>
-      <Text>Answer</Text>
-    </Pressable>
-  );
-}
-
 let services: AppServices;
-let messages: string[];
-let stopRecording: () => void;
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+let answers: AnswerRecorder;
+let messages: ReturnType<typeof recordMessages>;
+let camera: CameraScript;
 
 async function analyse(option?: string) {
   if (option) fireEvent.press(screen.getByRole('radio', { name: option }));
   fireEvent.press(screen.getByRole('button', { name: 'Generate Analysis' }));
   await settle();
-  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Close answer' }));
   await settle();
 }
 
 beforeEach(async () => {
   services = await setUpAppServices();
-  handOffs = [];
-  messages = [];
-  const stopSnackBars = snackBarChannel.subscribe((message) => messages.push(`bar: ${message}`));
-  const stopToasts = toastChannel.subscribe((message) => messages.push(`toast: ${message}`));
-  stopRecording = () => {
-    stopSnackBars();
-    stopToasts();
-  };
+  answers = createAnswerRecorder();
+  messages = recordMessages();
+  camera = createCameraScript();
   renderInStack([
     { name: 'EnglishPage', component: EnglishPage as never },
-    { name: 'AnswerPage', component: RecordingAnswerPage as never },
+    { name: 'AnswerPage', component: answers.AnswerPage as never },
+    { name: 'CameraPage', component: camera.CameraPage as never },
   ]);
 });
 
-afterEach(() => stopRecording());
+afterEach(() => messages.stop());
 
 describe('EnglishPage', () => {
   it('sends an exercise text as the whole prompt', async () => {
@@ -67,7 +51,7 @@ describe('EnglishPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Generate Answer' }));
     await settle();
 
-    expect(handOffs).toEqual([
+    expect(answers.handOffs).toEqual([
       {
         prompt: 'Fill in: 50% of %s students ___ (be) late.',
         questionText: 'Fill in: 50% of %s students ___ (be) late.',
@@ -85,12 +69,12 @@ describe('EnglishPage', () => {
     await analyse('Linguistic');
     await analyse('Literary');
 
-    expect(handOffs.map((handOff) => handOff.prompt.split(' of the following')[0])).toEqual([
+    expect(answers.handOffs.map((handOff) => handOff.prompt.split(' of the following')[0])).toEqual([
       'perform the short literary analysis',
       'perform a short linguistic analysis',
       'perform the short literary analysis',
     ]);
-    expect(handOffs[0]).toMatchObject({
+    expect(answers.handOffs[0]).toMatchObject({
       questionText: 'The sea was calm.',
       loadingText: 'I am analyzing your text...',
       successEventName: 'english_analysis_success',
@@ -112,9 +96,10 @@ describe('EnglishPage', () => {
     fireEvent.press(screen.getByRole('button', { name: button }));
     await settle();
 
-    expect(messages).toEqual(['bar: Filed should not be empty']);
+    expect(messages.snackBars).toEqual(['Filed should not be empty']);
+    expect(messages.toasts).toEqual([]);
     expect(services.analytics.events).toEqual([]);
-    expect(handOffs).toEqual([]);
+    expect(answers.handOffs).toEqual([]);
   });
 
   it('keeps every tab’s text across tab changes', () => {
@@ -126,5 +111,20 @@ describe('EnglishPage', () => {
     expect(screen.getByLabelText('Write your question').props.value).toBe('exercise');
     fireEvent.press(screen.getByRole('tab', { name: 'Fix Grammar' }));
     expect(screen.getByLabelText('Write the text you want to fix').props.value).toBe('grammar');
+  });
+
+  it.each<[string, string | false, string]>([
+    ['a text replaces the field', 'Scanned exercise', 'Scanned exercise'],
+    ['an empty text keeps the field', '', 'typed'],
+    ['going back keeps the field', false, 'typed'],
+  ])('scanning: %s', async (_case, result, expected) => {
+    fireEvent.press(screen.getByRole('tab', { name: 'Fix Grammar' }));
+    fireEvent.changeText(screen.getByLabelText('Write the text you want to fix'), 'typed');
+    camera.result = result;
+    fireEvent.press(screen.getByRole('button', { name: 'Scan your text' }));
+    await settle();
+
+    expect(camera.visits).toEqual([false]);
+    expect(screen.getByLabelText('Write the text you want to fix').props.value).toBe(expected);
   });
 });

@@ -1,50 +1,39 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppServices } from '../../../../test/appHarness';
 import { setUpAppServices } from '../../../../test/appHarness';
 import { renderInStack } from '../../../../test/renderInStack';
-import type { RootStackParamList } from '../../../app/navigation/RootStackParamList';
+import type { AnswerRecorder } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import {
+  createAnswerRecorder,
+  recordMessages,
+  settle,
+} from '../../../core/widgets/workspace/__tests__/workspaceHarness';
 import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
 import { Preferences } from '../../../core/preference/Preferences';
-import { snackBarChannel } from '../../../core/widgets/messages/MessageChannel';
-import type { AnswerHandOff } from '../../answer/AnswerHandOff';
 import { ItalianPage } from '../ItalianPage';
 
-let handOffs: AnswerHandOff[];
-function RecordingAnswerPage({ route }: NativeStackScreenProps<RootStackParamList, 'AnswerPage'>) {
-  useEffect(() => {
-    handOffs.push(route.params);
-  }, [route.params]);
-  return <Text>Answer</Text>;
-}
-
 let services: AppServices;
-let snackBars: string[];
-let stopRecording: () => void;
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+let answers: AnswerRecorder;
+let messages: ReturnType<typeof recordMessages>;
 
 beforeEach(async () => {
   services = await setUpAppServices();
-  handOffs = [];
-  snackBars = [];
-  stopRecording = snackBarChannel.subscribe((message) => snackBars.push(message));
+  answers = createAnswerRecorder();
+  messages = recordMessages();
 });
 
 function open() {
   renderInStack([
     { name: 'ItalianPage', component: ItalianPage as never },
-    { name: 'AnswerPage', component: RecordingAnswerPage as never },
+    { name: 'AnswerPage', component: answers.AnswerPage as never },
   ]);
 }
 
 async function walkTour(): Promise<string[]> {
   const descriptions: string[] = [];
   for (;;) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle();
     const overlay = screen.queryByHintText('Tap to continue');
     if (!overlay) return descriptions;
     descriptions.push(String(overlay.props.accessibilityLabel));
@@ -52,7 +41,7 @@ async function walkTour(): Promise<string[]> {
   }
 }
 
-afterEach(() => stopRecording());
+afterEach(() => messages.stop());
 
 describe('ItalianPage', () => {
   it('tours the analysis tab once, in Italian whatever the app language', async () => {
@@ -79,7 +68,7 @@ describe('ItalianPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Genera Analisi' }));
     await settle();
 
-    expect(handOffs).toEqual([
+    expect(answers.handOffs).toEqual([
       {
         prompt: `Esegui l’analisi ${type} della seguente frase: Il gatto dorme.`,
         questionText: 'Il gatto dorme',
@@ -101,7 +90,7 @@ describe('ItalianPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Genera Risposta' }));
     await settle();
 
-    expect(handOffs).toEqual([
+    expect(answers.handOffs).toEqual([
       {
         prompt:
           'Rispondi alla seguente domanda: Quando parte Luca?; prendi la risposta da questo testo: Luca parte alle otto..',
@@ -126,8 +115,9 @@ describe('ItalianPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Genera Risposta' }));
     await settle();
 
-    expect(snackBars).toEqual(['Filed should not be empty']);
+    expect(messages.snackBars).toEqual(['Filed should not be empty']);
+    expect(messages.toasts).toEqual([]);
     expect(services.analytics.events).toEqual([]);
-    expect(handOffs).toEqual([]);
+    expect(answers.handOffs).toEqual([]);
   });
 });

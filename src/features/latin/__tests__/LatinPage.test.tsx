@@ -1,71 +1,53 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppServices } from '../../../../test/appHarness';
 import { setUpAppServices } from '../../../../test/appHarness';
 import { renderInStack } from '../../../../test/renderInStack';
-import type { RootStackParamList } from '../../../app/navigation/RootStackParamList';
-import { snackBarChannel } from '../../../core/widgets/messages/MessageChannel';
-import type { AnswerHandOff } from '../../answer/AnswerHandOff';
+import type { AnswerRecorder } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import {
+  createAnswerRecorder,
+  recordMessages,
+  settle,
+} from '../../../core/widgets/workspace/__tests__/workspaceHarness';
 import { LatinPage } from '../LatinPage';
 
-let handOffs: AnswerHandOff[];
-function RecordingAnswerPage({
-  route,
-  navigation,
-}: NativeStackScreenProps<RootStackParamList, 'AnswerPage'>) {
-  useEffect(() => {
-    handOffs.push(route.params);
-  }, [route.params]);
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => navigation.goBack()}>
-      <Text>Answer</Text>
-    </Pressable>
-  );
-}
-
 let services: AppServices;
-let snackBars: string[];
-let stopRecording: () => void;
+let answers: AnswerRecorder;
+let messages: ReturnType<typeof recordMessages>;
 let updates: string[];
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(async () => {
   services = await setUpAppServices();
-  handOffs = [];
+  answers = createAnswerRecorder();
+  messages = recordMessages();
   updates = [];
-  snackBars = [];
-  stopRecording = snackBarChannel.subscribe((message) => snackBars.push(message));
   renderInStack(
     [
       { name: 'LatinPage', component: LatinPage as never },
-      { name: 'AnswerPage', component: RecordingAnswerPage as never },
+      { name: 'AnswerPage', component: answers.AnswerPage as never },
     ],
     { onUpdate: (value: string) => updates.push(value) },
   );
 });
 
-afterEach(() => stopRecording());
+afterEach(() => messages.stop());
 
 describe('LatinPage', () => {
   it('opens nothing on the initial state, then only the tab of each request’s direction', async () => {
     await settle();
-    expect(handOffs).toEqual([]);
+    expect(answers.handOffs).toEqual([]);
 
     fireEvent.changeText(screen.getByLabelText('Scrivi testo in latino:'), 'Gallia est omnis divisa');
     fireEvent.press(screen.getByRole('button', { name: 'Traduci in Italiano' }));
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close answer' }));
     await settle();
     fireEvent.press(screen.getByRole('tab', { name: 'Italiano → Latino' }));
     fireEvent.changeText(screen.getByLabelText('Scrivi testo in italiano:'), 'La rosa è bella');
     fireEvent.press(screen.getByRole('button', { name: 'Traduci in Latino' }));
     await settle();
 
-    expect(handOffs).toEqual([
+    expect(answers.handOffs).toEqual([
       {
         prompt: 'Translate the following text from Latin to Italian: Gallia est omnis divisa',
         questionText: 'Gallia est omnis divisa',
@@ -96,8 +78,9 @@ describe('LatinPage', () => {
     fireEvent.press(screen.getByRole('button', { name: button }));
     await settle();
 
-    expect(snackBars).toEqual(['Filed should not be empty']);
+    expect(messages.snackBars).toEqual(['Filed should not be empty']);
+    expect(messages.toasts).toEqual([]);
     expect(services.analytics.events).toEqual([]);
-    expect(handOffs).toEqual([]);
+    expect(answers.handOffs).toEqual([]);
   });
 });

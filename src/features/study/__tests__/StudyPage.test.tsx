@@ -1,41 +1,26 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppServices } from '../../../../test/appHarness';
 import { setUpAppServices } from '../../../../test/appHarness';
 import { renderInStack } from '../../../../test/renderInStack';
-import type { RootStackParamList } from '../../../app/navigation/RootStackParamList';
-import type { AnswerHandOff } from '../../answer/AnswerHandOff';
+import type { AnswerRecorder } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import {
+  createAnswerRecorder,
+  recordMessages,
+  settle,
+} from '../../../core/widgets/workspace/__tests__/workspaceHarness';
 import { StudyPage } from '../StudyPage';
-
-// Stands in for the answer screen: records each hand-off and closes on "Close".
-let handOffs: AnswerHandOff[];
-function RecordingAnswerPage({
-  route,
-  navigation,
-}: NativeStackScreenProps<RootStackParamList, 'AnswerPage'>) {
-  useEffect(() => {
-    handOffs.push(route.params);
-  }, [route.params]);
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => navigation.goBack()}>
-      <Text>Answer</Text>
-    </Pressable>
-  );
-}
 
 let updates: string[];
 let services: AppServices;
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+let answers: AnswerRecorder;
+let messages: ReturnType<typeof recordMessages>;
 
 function open() {
   renderInStack(
     [
       { name: 'StudyPage', component: StudyPage as never },
-      { name: 'AnswerPage', component: RecordingAnswerPage as never },
+      { name: 'AnswerPage', component: answers.AnswerPage as never },
     ],
     { onUpdate: (value: string) => updates.push(value) },
   );
@@ -45,9 +30,12 @@ const eventNames = () => services.analytics.events.map((event) => event.name);
 
 beforeEach(async () => {
   services = await setUpAppServices();
-  handOffs = [];
+  answers = createAnswerRecorder();
+  messages = recordMessages();
   updates = [];
 });
+
+afterEach(() => messages.stop());
 
 describe('StudyPage', () => {
   it('opens the answer screen once per key-points press and keeps the text after it closes', async () => {
@@ -56,7 +44,7 @@ describe('StudyPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Generate Key Points' }));
     await settle();
 
-    expect(handOffs).toEqual([
+    expect(answers.handOffs).toEqual([
       {
         prompt:
           'Create bullet points, with key points and explanation (with numerical list) for the following: The water cycle',
@@ -68,17 +56,17 @@ describe('StudyPage', () => {
     ]);
     expect(eventNames()).toEqual(['key_points_generate_answer']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close answer' }));
     await settle();
     expect(updates).toEqual(['update']);
-    expect(handOffs).toHaveLength(1);
+    expect(answers.handOffs).toHaveLength(1);
     expect(screen.getByLabelText('Write your text or topic').props.value).toBe('The water cycle');
 
     // The same request again is a new success, so the answer screen opens again.
     fireEvent.press(screen.getByRole('button', { name: 'Generate Key Points' }));
     await settle();
-    expect(handOffs).toHaveLength(2);
-    expect(handOffs[1]).toEqual(handOffs[0]);
+    expect(answers.handOffs).toHaveLength(2);
+    expect(answers.handOffs[1]).toEqual(answers.handOffs[0]);
   });
 
   it('hands a simplification over with its own texts and the catalogue template', async () => {
@@ -88,7 +76,7 @@ describe('StudyPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Simplify' }));
     await settle();
 
-    expect(handOffs).toEqual([
+    expect(answers.handOffs).toEqual([
       {
         prompt: 'Summarize the following text:\n Rain falls.',
         questionText: 'Rain falls.',
@@ -111,7 +99,7 @@ describe('StudyPage', () => {
 
     expect(screen.getByText('Filed should not be empty')).toBeTruthy();
     expect(eventNames()).toEqual([]);
-    expect(handOffs).toEqual([]);
+    expect(answers.handOffs).toEqual([]);
   });
 
   it('drops both tabs on a tab change, so they come back empty', async () => {

@@ -1,44 +1,30 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppServices } from '../../../../test/appHarness';
 import { setUpAppServices } from '../../../../test/appHarness';
 import { renderInStack } from '../../../../test/renderInStack';
-import type { RootStackParamList } from '../../../app/navigation/RootStackParamList';
+import type { AnswerRecorder } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import {
+  createAnswerRecorder,
+  recordMessages,
+  settle,
+} from '../../../core/widgets/workspace/__tests__/workspaceHarness';
 import { setLanguage } from '../../../core/localization/localization';
 import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
 import { Preferences } from '../../../core/preference/Preferences';
-import type { AnswerHandOff } from '../../answer/AnswerHandOff';
 import { SubjectPage } from '../SubjectPage';
 import type { SubjectId } from '../subjects';
 
-let handOffs: AnswerHandOff[];
-function RecordingAnswerPage({
-  route,
-  navigation,
-}: NativeStackScreenProps<RootStackParamList, 'AnswerPage'>) {
-  useEffect(() => {
-    handOffs.push(route.params);
-  }, [route.params]);
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => navigation.goBack()}>
-      <Text>Answer</Text>
-    </Pressable>
-  );
-}
-
 let updates: string[];
 let services: AppServices;
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+let answers: AnswerRecorder;
+let messages: ReturnType<typeof recordMessages>;
 
 function open(subject: SubjectId) {
   renderInStack(
     [
       { name: 'SubjectPage', component: SubjectPage as never },
-      { name: 'AnswerPage', component: RecordingAnswerPage as never },
+      { name: 'AnswerPage', component: answers.AnswerPage as never },
     ],
     { subject, onUpdate: (value: string) => updates.push(value) },
   );
@@ -48,7 +34,7 @@ function open(subject: SubjectId) {
 async function walkTour(): Promise<string[]> {
   const descriptions: string[] = [];
   for (;;) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle();
     const overlay = screen.queryByHintText('Tap to continue');
     if (!overlay) return descriptions;
     descriptions.push(String(overlay.props.accessibilityLabel));
@@ -69,9 +55,12 @@ const trueFalsePrompt =
 beforeEach(async () => {
   services = await setUpAppServices();
   await setLanguage('en');
-  handOffs = [];
+  answers = createAnswerRecorder();
+  messages = recordMessages();
   updates = [];
 });
+
+afterEach(() => messages.stop());
 
 describe('SubjectPage', () => {
   it('asks a question about the subject of the route', async () => {
@@ -81,7 +70,7 @@ describe('SubjectPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Generate Answer' }));
     await settle();
 
-    expect(handOffs).toEqual([
+    expect(answers.handOffs).toEqual([
       {
         prompt: 'What are the five oceans? in Geography',
         questionText: 'What are the five oceans?',
@@ -91,7 +80,7 @@ describe('SubjectPage', () => {
       },
     ]);
     expect(eventNames()).toEqual(['geography_generate_answer']);
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close answer' }));
     await settle();
     expect(updates).toEqual(['update']);
   });
@@ -103,7 +92,7 @@ describe('SubjectPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Genera Risposta' }));
     await settle();
 
-    expect(handOffs.map((handOff) => handOff.prompt)).toEqual(['Cos’è il Senato? in Diritto/Legge']);
+    expect(answers.handOffs.map((handOff) => handOff.prompt)).toEqual(['Cos’è il Senato? in Diritto/Legge']);
     expect(eventNames()).toEqual(['law_generate_answer']);
   });
 
@@ -141,7 +130,7 @@ describe('SubjectPage', () => {
     await settle();
 
     const statements = '\nRome fell in 476.\nNapoleon won at Waterloo.\n ';
-    expect(handOffs).toEqual([
+    expect(answers.handOffs).toEqual([
       {
         prompt: `${trueFalsePrompt}${statements}`,
         questionText: statements,
@@ -165,7 +154,7 @@ describe('SubjectPage', () => {
 
     expect(screen.getByText('Filed should not be empty')).toBeTruthy();
     expect(eventNames()).toEqual([]);
-    expect(handOffs).toEqual([]);
+    expect(answers.handOffs).toEqual([]);
   });
 
   it('keeps both tabs, their statements and the added fields across tab changes', () => {
