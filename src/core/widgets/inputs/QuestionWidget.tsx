@@ -5,6 +5,7 @@ import { useAppNavigation } from '../../../app/navigation/useAppNavigation';
 import { h, r, sp } from '../../../app/scaling';
 import { Colors } from '../../../app/theme';
 import { useTranslate } from '../../localization/useTranslate';
+import { fieldOutline } from './fieldOutline';
 import { openCameraPage } from './openCameraPage';
 import { ScanIcon } from './ScanIcon';
 import type { TextController } from './TextController';
@@ -96,7 +97,7 @@ export function QuestionWidget({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
-          style={[styles.input, { height: textHeight, lineHeight }]}
+          style={[styles.input, fieldOutline, { height: textHeight, lineHeight }]}
         />
         {showScanIcon ? (
           <Pressable
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: r(16),
     paddingVertical: r(12),
   },
-  input: { flex: 1, color: Colors.text, fontSize: sp(14), padding: 0, margin: 0, outlineWidth: 0 },
+  input: { flex: 1, color: Colors.text, fontSize: sp(14), padding: 0, margin: 0 },
   scanIcon: { marginLeft: r(8), alignSelf: 'center' },
   counter: {
     alignSelf: 'flex-end',

@@ -7,6 +7,7 @@ import { Colors } from '../../../app/theme';
 import { CustomAppBar } from '../CustomAppBar';
 import { ShowCaseHost } from '../showcase/ShowCaseHost';
 import { ShowCaseScrollView } from '../showcase/ShowCaseScrollView';
+import { pagerClip } from './pagerClip';
 import type { WorkspaceTabSpec } from './WorkspaceTabSpec';
 import { WorkspaceTabStrip } from './WorkspaceTabStrip';
 
@@ -34,6 +35,7 @@ export function WorkspaceFrame({ title, icon, tabs, dismissKeyboardOnTap }: Prop
           navigationState={{ index, routes }}
           onIndexChange={setIndex}
           renderTabBar={() => null}
+          style={pagerClip}
           lazy
           initialLayout={{ width: Math.min(window.width, 480) }}
           renderScene={({ route }) => {
