@@ -49,3 +49,9 @@ jest.mock('@react-native-community/netinfo', () => {
     },
   };
 });
+
+// The maths field runs in a web view on phones, which Jest cannot start: a plain text field stands
+// in (see the stand-in for what it does).
+jest.mock('./src/features/maths/widgets/MathFieldDom', () =>
+  jest.requireActual('./src/features/maths/__tests__/MathFieldStandIn'),
+);

@@ -6,6 +6,9 @@ import { CodingPage } from '../features/coding/CodingPage';
 import { HomePage } from '../features/home/HomePage';
 import { ItalianPage } from '../features/italian/ItalianPage';
 import { LatinPage } from '../features/latin/LatinPage';
+import { LoadingPageRoute } from '../features/maths/LoadingPageRoute';
+import { MathResultPage } from '../features/maths/MathResultPage';
+import { MathsPage } from '../features/maths/MathsPage';
 import { WelcomePage } from '../features/onboarding/WelcomePage';
 import { CameraPage } from '../features/scan/CameraPage';
 import { SplashScreen } from '../features/splash/SplashScreen';
@@ -48,6 +51,9 @@ export function RootStack() {
       <Stack.Screen name="WritingPage" component={WritingPage} />
       <Stack.Screen name="CodingPage" component={CodingPage} />
       <Stack.Screen name="CameraPage" component={CameraPage} />
+      <Stack.Screen name="MathsPage" component={MathsPage} />
+      <Stack.Screen name="MathResultPage" component={MathResultPage} />
+      <Stack.Screen name="LoadingPage" component={LoadingPageRoute} options={{ animation: 'fade' }} />
       <Stack.Screen
         name="LoadingDialog"
         component={LoadingDialogScreen}

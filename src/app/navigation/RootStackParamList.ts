@@ -1,6 +1,7 @@
 import type { CameraPageParams } from '../../core/widgets/inputs/CameraPageParams';
 import type { WorkspacePageParams } from '../../core/widgets/workspace/WorkspacePageParams';
 import type { AnswerHandOff } from '../../features/answer/AnswerHandOff';
+import type { MathResult } from '../../features/maths/data/MathResult';
 import type { SubjectId } from '../../features/subjects/subjects';
 
 // Every screen of the stack with its parameters. "/welcome" and "/home" are the named routes;
@@ -19,4 +20,7 @@ export type RootStackParamList = {
   EnglishPage: WorkspacePageParams;
   ItalianPage: WorkspacePageParams;
   LatinPage: WorkspacePageParams;
+  MathsPage: WorkspacePageParams;
+  MathResultPage: Readonly<{ resultModel: MathResult }>;
+  LoadingPage: Readonly<{ loadingText: string }>;
 };

@@ -1,4 +1,13 @@
+import { MathDataSourceImpl } from '../../features/maths/data/MathDataSourceImpl';
+import { MathDataSourceKey } from '../../features/maths/data/MathDataSourceKey';
+import { createForgotPasswordDataSource } from '../../features/onboarding/forgot_password/data/createForgotPasswordDataSource';
+import { ForgotPasswordDataSourceKey } from '../../features/onboarding/forgot_password/data/ForgotPasswordDataSourceKey';
+import { createEmailVerificationDataSource } from '../../features/onboarding/verification/data/createEmailVerificationDataSource';
+import { EmailVerificationDataSourceKey } from '../../features/onboarding/verification/data/EmailVerificationDataSourceKey';
+import { ScanDataSourceImpl } from '../../features/scan/data/ScanDataSourceImpl';
+import { ScanDataSourceKey } from '../../features/scan/data/ScanDataSourceKey';
 import { AppConstants } from '../constants/AppConstants';
+import { ErrorsConstants } from '../constants/ErrorsConstants';
 import { RemoteDataSourceImpl } from '../data/RemoteDataSource';
 import { RemoteDataSourceStreamsImpl } from '../data/RemoteDataSourceStreamsImpl';
 import { RemoteDataSourceKey, RemoteDataSourceStreamsKey } from '../data/keys';
@@ -24,5 +33,33 @@ export async function init(): Promise<void> {
         idleTimeoutMs: HTTP_TIMEOUT_MS,
         log: (line) => console.debug(line),
       }),
+  );
+  sl.registerLazySingleton(
+    ScanDataSourceKey,
+    () =>
+      new ScanDataSourceImpl({
+        client: sl.get(HttpClientKey),
+        connectionChecker: sl.get(ConnectionCheckerKey),
+        messages: ErrorsConstants,
+        url: () => AppConstants.scanUrl,
+        appId: () => AppConstants.scanAppId,
+        appKey: () => AppConstants.scanAppKey,
+      }),
+  );
+  sl.registerLazySingleton(
+    MathDataSourceKey,
+    () =>
+      new MathDataSourceImpl({
+        client: sl.get(HttpClientKey),
+        connectionChecker: sl.get(ConnectionCheckerKey),
+        messages: ErrorsConstants,
+        url: () => AppConstants.mathUrl,
+      }),
+  );
+  sl.registerLazySingleton(ForgotPasswordDataSourceKey, () =>
+    createForgotPasswordDataSource(sl.get(HttpClientKey), sl.get(ConnectionCheckerKey)),
+  );
+  sl.registerLazySingleton(EmailVerificationDataSourceKey, () =>
+    createEmailVerificationDataSource(sl.get(HttpClientKey), sl.get(ConnectionCheckerKey)),
   );
 }

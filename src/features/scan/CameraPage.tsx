@@ -1,49 +1,190 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import type { CameraView } from 'expo-camera';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation/RootStackParamList';
-import { h, r, sp } from '../../app/scaling';
+import { r } from '../../app/scaling';
 import { Colors } from '../../app/theme';
-import { CustomAppBar } from '../../core/widgets/CustomAppBar';
-import { GenerateButton } from '../../core/widgets/inputs/GenerateButton';
+import { useBloc } from '../../core/bloc/useBloc';
+import { useBlocListener } from '../../core/bloc/useBlocListener';
+import { useBlocState } from '../../core/bloc/useBlocState';
+import { sl } from '../../core/di/sl';
+import { textRecognizer } from '../../core/platform/recognizer';
+import { BackArrowIcon } from '../../core/widgets/icons/BackArrowIcon';
+import { showSnackBar } from '../../core/widgets/messages/showSnackBar';
+import { showToast } from '../../core/widgets/messages/showToast';
 import { ShowCaseHost } from '../../core/widgets/showcase/ShowCaseHost';
+import type { BoxMeasurements } from './crop/BoxMeasurements';
+import { zeroBoxMeasurements } from './crop/BoxMeasurements';
+import type { PixelRectangle } from './crop/cropRectangle';
+import { decodeImage, ImageUtils } from './crop/ImageUtils';
+import { ScreenConfig } from './crop/ScreenConfig';
+import { ScanDataSourceKey } from './data/ScanDataSourceKey';
+import { chooseGalleryPhoto } from './gallery/chooseGalleryPhoto';
+import type { PickedPicture } from './gallery/PickedPicture';
+import { ScanBloc } from './state/ScanBloc';
+import { MathScanEvent, ScanTextEvent } from './state/ScanEvent';
+import { CameraIcon } from './widgets/CameraIcon';
+import { CameraWidget } from './widgets/CameraWidget';
+import { GalleryIcon } from './widgets/GalleryIcon';
+import { ImageCropStep } from './widgets/ImageCropStep';
+import { ResizeableContainer } from './widgets/ResizeableContainer';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CameraPage'>;
 
-// A stand-in for the camera and crop screen: the text typed here is what "recognition" returns.
-export function CameraPage({ route, navigation }: Props) {
+const CAPTURE_ERROR = 'Encountered some error!';
+const RECOGNITION_ERROR = 'Unable to recognise text';
+
+type CropRequest = Readonly<{ picture: PickedPicture; finish: (rectangle: PixelRectangle | null) => void }>;
+
+// Photographs a text or a formula (or takes one from the gallery), narrowed to the crop box, and
+// closes with the recognised text, or with false.
+export function CameraPage({ navigation, route }: Props) {
   const { isMath, onResult } = route.params;
-  const [text, setText] = useState('');
-  const label = isMath ? 'Recognised formula' : 'Recognised text';
+  const window = useWindowDimensions();
+  ScreenConfig.init(window);
+  const screen = ScreenConfig.size;
+  const insets = useSafeAreaInsets();
+  const bloc = useBloc(() => new ScanBloc(sl.get(ScanDataSourceKey), textRecognizer));
+  const { isLoading } = useBlocState(bloc);
+  const [controller, setController] = useState<CameraView | null>(null);
+  const [cropRequest, setCropRequest] = useState<CropRequest | null>(null);
+  const boxMeasurements = useRef<BoxMeasurements>(zeroBoxMeasurements);
+  const isClosed = useRef(false);
+
+  const close = (result: string | false) => {
+    if (isClosed.current) return;
+    isClosed.current = true;
+    onResult(result);
+    navigation.goBack();
+  };
+
+  useBlocListener(bloc, (state) => {
+    if (state.error !== '') {
+      showToast(RECOGNITION_ERROR);
+      close(false);
+      return;
+    }
+    if (!state.isSuccess) return;
+    if (!isMath) close(state.scannedText);
+    else if (state.scanModel) close(state.scanModel.latexStyled ?? state.scannedText);
+  });
+
+  const recognise = (image: string) => bloc.add(isMath ? new MathScanEvent(image) : new ScanTextEvent(image));
+
+  const capture = async () => {
+    try {
+      if (!controller) throw new Error('The camera is not ready');
+      const photo = await controller.takePictureAsync({ quality: 1 });
+      const decoded = await decodeImage(photo.uri);
+      recognise(await new ImageUtils(decoded, boxMeasurements.current, { x: 0, y: 0 }).cropImage());
+    } catch (error) {
+      console.debug(`Capture failed: ${error instanceof Error ? error.message : String(error)}`);
+      showSnackBar(CAPTURE_ERROR);
+    }
+  };
+
+  const pickFromGallery = async () => {
+    try {
+      const photo = await chooseGalleryPhoto(
+        (picture) => new Promise((finish) => setCropRequest({ picture, finish })),
+      );
+      if (photo !== null) recognise(photo);
+    } catch (error) {
+      console.debug(`Gallery pick failed: ${error instanceof Error ? error.message : String(error)}`);
+      showSnackBar(CAPTURE_ERROR);
+    }
+  };
+
   return (
     <ShowCaseHost>
       <View style={styles.screen}>
-        <CustomAppBar title={label} />
-        <View style={styles.body}>
-          <TextInput accessibilityLabel={label} value={text} onChangeText={setText} multiline style={styles.input} />
-          <GenerateButton
-            label="Use this text"
-            onPressed={() => {
-              onResult(text);
-              navigation.goBack();
+        <View style={styles.centre}>
+          {isLoading ? (
+            <ActivityIndicator size="large" color={Colors.white} accessibilityLabel="Recognising" />
+          ) : (
+            <CameraWidget size={screen} onReady={setController} />
+          )}
+        </View>
+        {controller ? (
+          <ResizeableContainer
+            onMeasured={(box) => {
+              boxMeasurements.current = box;
             }}
           />
-        </View>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => close(false)}
+          hitSlop={r(10)}
+          style={[styles.back, { top: insets.top + r(8) }]}
+        >
+          <BackArrowIcon size={r(26)} color={Colors.white} />
+        </Pressable>
+        {isLoading ? null : (
+          <View style={[styles.buttons, { bottom: insets.bottom + r(28) }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Choose from gallery"
+              onPress={() => void pickFromGallery()}
+              style={styles.galleryButton}
+            >
+              <GalleryIcon size={r(20)} color={Colors.white} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Take picture"
+              onPress={() => void capture()}
+              style={styles.captureButton}
+            >
+              <CameraIcon size={r(30)} color={Colors.white} />
+            </Pressable>
+          </View>
+        )}
+        {cropRequest ? (
+          <ImageCropStep
+            picture={cropRequest.picture}
+            onDone={(rectangle) => {
+              setCropRequest(null);
+              cropRequest.finish(rectangle);
+            }}
+          />
+        ) : null}
       </View>
     </ShowCaseHost>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
-  body: { padding: r(18), gap: h(16) },
-  input: {
-    minHeight: h(120),
-    backgroundColor: Colors.white,
-    borderRadius: r(20),
-    padding: r(14),
-    fontSize: sp(14),
-    textAlignVertical: 'top',
+  screen: { flex: 1, backgroundColor: Colors.black },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: r(14) },
+  buttons: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: r(26),
+  },
+  galleryButton: {
+    width: r(44),
+    height: r(44),
+    borderRadius: r(22),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(128, 128, 128, 0.5)',
+  },
+  captureButton: {
+    width: r(66),
+    height: r(66),
+    borderRadius: r(33),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(128, 128, 128, 0.5)',
   },
 });

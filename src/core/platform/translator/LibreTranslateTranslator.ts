@@ -43,7 +43,9 @@ export class LibreTranslateTranslator implements Translator {
     } catch (error) {
       // The service explains a refused request in its "error" field.
       const reason = isAxiosError(error) ? field(error.response?.data, 'error') : undefined;
-      throw new Error(typeof reason === 'string' ? reason : error instanceof Error ? error.message : String(error));
+      throw new Error(
+        typeof reason === 'string' ? reason : error instanceof Error ? error.message : String(error),
+      );
     }
     const translated = field(body, 'translatedText');
     if (typeof translated !== 'string') throw new Error('The translator sent no translated text');

@@ -56,7 +56,9 @@ function source({
 
 // A loopback service that always answers with one fixed body, for replies the devserver never gives.
 async function withFixedReply<T>(body: string, run: (url: string) => Promise<T>): Promise<T> {
-  const fixed = createServer((_req, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(body));
+  const fixed = createServer((_req, res) =>
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end(body),
+  );
   await new Promise<void>((resolve) => fixed.listen(0, '127.0.0.1', resolve));
   try {
     return await run(`http://127.0.0.1:${(fixed.address() as AddressInfo).port}/math/solve`);
@@ -141,7 +143,10 @@ describe('MathDataSourceImpl.getMathData', () => {
 
   it('maps a network failure during the request to the server message', async () => {
     const url = await closedPortUrl();
-    expect(await source({ url: () => url }).getMathData('x=1')).toEqual({ isOk: false, error: en.msg_server_error });
+    expect(await source({ url: () => url }).getMathData('x=1')).toEqual({
+      isOk: false,
+      error: en.msg_server_error,
+    });
   });
 });
 

@@ -40,8 +40,14 @@ describe('ScanModel.fromJson', () => {
 
   it.each([
     ['"confidence" is missing', '{"confidence_rate":1,"auto_rotate_degrees":0,"auto_rotate_confidence":0}'],
-    ['"confidence_rate" is null', '{"confidence":1,"confidence_rate":null,"auto_rotate_degrees":0,"auto_rotate_confidence":0}'],
-    ['"auto_rotate_degrees" is text', '{"confidence":1,"confidence_rate":1,"auto_rotate_degrees":"0","auto_rotate_confidence":0}'],
+    [
+      '"confidence_rate" is null',
+      '{"confidence":1,"confidence_rate":null,"auto_rotate_degrees":0,"auto_rotate_confidence":0}',
+    ],
+    [
+      '"auto_rotate_degrees" is text',
+      '{"confidence":1,"confidence_rate":1,"auto_rotate_degrees":"0","auto_rotate_confidence":0}',
+    ],
     ['"image_width" is 640.0', `{${REALS},"image_width":640.0}`],
     ['"image_height" is 2e2', `{${REALS},"image_height":2e2}`],
     ['"text" is a number', `{${REALS},"text":12}`],
@@ -85,10 +91,8 @@ describe('readJson', () => {
     expect(node.kind === 'object' && node.entries.map(([key]) => key)).toEqual(['b', '1']);
     expect(toJsonValue(node)).toEqual(JSON.parse(text));
     const parsed = readJson('[640, 640.0, 6.4e2]');
-    expect(parsed.kind === 'array' && parsed.items.map((item) => item.kind === 'number' && item.isWholeLiteral)).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect(
+      parsed.kind === 'array' && parsed.items.map((item) => item.kind === 'number' && item.isWholeLiteral),
+    ).toEqual([true, false, false]);
   });
 });

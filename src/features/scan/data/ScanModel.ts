@@ -40,7 +40,11 @@ export class ScanModelFormatError extends Error {
   }
 }
 
-function valueOf(node: JsonNode | undefined, key: string, kind: FieldKind): string | boolean | number | undefined {
+function valueOf(
+  node: JsonNode | undefined,
+  key: string,
+  kind: FieldKind,
+): string | boolean | number | undefined {
   if (kind === 'real') {
     // Real-valued keys are required; a whole number is taken as a real.
     if (node?.kind !== 'number') throw new ScanModelFormatError(`"${key}" must be a number`);

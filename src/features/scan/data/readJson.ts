@@ -2,7 +2,8 @@
 // number (640) or a real (640.0, 6.4e2), and the order of an object's keys as they were sent
 // (JSON.parse moves integer-like keys to the front).
 
-export type JsonValue = null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
 
 export type JsonNode =
   | { readonly kind: 'null' }

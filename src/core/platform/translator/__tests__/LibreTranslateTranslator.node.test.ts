@@ -26,7 +26,13 @@ describe('LibreTranslateTranslator', () => {
   it.each([
     ['a language the service refuses', 'xx', '/translate', undefined, 'xx is not supported'],
     ['an address without a translator', 'it', '/translate-nowhere', undefined, 'Not found'],
-    ['a reply without a translated text', 'it', '/translate', 'not-json', 'The translator sent no translated text'],
+    [
+      'a reply without a translated text',
+      'it',
+      '/translate',
+      'not-json',
+      'The translator sent no translated text',
+    ],
   ])('rejects with the reason for %s', async (_name, target, path, fault, reason) => {
     if (fault) {
       await fetch(`${server.url}/__control/faults`, {

@@ -1,0 +1,83 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../app/navigation/RootStackParamList';
+import { h, r } from '../../app/scaling';
+import { Colors } from '../../app/theme';
+import { createTranslator } from '../../core/platform/translator/createTranslator';
+import { useTranslate } from '../../core/localization/useTranslate';
+import { CustomAppBar } from '../../core/widgets/CustomAppBar';
+import { isSolutionSection, sectionHeading, sectionImages } from './resultSections';
+import { headingStyle } from './widgets/headingStyle';
+import { ResultImage } from './widgets/ResultImage';
+import { SolvingStepsWidget } from './widgets/SolvingStepsWidget';
+import { TranslatedHeading } from './widgets/TranslatedHeading';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'MathResultPage'>;
+
+const bulb = require('../../../assets/svg/bulb.svg') as number;
+
+// The solution service's answer: one section per heading, in the order the service sent them.
+export function MathResultPage({ route }: Props) {
+  const { tr, language } = useTranslate();
+  const [translator] = useState(createTranslator);
+
+  return (
+    <View style={styles.screen}>
+      <CustomAppBar title={tr('lbl_result')} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.card}>
+          {route.params.resultModel.map(([key, value], index) => {
+            const heading = sectionHeading(key, value, language);
+            if (heading.kind === 'steps') {
+              return (
+                <View key={`${index}-${key}`} style={styles.section}>
+                  <SolvingStepsWidget title={tr('lbl_show_steps')} imageUrl={heading.imageUrl} />
+                </View>
+              );
+            }
+            const isSolution = isSolutionSection(key);
+            return (
+              <View key={`${index}-${key}`} style={styles.section}>
+                {heading.kind === 'plain' ? (
+                  <Text style={headingStyle.heading} accessibilityRole="header">
+                    {heading.text}
+                  </Text>
+                ) : (
+                  <TranslatedHeading
+                    key={language}
+                    text={heading.text}
+                    language={language}
+                    translator={translator}
+                  />
+                )}
+                {sectionImages(value).map((url, item) =>
+                  url === null ? null : (
+                    <ResultImage key={item} url={url} isSolution={isSolution} accessibilityLabel={key} />
+                  ),
+                )}
+              </View>
+            );
+          })}
+        </View>
+        <Image source={bulb} style={styles.bulb} contentFit="contain" accessibilityIgnoresInvertColors />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  scroll: { paddingHorizontal: r(16), paddingTop: h(34), paddingBottom: h(30) },
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: r(20),
+    paddingHorizontal: r(16),
+    paddingTop: h(26),
+    paddingBottom: h(20),
+  },
+  section: { alignItems: 'flex-start', paddingTop: h(8) },
+  bulb: { position: 'absolute', top: h(4), right: r(24), width: r(54), height: r(54) },
+});

@@ -1,0 +1,84 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+
+import { setUpAppServices } from '../../../../test/appHarness';
+import { renderInStack } from '../../../../test/renderInStack';
+import { HttpClientKey } from '../../../core/di/keys';
+import { sl } from '../../../core/di/sl';
+import { createHttpClient } from '../../../core/http/createHttpClient';
+import { setLanguage } from '../../../core/localization/localization';
+import { settle } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import type { MathResult } from '../data/MathResult';
+import { MathResultPage } from '../MathResultPage';
+
+const RESULT: MathResult = [
+  ['Input', ['http://127.0.0.1:9/math/img/input.svg', 'a plain note', 4]],
+  ['Solving steps', ['http://127.0.0.1:9/math/img/step1.svg', 'http://127.0.0.1:9/math/img/step2.svg']],
+  ['Plot', ['http://127.0.0.1:9/math/img/plot.svg']],
+  ['SOLUTIONS', ['http://127.0.0.1:9/math/img/x.svg']],
+  ['Solution', ['http://127.0.0.1:9/math/img/y.svg']],
+  ['Note', 'not a list'],
+];
+
+let requests: string[];
+
+beforeEach(async () => {
+  await setUpAppServices();
+  requests = [];
+  // The translator's address leads nowhere here: every translation fails, and the log shows
+  // which headings were sent.
+  sl.registerLazySingleton(HttpClientKey, () =>
+    createHttpClient('http://127.0.0.1:9', (line) => {
+      if (line.startsWith('-->')) requests.push(line);
+    }),
+  );
+});
+
+function open() {
+  renderInStack([{ name: 'MathResultPage', component: MathResultPage as never }], { resultModel: RESULT });
+}
+
+const imageAddresses = () =>
+  screen
+    .UNSAFE_getAllByType(Image)
+    .map((image) => (image.props.source as { uri?: string }).uri)
+    .filter(Boolean);
+
+describe('MathResultPage', () => {
+  it('shows the sections in reply order with their images, and translates nothing in English', async () => {
+    await setLanguage('en');
+    open();
+    await settle();
+    expect(screen.getAllByRole('header').map((header) => header.props.children)).toEqual([
+      'Result',
+      'Input',
+      'Plot',
+      'SOLUTIONS',
+      'Solution',
+      'Note',
+    ]);
+    expect(imageAddresses()).toEqual([
+      'http://127.0.0.1:9/math/img/input.svg',
+      'http://127.0.0.1:9/math/img/plot.svg',
+      'http://127.0.0.1:9/math/img/x.svg',
+      'http://127.0.0.1:9/math/img/y.svg',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Show solving steps' }));
+    expect(imageAddresses()).toContain('http://127.0.0.1:9/math/img/step2.svg');
+    expect(imageAddresses()).not.toContain('http://127.0.0.1:9/math/img/step1.svg');
+    expect(requests).toEqual([]);
+  });
+
+  it('in Italian uses the fixed headings and asks the translator only for the others', async () => {
+    await setLanguage('it');
+    open();
+    await waitFor(() => expect(screen.getAllByText(/^Error: /)).toHaveLength(2));
+    expect(screen.getByText('Problema')).toBeTruthy();
+    expect(screen.getByText('Grafico')).toBeTruthy();
+    expect(screen.getByText('Soluzione')).toBeTruthy();
+    expect(requests).toEqual([
+      '--> POST http://127.0.0.1:9/translate',
+      '--> POST http://127.0.0.1:9/translate',
+    ]);
+  });
+});

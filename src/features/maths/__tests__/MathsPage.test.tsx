@@ -1,0 +1,254 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { AppServices } from '../../../../test/appHarness';
+import { setUpAppServices } from '../../../../test/appHarness';
+import { navigationRef } from '../../../app/navigation/navigationRef';
+import { renderInStack } from '../../../../test/renderInStack';
+import { sl } from '../../../core/di/sl';
+import { setLanguage } from '../../../core/localization/localization';
+import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
+import { Preferences } from '../../../core/preference/Preferences';
+import type {
+  AnswerRecorder,
+  CameraScript,
+} from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import {
+  createAnswerRecorder,
+  createCameraScript,
+  recordMessages,
+  settle,
+} from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import type { SourceResult } from '../../scan/data/SourceResult';
+import { failure, success } from '../../scan/data/SourceResult';
+import type { MathResult } from '../data/MathResult';
+import { MathDataSourceKey } from '../data/MathDataSourceKey';
+import { LoadingPageRoute } from '../LoadingPageRoute';
+import { MathResultPage } from '../MathResultPage';
+import { MathsPage } from '../MathsPage';
+
+const RESULT: MathResult = [
+  ['Input', ['http://127.0.0.1:9/math/img/input.svg']],
+  ['Solution', ['http://127.0.0.1:9/math/img/x.svg']],
+];
+
+// The solution service as the page sees it: each request waits until the test answers it.
+type PendingRequest = { equation: string; answer: (result: SourceResult<MathResult>) => void };
+
+let services: AppServices;
+let answers: AnswerRecorder;
+let camera: CameraScript;
+let messages: ReturnType<typeof recordMessages>;
+let requests: PendingRequest[];
+let updates: string[];
+
+function open() {
+  renderInStack(
+    [
+      { name: 'MathsPage', component: MathsPage as never },
+      { name: 'AnswerPage', component: answers.AnswerPage as never },
+      { name: 'CameraPage', component: camera.CameraPage as never },
+      { name: 'LoadingPage', component: LoadingPageRoute as never },
+      { name: 'MathResultPage', component: MathResultPage as never },
+    ],
+    { onUpdate: (value: string) => updates.push(value) },
+  );
+}
+
+const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const eventNames = () => services.analytics.events.map((event) => event.name);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const openTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
+
+async function walkTour(): Promise<string[]> {
+  const descriptions: string[] = [];
+  for (;;) {
+    await settle();
+    const overlay = screen.queryByHintText('Tap to continue');
+    if (!overlay) return descriptions;
+    descriptions.push(String(overlay.props.accessibilityLabel));
+    fireEvent.press(overlay);
+  }
+}
+
+beforeEach(async () => {
+  services = await setUpAppServices();
+  await setLanguage('en');
+  requests = [];
+  sl.registerLazySingleton(MathDataSourceKey, () => ({
+    getMathData: (equation: string) =>
+      new Promise<SourceResult<MathResult>>((answer) => requests.push({ equation, answer })),
+  }));
+  answers = createAnswerRecorder();
+  camera = createCameraScript();
+  messages = recordMessages();
+  updates = [];
+});
+
+afterEach(() => messages.stop());
+
+describe('MathsPage, algebra', () => {
+  it('shows the waiting view, then swaps it for the result page, and sends "update" when that closes', async () => {
+    open();
+    fireEvent.changeText(screen.getByLabelText('Solve this expression'), String.raw`\frac{x}{2}=3`);
+    press('Generate Solution');
+    await settle();
+
+    expect(requests.map((request) => request.equation)).toEqual([String.raw`\frac{x}{2}=3`]);
+    expect(stack()).toEqual(['MathsPage', 'LoadingPage']);
+    expect(screen.getByLabelText('I’m generating your math solution…')).toBeTruthy();
+
+    requests[0].answer(success(RESULT));
+    await settle();
+    expect(stack()).toEqual(['MathsPage', 'MathResultPage']);
+    expect(screen.getByRole('header', { name: 'Result' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Input' })).toBeTruthy();
+    expect(eventNames()).toEqual(['algebra_generate_solution', 'algebra_success']);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await settle();
+    expect(stack()).toEqual(['MathsPage']);
+    expect(updates).toEqual(['update']);
+  });
+
+  it('closes the waiting view on an error, shows the message and keeps the expression', async () => {
+    open();
+    fireEvent.changeText(screen.getByLabelText('Solve this expression'), 'x^{2}+y=1');
+    press('Generate Solution');
+    await settle();
+    requests[0].answer(failure('There could be a problem with equation'));
+    await settle();
+
+    expect(stack()).toEqual(['MathsPage']);
+    expect(messages.snackBars).toEqual(['There could be a problem with equation']);
+    expect(services.analytics.events.at(-1)).toMatchObject({
+      name: 'algebra_error',
+      properties: { error: 'There could be a problem with equation' },
+    });
+    expect(screen.getByLabelText('Solve this expression').props.value).toBe('x^{2}+y=1');
+  });
+
+  it('refuses an empty expression', async () => {
+    open();
+    press('Generate Solution');
+    await settle();
+    expect(messages.snackBars).toEqual(['Filed should not be empty']);
+    expect(requests).toEqual([]);
+    expect(stack()).toEqual(['MathsPage']);
+  });
+
+  it('inserts each scanned formula into the field, one after the other', async () => {
+    open();
+    camera.result = 'x+1';
+    press('Scan your expression');
+    await settle();
+    camera.result = '=2';
+    press('Scan your expression');
+    await settle();
+    camera.result = false;
+    press('Scan your expression');
+    await settle();
+
+    expect(camera.visits).toEqual([true, true, true]);
+    expect(eventNames()).toEqual(['scan_math', 'scan_math', 'scan_math']);
+    press('Generate Solution');
+    await settle();
+    expect(requests.map((request) => request.equation)).toEqual(['x+1=2']);
+  });
+
+  it('runs its three-step tour once when the flag is set', async () => {
+    await Preferences.setBool(PreferenceKeys.showcaseAlgebra, true);
+    open();
+    expect(await walkTour()).toEqual([
+      expect.stringMatching(/^Solve any math equation with ease!/),
+      expect.stringMatching(/^Use our app's math scanner/),
+      "Solve math problems quickly and easily on-the-go by scanning the question and clicking 'Generate Solution'.",
+    ]);
+    expect(Preferences.getBool(PreferenceKeys.showcaseAlgebra)).toBe(false);
+  });
+});
+
+describe('MathsPage, text problems', () => {
+  it('keeps the field for an empty scan, takes a scanned text, and hands the problem to the answer screen', async () => {
+    open();
+    openTab('Text\nProblems');
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Solve this maths problem'), 'Marco has 23 apples');
+    camera.result = '';
+    press('Scan your text');
+    await settle();
+    expect(screen.getByLabelText('Solve this maths problem').props.value).toBe('Marco has 23 apples');
+    camera.result = 'Luca has 9 pears';
+    press('Scan your text');
+    await settle();
+    press('Generate Solution');
+    await settle();
+
+    expect(camera.visits).toEqual([false, false]);
+    expect(answers.handOffs).toEqual([
+      {
+        prompt:
+          'Solve this Maths problem: Luca has 9 pears. Send the full process and then give a step by step explanation to the result.',
+        questionText: 'Luca has 9 pears',
+        loadingText: 'Generate Solution',
+        successEventName: 'text_problem_success',
+        errorEventName: 'text_problem_error',
+      },
+    ]);
+    expect(eventNames()).toEqual(['scan_text', 'scan_text', 'text_problem_generate_solution']);
+  });
+
+  it('refuses an empty problem', async () => {
+    open();
+    openTab('Text\nProblems');
+    await settle();
+    press('Generate Solution');
+    await settle();
+    expect(messages.snackBars).toEqual(['Filed should not be empty']);
+    expect(answers.handOffs).toEqual([]);
+  });
+});
+
+describe('MathsPage, true/false', () => {
+  it('joins the statements, each after a line break, and opens the answer screen for each press', async () => {
+    open();
+    openTab('True/False');
+    await settle();
+    press('Add another assumption');
+    fireEvent.press(screen.getByRole('link', { name: 'Add another assumption' }));
+    expect(screen.getAllByText('Write your question')).toHaveLength(2);
+    const fields = [
+      screen.getByLabelText('Write assumption'),
+      ...screen.getAllByLabelText('Write your question'),
+    ];
+    ['a', 'b', 'c'].forEach((text, index) => fireEvent.changeText(fields[index], text));
+    press('Generate Answer');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Close answer' }));
+    await settle();
+    press('Generate Answer');
+    await settle();
+
+    expect(answers.handOffs).toHaveLength(2);
+    expect(answers.handOffs[0]).toEqual({
+      prompt:
+        "Tell me if the following sentences are TRUE or FALSE only. If the answer is FALSE, provide me a reason for that. If the answer is TRUE, don't say anything else. Here are the sentences: \na\nb\nc",
+      questionText: '\na\nb\nc',
+      loadingText: "I'm generating the answer for your math problem ...",
+      successEventName: 'math_true_false_success',
+      errorEventName: 'math_true_false_error',
+    });
+    expect(updates).toEqual(['update']);
+  });
+
+  it('refuses the statements while any field is empty', async () => {
+    open();
+    openTab('True/False');
+    await settle();
+    press('Add another assumption');
+    fireEvent.changeText(screen.getByLabelText('Write assumption'), 'a');
+    press('Generate Answer');
+    await settle();
+    expect(messages.snackBars).toEqual(['Filed should not be empty']);
+    expect(answers.handOffs).toEqual([]);
+  });
+});

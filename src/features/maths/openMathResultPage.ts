@@ -1,0 +1,15 @@
+import type { AppNavigation } from '../../app/navigation/useAppNavigation';
+import type { MathResult } from './data/MathResult';
+
+// Pushes the result page; `onClosed` runs once when the student is back on the opener.
+export function openMathResultPage(
+  navigation: AppNavigation,
+  resultModel: MathResult,
+  onClosed: () => void,
+): void {
+  navigation.push('MathResultPage', { resultModel });
+  const unsubscribe = navigation.addListener('focus', () => {
+    unsubscribe();
+    onClosed();
+  });
+}

@@ -1,0 +1,169 @@
+'use dom';
+
+import type { DOMImperativeFactory, DOMProps } from 'expo/dom';
+import type { JSONValue } from 'expo/build/dom/dom.types';
+import { useDOMImperativeHandle } from 'expo/dom';
+import type { VirtualKeyboardLayout } from 'mathlive';
+import { MathfieldElement } from 'mathlive';
+import type { CSSProperties, Ref } from 'react';
+import { useEffect, useRef, useState } from 'react';
+
+export type MathFieldDomHandle = DOMImperativeFactory & {
+  // Puts a LaTeX fragment at the cursor in one step; the cursor ends after it. Arguments cross
+  // the bridge to the web view as JSON.
+  insert: (...args: JSONValue[]) => void;
+};
+
+type Props = {
+  ref?: Ref<MathFieldDomHandle>;
+  hintText: string;
+  accessibilityLabel: string;
+  // Called with the field's LaTeX after every change and when the student submits.
+  onLatexChange: (latex: string) => void;
+  dom?: DOMProps;
+};
+
+const PURPLE = '#7852E6';
+const LILAC = '#CDBDFB';
+
+// The expression keyboard: digits and operators with the unknowns x, y, z and "=".
+const EXPRESSION_LAYOUT: VirtualKeyboardLayout = {
+  label: '123',
+  tooltip: 'Expression',
+  displayEditToolbar: false,
+  rows: [
+    ['x', 'y', 'z', '=', '[7]', '[8]', '[9]', '[/]'],
+    ['[(]', '[)]', '#@^{#?}', '\\sqrt{#0}', '[4]', '[5]', '[6]', '[*]'],
+    ['\\pi', '<', '>', '\\le', '[1]', '[2]', '[3]', '[-]'],
+    ['[left]', '[right]', '[backspace]', '[return]', '[0]', '[.]', '\\ge', '[+]'],
+  ],
+};
+
+// Fonts and sounds come from the app's own origin (copied there from the mathlive package), never
+// from a CDN; where the page has no web origin the field uses the system fonts.
+function ownAssetsFolder(name: 'fonts' | 'sounds'): string | null {
+  const { protocol, href } = window.location;
+  if (protocol !== 'http:' && protocol !== 'https:') return null;
+  return new URL(`/mathlive/${name}`, href).href;
+}
+
+function escapeText(text: string): string {
+  return text.replace(/[\\{}$&#^_%~]/g, (character) => `\\${character}`);
+}
+
+// The maths field and its on-screen keyboard, which opens under the field while it has focus.
+export default function MathFieldDom({ ref, hintText, accessibilityLabel, onLatexChange }: Props) {
+  const host = useRef<HTMLDivElement>(null);
+  const keyboardHost = useRef<HTMLDivElement>(null);
+  const field = useRef<MathfieldElement | null>(null);
+  const report = useRef(onLatexChange);
+  useEffect(() => {
+    report.current = onLatexChange;
+  });
+  const [isFocused, setFocused] = useState(false);
+
+  useDOMImperativeHandle<MathFieldDomHandle>(
+    ref ?? null,
+    () => ({
+      insert: (latex) => {
+        const mathfield = field.current;
+        if (!mathfield || typeof latex !== 'string') return;
+        mathfield.insert(latex, {
+          insertionMode: 'replaceSelection',
+          selectionMode: 'after',
+          format: 'latex',
+        });
+        report.current(mathfield.value);
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    const container = host.current;
+    const keyboardContainer = keyboardHost.current;
+    if (!container || !keyboardContainer) return undefined;
+    MathfieldElement.fontsDirectory = ownAssetsFolder('fonts');
+    MathfieldElement.soundsDirectory = ownAssetsFolder('sounds');
+    const keyboard = window.mathVirtualKeyboard;
+    keyboard.layouts = [EXPRESSION_LAYOUT];
+    keyboard.container = keyboardContainer;
+
+    const mathfield = new MathfieldElement();
+    mathfield.mathVirtualKeyboardPolicy = 'manual';
+    mathfield.smartMode = false;
+    mathfield.placeholder = `\\text{${escapeText(hintText)}}`;
+    mathfield.setAttribute('aria-label', accessibilityLabel);
+    mathfield.style.cssText =
+      'flex:1;min-width:0;font-size:20px;border:none;outline:none;background:transparent;';
+    let hideTimer: ReturnType<typeof setTimeout> | undefined;
+    const onInput = () => report.current(mathfield.value);
+    const onFocus = () => {
+      clearTimeout(hideTimer);
+      setFocused(true);
+      keyboard.show({ animate: false });
+    };
+    // A tap on a key moves focus for a moment; only a lasting blur closes the keyboard.
+    const onBlur = () => {
+      hideTimer = setTimeout(() => {
+        if (document.activeElement === mathfield) return;
+        setFocused(false);
+        keyboard.hide({ animate: false });
+      }, 300);
+    };
+    mathfield.addEventListener('input', onInput);
+    mathfield.addEventListener('change', onInput);
+    mathfield.addEventListener('focusin', onFocus);
+    mathfield.addEventListener('focusout', onBlur);
+    container.appendChild(mathfield);
+    field.current = mathfield;
+    return () => {
+      clearTimeout(hideTimer);
+      mathfield.removeEventListener('input', onInput);
+      mathfield.removeEventListener('change', onInput);
+      mathfield.removeEventListener('focusin', onFocus);
+      mathfield.removeEventListener('focusout', onBlur);
+      keyboard.hide({ animate: false });
+      mathfield.remove();
+      field.current = null;
+    };
+  }, [hintText, accessibilityLabel]);
+
+  return (
+    <div style={styles.column}>
+      <div style={{ ...styles.box, borderColor: isFocused ? PURPLE : LILAC }}>
+        <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={styles.sigma}>
+          <path
+            d="M18 4H6l6.5 8L6 20h12"
+            fill="none"
+            stroke={PURPLE}
+            strokeWidth="2.4"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+        <div ref={host} style={styles.field} />
+      </div>
+      <div ref={keyboardHost} style={styles.keyboard} />
+    </div>
+  );
+}
+
+const styles = {
+  column: { display: 'flex', flexDirection: 'column', gap: 8, width: '100%' },
+  box: {
+    display: 'flex',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 48,
+    padding: '6px 14px',
+    border: '1.5px solid',
+    borderRadius: 20,
+    background: '#FFFFFF',
+    boxSizing: 'border-box',
+  },
+  sigma: { flexShrink: 0 },
+  field: { display: 'flex', flex: 1, minWidth: 0 },
+  keyboard: { position: 'relative', width: '100%' },
+} satisfies Record<string, CSSProperties>;

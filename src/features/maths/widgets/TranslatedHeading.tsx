@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { h } from '../../../app/scaling';
+import { Colors } from '../../../app/theme';
+import type { Translator } from '../../../core/platform/translator/Translator';
+import { headingStyle } from './headingStyle';
+
+type Props = { text: string; language: string; translator: Translator };
+
+type Translation = { kind: 'pending' } | { kind: 'done'; text: string } | { kind: 'failed'; reason: string };
+
+// A section heading in the student's language, fetched each time it is shown (the page keys it
+// by language, so a change of language starts over).
+export function TranslatedHeading({ text, language, translator }: Props) {
+  const [translation, setTranslation] = useState<Translation>({ kind: 'pending' });
+
+  useEffect(() => {
+    let isCurrent = true;
+    translator.translate(text, language).then(
+      (translated) => isCurrent && setTranslation({ kind: 'done', text: translated }),
+      (error: unknown) =>
+        isCurrent &&
+        setTranslation({ kind: 'failed', reason: error instanceof Error ? error.message : String(error) }),
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [text, language, translator]);
+
+  if (translation.kind === 'pending')
+    return <ActivityIndicator color={Colors.primary} style={styles.pending} />;
+  if (translation.kind === 'failed')
+    return <Text style={headingStyle.heading}>{`Error: ${translation.reason}`}</Text>;
+  return (
+    <View>
+      <Text style={headingStyle.heading} accessibilityRole="header">
+        {translation.text}
+      </Text>
+      <View style={styles.gap} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pending: { alignSelf: 'flex-start', marginVertical: h(4) },
+  gap: { height: h(6) },
+});

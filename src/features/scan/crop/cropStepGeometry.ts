@@ -1,0 +1,55 @@
+import type { CornerIndex, Offset, Size } from './cropBox';
+import type { PixelRectangle } from './cropRectangle';
+
+export type Rectangle = Readonly<{ x: number; y: number; width: number; height: number }>;
+
+// Aspect-ratio presets of the gallery crop step, width over height; null is the picture's own.
+export const cropPresets: readonly (readonly [label: string, ratio: number | null])[] = [
+  ['Square', 1],
+  ['3:2', 3 / 2],
+  ['Original', null],
+  ['4:3', 4 / 3],
+  ['16:9', 16 / 9],
+];
+
+// The largest rectangle of the ratio centred in the area.
+export function fitRectangle(area: Size, ratio: number | null): Rectangle {
+  if (ratio === null) return { x: 0, y: 0, width: area.width, height: area.height };
+  const width = Math.min(area.width, area.height * ratio);
+  const height = width / ratio;
+  return { x: (area.width - width) / 2, y: (area.height - height) / 2, width, height };
+}
+
+const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max);
+
+// Moves one corner by the finger step, the opposite corner staying put; the rectangle stays on
+// the picture and at least `minimum` on each side. The ratio is free.
+export function dragCropCorner(
+  rectangle: Rectangle,
+  corner: CornerIndex,
+  step: Offset,
+  area: Size,
+  minimum: number,
+): Rectangle {
+  let left = rectangle.x;
+  let top = rectangle.y;
+  let right = rectangle.x + rectangle.width;
+  let bottom = rectangle.y + rectangle.height;
+  if (corner === 0 || corner === 3) left = clamp(left + step.x, 0, right - minimum);
+  else right = clamp(right + step.x, left + minimum, area.width);
+  if (corner === 0 || corner === 1) top = clamp(top + step.y, 0, bottom - minimum);
+  else bottom = clamp(bottom + step.y, top + minimum, area.height);
+  return { x: left, y: top, width: right - left, height: bottom - top };
+}
+
+// From the drawn picture (scaled by `scale`) back to whole pixels inside the picture.
+export function toPixels(rectangle: Rectangle, scale: number, image: Size): PixelRectangle {
+  const x = clamp(Math.round(rectangle.x / scale), 0, image.width - 1);
+  const y = clamp(Math.round(rectangle.y / scale), 0, image.height - 1);
+  return {
+    x,
+    y,
+    width: clamp(Math.round(rectangle.width / scale), 1, image.width - x),
+    height: clamp(Math.round(rectangle.height / scale), 1, image.height - y),
+  };
+}

@@ -1,0 +1,58 @@
+import { CameraView, useCameraPermissions } from 'expo-camera';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CustomLoader } from '../../../core/widgets/CustomLoader';
+import { CameraConfig } from '../CameraConfig';
+import type { Size } from '../crop/cropBox';
+
+type Props = {
+  size: Size;
+  // Receives the camera once its preview runs.
+  onReady: (camera: CameraView) => void;
+};
+
+// The live preview of the device's first camera. "Initializing..." stays until the camera runs,
+// also when there is none or access is refused.
+export function CameraWidget({ size, onReady }: Props) {
+  const [permission, requestPermission] = useCameraPermissions();
+  const [isCameraInitialized, setCameraInitialized] = useState(false);
+  const controller = useRef<CameraView>(null);
+  const facing = CameraConfig.cameras[0];
+
+  useEffect(() => {
+    if (facing !== undefined && permission && !permission.granted && permission.canAskAgain)
+      void requestPermission();
+  }, [facing, permission, requestPermission]);
+
+  const canStart = facing !== undefined && permission?.granted === true;
+  return (
+    <View style={[styles.frame, { width: size.width, height: size.height }]}>
+      {canStart ? (
+        <CameraView
+          ref={controller}
+          style={StyleSheet.absoluteFill}
+          facing={facing}
+          mode="picture"
+          mute
+          flash="auto"
+          autofocus="on"
+          onCameraReady={() => {
+            setCameraInitialized(true);
+            if (controller.current) onReady(controller.current);
+          }}
+        />
+      ) : null}
+      {isCameraInitialized ? null : (
+        <View style={styles.loader}>
+          <CustomLoader message="Initializing..." />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', backgroundColor: '#000000' },
+  loader: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+});

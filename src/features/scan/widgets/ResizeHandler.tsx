@@ -1,0 +1,80 @@
+import { useRef, useState } from 'react';
+import type { GestureResponderEvent, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import type { CornerIndex, Offset } from '../crop/cropBox';
+
+type Props = {
+  cornerIndex: CornerIndex;
+  // Finger positions in the handle's own coordinates: where the drag starts, then every move.
+  onDragStart: (position: Offset) => void;
+  onDrag: (position: Offset) => void;
+};
+
+const TOUCH_SIZE = 50;
+const MARK_SIZE = 20;
+const MARK_WIDTH = 5;
+
+const CORNER_NAMES = ['top left', 'top right', 'bottom right', 'bottom left'] as const;
+
+const cornerPlace: Record<CornerIndex, ViewStyle> = {
+  0: { top: 0, left: 0 },
+  1: { top: 0, right: 0 },
+  2: { bottom: 0, right: 0 },
+  3: { bottom: 0, left: 0 },
+};
+
+// The two white lines along the outer edges of the corner.
+const markEdges: Record<CornerIndex, ViewStyle> = {
+  0: { borderTopWidth: MARK_WIDTH, borderLeftWidth: MARK_WIDTH },
+  1: { borderTopWidth: MARK_WIDTH, borderRightWidth: MARK_WIDTH },
+  2: { borderBottomWidth: MARK_WIDTH, borderRightWidth: MARK_WIDTH },
+  3: { borderBottomWidth: MARK_WIDTH, borderLeftWidth: MARK_WIDTH },
+};
+
+// One corner handle of the crop box. While a drag is under way its touch area covers the whole
+// box, so the finger stays on it; otherwise it is a 50 x 50 square in its corner.
+export function ResizeHandler({ cornerIndex, onDragStart, onDrag }: Props) {
+  const [isDragging, setDragging] = useState(false);
+  // Where the finger went down, in the handle's coordinates and on the page.
+  const start = useRef({ local: { x: 0, y: 0 }, page: { x: 0, y: 0 } });
+
+  const grant = (event: GestureResponderEvent) => {
+    const { locationX, locationY, pageX, pageY } = event.nativeEvent;
+    start.current = { local: { x: locationX, y: locationY }, page: { x: pageX, y: pageY } };
+    setDragging(true);
+    onDragStart(start.current.local);
+  };
+  const move = (event: GestureResponderEvent) => {
+    const { local, page } = start.current;
+    onDrag({ x: local.x + event.nativeEvent.pageX - page.x, y: local.y + event.nativeEvent.pageY - page.y });
+  };
+
+  return (
+    <>
+      <View pointerEvents="none" style={[styles.mark, cornerPlace[cornerIndex], markEdges[cornerIndex]]} />
+      <View
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderTerminationRequest={() => false}
+        onResponderGrant={grant}
+        onResponderMove={move}
+        onResponderRelease={() => setDragging(false)}
+        onResponderTerminate={() => setDragging(false)}
+        accessibilityRole="adjustable"
+        accessibilityLabel={`Resize from the ${CORNER_NAMES[cornerIndex]} corner`}
+        testID={`resize-handle-${cornerIndex}`}
+        style={[
+          styles.touch,
+          isDragging ? StyleSheet.absoluteFill : [styles.corner, cornerPlace[cornerIndex]],
+        ]}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: { position: 'absolute', width: MARK_SIZE, height: MARK_SIZE, borderColor: '#FFFFFF' },
+  touch: { position: 'absolute' },
+  corner: { width: TOUCH_SIZE, height: TOUCH_SIZE },
+});
