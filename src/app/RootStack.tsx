@@ -10,6 +10,16 @@ import { LoadingPageRoute } from '../features/maths/LoadingPageRoute';
 import { MathResultPage } from '../features/maths/MathResultPage';
 import { MathsPage } from '../features/maths/MathsPage';
 import { WelcomePage } from '../features/onboarding/WelcomePage';
+import { DeleteAccountPage } from '../features/deleteaccount/DeleteAccountPage';
+import { ChangeEmailScreen } from '../features/profile/ChangeEmailScreen';
+import { ContactPage } from '../features/profile/contact/ContactPage';
+import { AlertDialogPage } from '../features/profile/dialogs/AlertDialogPage';
+import { ChangePasswordDialog } from '../features/profile/dialogs/ChangePasswordDialog';
+import { NameChangedDialog } from '../features/profile/dialogs/NameChangedDialog';
+import { ChangeLanguage } from '../features/profile/language/ChangeLanguage';
+import { PrivacyPolicyPage } from '../features/profile/legal/PrivacyPolicyPage';
+import { TermsAndConditions } from '../features/profile/legal/TermsAndConditions';
+import { ProfilePage } from '../features/profile/ProfilePage';
 import { CameraPage } from '../features/scan/CameraPage';
 import { SplashScreen } from '../features/splash/SplashScreen';
 import { StudyPage } from '../features/study/StudyPage';
@@ -21,6 +31,13 @@ import { UpdatePrompt } from './update/UpdatePrompt';
 import { Colors } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The profile's dialogs are routes over the screen that opened them.
+const ACCOUNT_DIALOG = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
 
 const WelcomeRoute = () => (
   <UpdatePrompt>
@@ -54,6 +71,20 @@ export function RootStack() {
       <Stack.Screen name="MathsPage" component={MathsPage} />
       <Stack.Screen name="MathResultPage" component={MathResultPage} />
       <Stack.Screen name="LoadingPage" component={LoadingPageRoute} options={{ animation: 'fade' }} />
+      <Stack.Screen
+        name="ProfilePage"
+        component={ProfilePage}
+        options={{ animation: 'slide_from_left', animationDuration: 500 }}
+      />
+      <Stack.Screen name="ChangeEmailScreen" component={ChangeEmailScreen} />
+      <Stack.Screen name="ChangeLanguage" component={ChangeLanguage} />
+      <Stack.Screen name="ContactPage" component={ContactPage} />
+      <Stack.Screen name="TermsAndConditions" component={TermsAndConditions} />
+      <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
+      <Stack.Screen name="DeleteAccountPage" component={DeleteAccountPage} />
+      <Stack.Screen name="AlertDialog" component={AlertDialogPage} options={ACCOUNT_DIALOG} />
+      <Stack.Screen name="NameChangedDialog" component={NameChangedDialog} options={ACCOUNT_DIALOG} />
+      <Stack.Screen name="ChangePasswordDialog" component={ChangePasswordDialog} options={ACCOUNT_DIALOG} />
       <Stack.Screen
         name="LoadingDialog"
         component={LoadingDialogScreen}

@@ -1,21 +1,132 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useReducer, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { r, sp } from '../../app/scaling';
+import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { h, r, sp } from '../../app/scaling';
 import { Colors } from '../../app/theme';
+import { analytics } from '../../core/di/platformServices';
 import { useTranslate } from '../../core/localization/useTranslate';
+import { PreferenceKeys } from '../../core/preference/PreferenceKeys';
+import { Preferences } from '../../core/preference/Preferences';
+import { getUserData } from '../../core/user/getUserData';
+import { TitleWidget } from '../../core/widgets/inputs/TitleWidget';
+import { verifyEmailDialog } from '../onboarding/verification/verifyEmailDialog';
+import { getGridMap, getGridMapItalian, getOnPressed, getOnPressedItalian } from './homeGrid';
+import { lightHaptic } from './lightHaptic';
+import { readData } from './readData';
+import { useVerifyOnSignIn } from './useVerifyOnSignIn';
+import { GridPanel } from './widgets/GridPanel';
+import { PullToRefresh } from './widgets/PullToRefresh';
+import { RefreshController } from './widgets/RefreshController';
+
+const logo = require('../../../assets/svg/logo.svg') as number;
+const profileIcon = require('../../../assets/svg/profileIcon.svg') as number;
+
+const REFRESH_SETTLE_MS = 1000;
 
 export function HomePage() {
-  const { tr } = useTranslate();
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const { tr, language } = useTranslate();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // Workspaces and the profile call this when they close, so a changed name shows at once.
+  const [updateWidget] = useState(() => (_value: string) => rebuild());
+  // Built once: the titles keep the language of this screen's creation (a switch replaces it).
+  const [grids] = useState(() => ({
+    gridMap: getGridMap(),
+    gridMapItalian: getGridMapItalian(),
+    onPressedFunction: getOnPressed(navigation, updateWidget),
+    onPressedFunctionItalian: getOnPressedItalian(navigation, updateWidget),
+  }));
+  const [refreshController] = useState(() => new RefreshController());
+  useEffect(() => () => refreshController.dispose(), [refreshController]);
+
+  useVerifyOnSignIn((user) => verifyEmailDialog(navigation, user, updateWidget));
+
+  useEffect(() => {
+    void readData().catch((error: unknown) => console.debug('Reading the device data failed', error));
+  }, []);
+
+  useEffect(() => {
+    analytics().logEvent('homepage_profile_open');
+  });
+
+  const onRefresh = () => {
+    analytics().logEvent('homepage_refresh');
+    lightHaptic();
+    getUserData().then(
+      () => rebuild(),
+      (error: unknown) => console.debug('Refreshing the user data failed', error),
+    );
+    rebuild();
+    setTimeout(() => refreshController.refreshCompleted(), REFRESH_SETTLE_MS);
+  };
+
+  const openProfile = () => {
+    lightHaptic();
+    analytics().logEvent('homepage_profile_click');
+    navigation.push('ProfilePage', { onUpdate: updateWidget });
+  };
+
+  const isItalian = language === 'it';
+  const name = Preferences.getString(PreferenceKeys.userName);
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title} accessibilityRole="header">
-        {tr('lbl_hello')}
-      </Text>
-    </View>
+    <LinearGradient colors={['#8355F5', '#612BBB']} style={styles.screen}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('lbl_profile')}
+          onPress={openProfile}
+          hitSlop={r(10)}
+          style={styles.profileButton}
+        >
+          <Image source={profileIcon} style={styles.profileIcon} contentFit="contain" />
+        </Pressable>
+        <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Brivora" />
+        <View style={styles.profileButton} />
+      </View>
+      <PullToRefresh
+        controller={refreshController}
+        onRefresh={onRefresh}
+        texts={{
+          pull: tr('lbl_pull_down_refresh'),
+          refreshing: tr('lbl_refreshing_text'),
+          completed: tr('lbl_complete_text'),
+        }}
+        textColor={Colors.white}
+        iconColor={Colors.white}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + r(20) }]}
+      >
+        <Text style={styles.hello}>{tr('lbl_hello')}</Text>
+        <TitleWidget text={name ?? 'loading...'} fontSize={17} />
+        <View style={styles.gap} />
+        <TitleWidget text={tr('lbl_choose_category')} fontSize={21} />
+        <GridPanel
+          entries={isItalian ? grids.gridMapItalian : grids.gridMap}
+          actions={isItalian ? grids.onPressedFunctionItalian : grids.onPressedFunction}
+        />
+      </PullToRefresh>
+    </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background, alignItems: 'center', justifyContent: 'center' },
-  title: { color: Colors.white, fontSize: sp(24), fontWeight: 'bold', padding: r(24) },
+  screen: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: h(56), paddingHorizontal: r(8) },
+  profileButton: { width: r(44), height: r(44), alignItems: 'center', justifyContent: 'center' },
+  profileIcon: { height: r(25), width: r(25) },
+  logo: { flex: 1, height: r(30) },
+  content: { paddingTop: r(10) },
+  hello: {
+    color: Colors.white,
+    fontSize: sp(15),
+    letterSpacing: 2,
+    paddingLeft: r(20),
+    marginBottom: r(4),
+  },
+  gap: { height: r(14) },
 });

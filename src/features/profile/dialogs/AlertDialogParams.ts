@@ -1,0 +1,20 @@
+import type { AppNavigation } from '../../../app/navigation/useAppNavigation';
+
+/** Material on Android; the iOS-style alert elsewhere (the language page picks its own). */
+export type DialogLook = 'material' | 'cupertino';
+
+export type AlertDialogAction = Readonly<{
+  label: string;
+  isDestructive?: boolean;
+  /** Runs with the dialog's own navigation: `goBack()` closes the dialog. */
+  onPress: (navigation: AppNavigation) => void;
+}>;
+
+export type AlertDialogParams = Readonly<{
+  title: string;
+  message: string;
+  look: DialogLook;
+  /** Whether a tap outside the dialog closes it. */
+  isBarrierDismissible: boolean;
+  actions: readonly AlertDialogAction[];
+}>;

@@ -1,0 +1,3 @@
+import type { DialogLook } from './AlertDialogParams';
+
+export const confirmDialogLook: DialogLook = 'material';

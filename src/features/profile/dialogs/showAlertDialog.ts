@@ -1,0 +1,6 @@
+import type { AppNavigation } from '../../../app/navigation/useAppNavigation';
+import type { AlertDialogParams } from './AlertDialogParams';
+
+export function showAlertDialog(navigation: AppNavigation, params: AlertDialogParams): void {
+  navigation.push('AlertDialog', params);
+}

@@ -1,0 +1,3 @@
+import type { DialogLook } from '../dialogs/AlertDialogParams';
+
+export const languageDialogLook: DialogLook = 'cupertino';
