@@ -1,10 +1,10 @@
+import type { LocalAccountChooserParams } from '../../core/platform/socialSignIn/LocalAccountChooserParams';
 import type { CameraPageParams } from '../../core/widgets/inputs/CameraPageParams';
 import type { WorkspacePageParams } from '../../core/widgets/workspace/WorkspacePageParams';
 import type { AnswerHandOff } from '../../features/answer/AnswerHandOff';
 import type { MathResult } from '../../features/maths/data/MathResult';
+import type { VerifyEmailDialogParams } from '../../features/onboarding/verification/VerifyEmailDialogParams';
 import type { SubjectId } from '../../features/subjects/subjects';
-import type { AlertDialogParams } from '../../features/profile/dialogs/AlertDialogParams';
-import type { ChangePasswordDialogParams } from '../../features/profile/dialogs/ChangePasswordDialog';
 
 // Every screen of the stack with its parameters. "/welcome" and "/home" are the named routes;
 // every other screen is pushed with its typed parameters.
@@ -14,6 +14,13 @@ export type RootStackParamList = {
   '/home': undefined;
   AnswerPage: AnswerHandOff;
   LoadingDialog: undefined;
+  LoginPage: undefined;
+  SignupProviderPage: undefined;
+  SignupPage: undefined;
+  ForgotPasswordPage: undefined;
+  OnBoardingPage: undefined;
+  VerifyEmailDialog: VerifyEmailDialogParams;
+  LocalAccountChooser: LocalAccountChooserParams;
   WritingPage: WorkspacePageParams;
   CodingPage: WorkspacePageParams;
   CameraPage: CameraPageParams;
@@ -25,14 +32,4 @@ export type RootStackParamList = {
   MathsPage: WorkspacePageParams;
   MathResultPage: Readonly<{ resultModel: MathResult }>;
   LoadingPage: Readonly<{ loadingText: string }>;
-  ProfilePage: Readonly<{ onUpdate?: (value: string) => void }> | undefined;
-  ChangeEmailScreen: undefined;
-  ChangeLanguage: undefined;
-  ContactPage: undefined;
-  TermsAndConditions: undefined;
-  PrivacyPolicyPage: undefined;
-  DeleteAccountPage: undefined;
-  AlertDialog: AlertDialogParams;
-  NameChangedDialog: undefined;
-  ChangePasswordDialog: ChangePasswordDialogParams;
 };

@@ -1,0 +1,31 @@
+import { analytics, backend } from '../di/platformServices';
+import { PreferenceKeys } from '../preference/PreferenceKeys';
+import { Preferences } from '../preference/Preferences';
+import { readUserRecord } from './readUserRecord';
+import { requireValue } from './requireValue';
+
+const reportUnsentUpdate = (error: unknown) => console.debug('User record update failed', error);
+
+/**
+ * Starts the session of an existing account and refreshes its record. The session flag comes
+ * first: a failure after it leaves the flag set.
+ */
+export async function getUserDetails(uid: string): Promise<void> {
+  const { documents, messaging } = backend();
+  const user = await readUserRecord(uid);
+  await Preferences.setBool(PreferenceKeys.loggedIn, true);
+  await Preferences.setString(PreferenceKeys.userEmail, requireValue(user.email, 'e-mail address'));
+  await Preferences.setString(PreferenceKeys.userId, uid);
+  await Preferences.setString(PreferenceKeys.userName, requireValue(user.name, 'name'));
+  // The home screen sends this phone's language, token and model on its next start.
+  await Preferences.setBool(PreferenceKeys.readData, false);
+
+  documents.update('users', uid, { loginDateTime: documents.serverTimestamp() }).catch(reportUnsentUpdate);
+
+  const token = requireValue(await messaging.getToken(), 'messaging token');
+  await Preferences.setString(PreferenceKeys.userToken, token);
+  documents.update('users', uid, { userToken: token }).catch(reportUnsentUpdate);
+
+  analytics().logEvent('login_success');
+  analytics().setUserId(uid);
+}

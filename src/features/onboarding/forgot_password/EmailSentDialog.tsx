@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { h, r, sp, w } from '../../../app/scaling';
+import { Colors } from '../../../app/theme';
+import { useTranslate } from '../../../core/localization/useTranslate';
+import { LottieAnimation } from '../../../core/widgets/LottieAnimation';
+import forgotPasswordAnimation from '../../../../assets/lottie/forgot_password.json';
+import { CloseIcon } from '../widgets/CloseIcon';
+
+type Props = { onClose: () => void };
+
+// Shown over the reset screen once the link is on its way; a tap outside or the cross closes it.
+export function EmailSentDialog({ onClose }: Props) {
+  const { tr } = useTranslate();
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+      />
+      <View style={styles.dialog} accessibilityRole="alert">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          hitSlop={r(10)}
+          style={styles.close}
+        >
+          <CloseIcon size={r(22)} color={Colors.text} />
+        </Pressable>
+        <LottieAnimation source={forgotPasswordAnimation} style={styles.animation} />
+        <Text style={styles.text}>{tr('msg_reset_password_link')}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    justifyContent: 'center',
+    padding: w(28),
+  },
+  dialog: {
+    backgroundColor: Colors.white,
+    borderRadius: r(20),
+    paddingHorizontal: w(20),
+    paddingTop: h(30),
+    paddingBottom: h(24),
+  },
+  close: { position: 'absolute', top: r(12), right: r(12), zIndex: 1 },
+  animation: { height: h(150), width: '100%' },
+  text: { color: Colors.text, fontWeight: 'bold', fontSize: sp(15), textAlign: 'center', marginTop: h(12) },
+});

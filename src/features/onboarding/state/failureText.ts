@@ -1,0 +1,4 @@
+/** A failure as the text shown to the user. */
+export function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,4 @@
+export type VerifyEmailDialogParams = Readonly<{
+  email: string;
+  updateWidget: (text: string) => void;
+}>;

@@ -1,0 +1,19 @@
+import type { StyleProp, TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { r, sp } from '../../../app/scaling';
+import { Colors } from '../../../app/theme';
+
+type Props = { label: string; onPress: () => void; style?: StyleProp<TextStyle> };
+
+export function TextLink({ label, onPress, style }: Props) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} hitSlop={r(8)}>
+      <Text style={[styles.link, style]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { color: Colors.primary, fontSize: sp(13), fontWeight: 'bold' },
+});
