@@ -55,3 +55,24 @@ jest.mock('@react-native-community/netinfo', () => {
 jest.mock('./src/features/maths/widgets/MathFieldDom', () =>
   jest.requireActual('./src/features/maths/__tests__/MathFieldStandIn'),
 );
+
+// Google's native sign-in module exists only in the phone's binary; with the local backend the
+// app uses its own account chooser, so nothing here may be called.
+jest.mock('@react-native-google-signin/google-signin', () => {
+  const unavailable = () => {
+    throw new Error('Native Google sign-in is not available under Jest');
+  };
+  return {
+    GoogleSignin: {
+      configure: unavailable,
+      hasPreviousSignIn: unavailable,
+      hasPlayServices: unavailable,
+      signIn: unavailable,
+      signOut: unavailable,
+      getTokens: unavailable,
+    },
+    isCancelledResponse: (response: { type: string }) => response.type === 'cancelled',
+    isErrorWithCode: () => false,
+    statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED' },
+  };
+});
