@@ -1,0 +1,119 @@
+import type { Page } from 'playwright-core';
+
+import { openPersistentStudent } from './support/persistentStudent';
+import type { WebApp } from './support/webApp';
+import { screenshotOnFailure, startWebApp, withProfile } from './support/webApp';
+
+let app: WebApp;
+beforeAll(async () => {
+  app = await startWebApp();
+});
+afterAll(() => app.close());
+
+const WELCOME = 'Welcome to Brivora!';
+// The greeting on top of the home screen.
+const HOME = 'Hello,';
+
+// Screens below the top one stay in the page, so the top screen's control is the last match.
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).last();
+
+async function signUpWithEmail(page: Page, email: string): Promise<void> {
+  await page.getByText(WELCOME, { exact: false }).waitFor({ timeout: 15_000 });
+  await button(page, 'Sign up').click();
+  await button(page, 'Sign up with Email').click();
+  await field(page, 'Name').fill('Ada Lovelace');
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill('secret1');
+  await button(page, 'Create Account').click();
+  await page.getByText('Account Created Successfully.').waitFor();
+}
+
+async function passOnboarding(page: Page): Promise<void> {
+  for (const title of ['Generate any Text', 'Solve any Maths problem', 'All Subjects']) {
+    await button(page, 'Next').click();
+    await page.getByText(title).waitFor();
+  }
+  // The last page turns the arrow into the check mark.
+  await button(page, 'Done').click();
+  await page.getByText(HOME, { exact: true }).waitFor();
+}
+
+describe('accounts in the browser', () => {
+  it('signs up with e-mail, passes the onboarding to the home screen, and starts there next time', async () => {
+    await withProfile(async (profile) => {
+      const first = await openPersistentStudent(app.url, profile);
+      await screenshotOnFailure(first.page, 'accounts-sign-up', async () => {
+        await signUpWithEmail(first.page, 'ada@example.com');
+        await first.page.getByText('Welcome to Brivora', { exact: true }).waitFor();
+        await passOnboarding(first.page);
+      });
+      expect(first.foreignRequests).toEqual([]);
+      await first.context.close();
+
+      const second = await openPersistentStudent(app.url, profile);
+      await screenshotOnFailure(second.page, 'accounts-second-start', async () => {
+        await second.page.getByText(HOME, { exact: true }).waitFor({ timeout: 15_000 });
+        expect(await second.page.getByText(WELCOME, { exact: false }).count()).toBe(0);
+      });
+      await second.context.close();
+    });
+  });
+
+  it('shows the wrong-password toast, and sends the reset e-mail from the reset screen', async () => {
+    const { page } = await app.newStudent();
+    await screenshotOnFailure(page, 'accounts-login', async () => {
+      await signUpWithEmail(page, 'ann+school@example.com');
+      await button(page, 'Skip').click();
+      await page.getByText(HOME, { exact: true }).waitFor();
+      // This device forgets the session; the account stays.
+      await page.evaluate(() => localStorage.removeItem('key_logged_in'));
+      await page.reload();
+      await page.getByText(WELCOME, { exact: false }).waitFor({ timeout: 15_000 });
+
+      await button(page, 'Login').click();
+      await field(page, 'Email').fill('ann+school@example.com');
+      await field(page, 'Password').fill('not-the-password');
+      await button(page, 'Login').click();
+      await page.getByRole('alert').filter({ hasText: 'Your password is wrong.' }).waitFor();
+
+      await page.getByRole('link', { name: 'Forgot password?' }).last().click();
+      await field(page, 'Email').fill('ann+school@example.com');
+      await button(page, 'Reset Password').click();
+      await page
+        .getByText('The password reset link has been sent to your email! Check your inbox.')
+        .waitFor();
+      const outbox = (await (await fetch(`${app.url}/mail/outbox`)).json()) as { to: string; kind: string }[];
+      expect(outbox).toContainEqual(
+        expect.objectContaining({ to: 'ann+school@example.com', kind: 'reset-password' }),
+      );
+    });
+  });
+
+  it('signs up with Google through the account chooser, and a later Google login goes straight home', async () => {
+    const { page } = await app.newStudent();
+    await screenshotOnFailure(page, 'accounts-google', async () => {
+      await page.getByText(WELCOME, { exact: false }).waitFor({ timeout: 15_000 });
+      await button(page, 'Sign up').click();
+      await button(page, 'Sign up with Google').click();
+      await button(page, 'Cancel').click();
+      await page.getByText('Choose an account').waitFor({ state: 'detached' });
+
+      await button(page, 'Sign up with Google').click();
+      await field(page, 'Name').fill('Gina Rossi');
+      await field(page, 'Email address').fill('gina@example.com');
+      await button(page, 'Continue').click();
+      await page.getByText('Account Created Successfully.').waitFor();
+      await button(page, 'Skip').click();
+      await page.getByText(HOME, { exact: true }).waitFor();
+
+      await page.evaluate(() => localStorage.removeItem('key_logged_in'));
+      await page.reload();
+      await button(page, 'Login').click();
+      await button(page, 'Sign in with Google').click();
+      await button(page, 'gina@example.com').click();
+      await page.getByText('Login Successfully').waitFor();
+      await page.getByText(HOME, { exact: true }).waitFor();
+    });
+  });
+});
