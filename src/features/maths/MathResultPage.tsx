@@ -33,7 +33,7 @@ export function MathResultPage({ route }: Props) {
             const heading = sectionHeading(key, value, language);
             if (heading.kind === 'steps') {
               return (
-                <View key={`${index}-${key}`} style={styles.section}>
+                <View key={`${index}-${key}`} style={styles.stepsSection}>
                   <SolvingStepsWidget title={tr('lbl_show_steps')} imageUrl={heading.imageUrl} />
                 </View>
               );
@@ -79,5 +79,6 @@ const styles = StyleSheet.create({
     paddingBottom: h(20),
   },
   section: { alignItems: 'flex-start', paddingTop: h(8) },
+  stepsSection: { alignItems: 'stretch', paddingTop: h(8) },
   bulb: { position: 'absolute', top: h(4), right: r(24), width: r(54), height: r(54) },
 });

@@ -47,6 +47,14 @@ function ownAssetsFolder(name: 'fonts' | 'sounds'): string | null {
   return new URL(`/mathlive/${name}`, href).href;
 }
 
+// mathlive docks its keyboard to the bottom of its container, drawn upwards from there.
+// The field's own menu offers nothing the student needs here.
+const KEYBOARD_PLACEMENT =
+  '.brivora-keyboard .ML__keyboard { position: absolute; left: 0; right: 0; bottom: 0; } ' +
+  'math-field::part(menu-toggle) { display: none; }';
+// Room for the keycap plate, which mathlive draws a little below its keyboard's box.
+const PLATE_MARGIN = 10;
+
 function escapeText(text: string): string {
   return text.replace(/[\\{}$&#^_%~]/g, (character) => `\\${character}`);
 }
@@ -61,6 +69,7 @@ export default function MathFieldDom({ ref, hintText, accessibilityLabel, onLate
     report.current = onLatexChange;
   });
   const [isFocused, setFocused] = useState(false);
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
 
   useDOMImperativeHandle<MathFieldDomHandle>(
     ref ?? null,
@@ -88,6 +97,11 @@ export default function MathFieldDom({ ref, hintText, accessibilityLabel, onLate
     const keyboard = window.mathVirtualKeyboard;
     keyboard.layouts = [EXPRESSION_LAYOUT];
     keyboard.container = keyboardContainer;
+    // The keyboard sits in the page's flow under the field, so a web view sized to its content
+    // grows with it.
+    const onGeometry = () => setKeyboardHeight(keyboard.visible ? keyboard.boundingRect.height : 0);
+    keyboard.addEventListener('geometrychange', onGeometry);
+    keyboard.addEventListener('virtual-keyboard-toggle', onGeometry);
 
     const mathfield = new MathfieldElement();
     mathfield.mathVirtualKeyboardPolicy = 'manual';
@@ -119,6 +133,8 @@ export default function MathFieldDom({ ref, hintText, accessibilityLabel, onLate
     field.current = mathfield;
     return () => {
       clearTimeout(hideTimer);
+      keyboard.removeEventListener('geometrychange', onGeometry);
+      keyboard.removeEventListener('virtual-keyboard-toggle', onGeometry);
       mathfield.removeEventListener('input', onInput);
       mathfield.removeEventListener('change', onInput);
       mathfield.removeEventListener('focusin', onFocus);
@@ -144,7 +160,12 @@ export default function MathFieldDom({ ref, hintText, accessibilityLabel, onLate
         </svg>
         <div ref={host} style={styles.field} />
       </div>
-      <div ref={keyboardHost} style={styles.keyboard} />
+      <style>{KEYBOARD_PLACEMENT}</style>
+      <div
+        ref={keyboardHost}
+        className="brivora-keyboard"
+        style={{ ...styles.keyboard, height: keyboardHeight > 0 ? keyboardHeight + PLATE_MARGIN : 0 }}
+      />
     </div>
   );
 }

@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   title: { color: Colors.white, fontWeight: 'bold', fontSize: sp(18) },
   area: { flex: 1, margin: r(16) },
   dim: { position: 'absolute', backgroundColor: DIM },
-  frame: { position: 'absolute', borderWidth: 1, borderColor: Colors.white },
+  frame: { position: 'absolute', borderWidth: 2, borderColor: Colors.primary },
   presets: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: h(12) },
   preset: { paddingHorizontal: r(10), paddingVertical: h(6), borderRadius: r(14) },
   presetChosen: { backgroundColor: Colors.primary },
