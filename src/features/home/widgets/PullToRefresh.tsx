@@ -5,6 +5,7 @@ import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 
 import Svg, { Path } from 'react-native-svg';
 
 import { r, sp } from '../../../app/scaling';
+import { clearTextSelection } from './clearTextSelection';
 import type { RefreshController, RefreshPhase } from './RefreshController';
 
 export type RefreshTexts = Readonly<{ pull: string; refreshing: string; completed: string }>;
@@ -87,8 +88,14 @@ export function PullToRefresh({
       const dy = event.nativeEvent.pageY - touchStart.current.y;
       return phase === 'idle' && scrollY.current <= 0 && dy > 8 && dy > Math.abs(dx) * 1.5;
     },
-    onResponderGrant: () => setPulling(true),
+    onResponderGrant: () => {
+      clearTextSelection();
+      setPulling(true);
+    },
+    // Once pulling, the gesture stays here (a browser would otherwise hand it to text selection).
+    onResponderTerminationRequest: () => false,
     onResponderMove: (event: GestureResponderEvent) => {
+      clearTextSelection();
       const dy = event.nativeEvent.pageY - touchStart.current.y;
       distance.current = Math.max(0, Math.min(MAX_PULL, dy * RESISTANCE));
       pull.setValue(distance.current);

@@ -1,0 +1,2 @@
+// Phones have no pointer text selection to undo.
+export function clearTextSelection(): void {}
