@@ -8,7 +8,7 @@ import { h, r, sp } from '../../app/scaling';
 import { Colors } from '../../app/theme';
 import { useBloc } from '../../core/bloc/useBloc';
 import { useBlocListener } from '../../core/bloc/useBlocListener';
-import { useBlocState } from '../../core/bloc/useBlocState';
+import { useBlocSelector } from '../../core/bloc/useBlocSelector';
 import { AppConstants } from '../../core/constants/AppConstants';
 import { analytics } from '../../core/di/platformServices';
 import { translate } from '../../core/localization/localization';
@@ -24,6 +24,7 @@ import { AnswerTextBuffer } from './AnswerTextBuffer';
 import { createAnswerBloc } from './createAnswerBloc';
 import { shareMessage } from './shareMessage';
 import { CopyEvent, DislikeEvent, GenerateResponseEvent, LikeEvent } from './state/AnswerEvent';
+import type { AnswerState } from './state/AnswerState';
 import { useFrameScheduler } from './useFrameScheduler';
 import { AnswerText } from './widgets/AnswerText';
 import { CodeEditorWidget } from './widgets/CodeEditorWidget';
@@ -34,11 +35,22 @@ const bulbImage = require('../../../assets/svg/bulb.svg') as number;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AnswerPage'>;
 
+// What the screen draws from the state; the streamed pieces reach it through the listener.
+const selectView = (state: AnswerState) => ({
+  isLoading: state.isLoading,
+  isSuccess: state.isSuccess,
+  hasError: state.error !== '',
+  streamDone: state.streamDone,
+  isCopied: state.isCopied,
+  isLiked: state.isLiked,
+  isDisliked: state.isDisliked,
+});
+
 export function AnswerPage({ route, navigation }: Props) {
   const { prompt, questionText, loadingText, successEventName, errorEventName, isCoding = false } = route.params;
   const { tr } = useTranslate();
   const bloc = useBloc(createAnswerBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocSelector(bloc, selectView);
   const [buffer] = useState(() => new AnswerTextBuffer());
   const [editedCode, setEditedCode] = useState<string | null>(null);
   const { version, schedule } = useFrameScheduler();
@@ -72,7 +84,7 @@ export function AnswerPage({ route, navigation }: Props) {
     if (version > 0) scrollView.current?.scrollToEnd({ animated: true });
   }, [version]);
 
-  if (state.isLoading || (!state.isSuccess && !state.error)) return <LoadingPage loadingText={loadingText} />;
+  if (state.isLoading || (!state.isSuccess && !state.hasError)) return <LoadingPage loadingText={loadingText} />;
 
   const onCopy = () => {
     if (state.isCopied || isCopyRequested.current) return;

@@ -5,15 +5,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { r, sp } from '../../../app/scaling';
 import { Colors } from '../../../app/theme';
-import { useBlocState } from '../../../core/bloc/useBlocState';
+import { useBlocSelector } from '../../../core/bloc/useBlocSelector';
 import { useTranslate } from '../../../core/localization/useTranslate';
 import type { AnswerBloc } from '../state/AnswerBloc';
 import { SpeakTextEvent } from '../state/AnswerEvent';
+import type { AnswerState } from '../state/AnswerState';
 
 const playImage = require('../../../../assets/home/play.png') as number;
 const pauseImage = require('../../../../assets/home/pause.png') as number;
 
 type Props = { answerText: () => string; bloc: AnswerBloc };
+
+const selectIsPlay = (state: AnswerState) => state.isPlay;
 
 const MIN = 0.5;
 const MAX = 1.0;
@@ -25,7 +28,7 @@ export function speechRateFor(sliderValue: number): number {
 }
 
 export function SpeedSlider({ answerText, bloc }: Props) {
-  const { isPlay } = useBlocState(bloc);
+  const isPlay = useBlocSelector(bloc, selectIsPlay);
   const { tr, language } = useTranslate();
   const [sliderValue, setSliderValue] = useState(MIN);
 
