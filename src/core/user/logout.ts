@@ -16,5 +16,5 @@ export async function logout(navigation: AppNavigation, message: string): Promis
   await Preferences.clear();
   // Nothing of the signed-in app stays below the welcome screen.
   navigation.reset({ index: 0, routes: [{ name: '/welcome' }] });
-  showToast(message);
+  showToast(message, 'dark');
 }

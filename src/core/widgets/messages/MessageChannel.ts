@@ -1,11 +1,16 @@
-type Listener = (message: string) => void;
+// How a toast looks: the plain grey one, or the coloured ones of the account messages.
+export type ToastTone = 'plain' | 'success' | 'error' | 'dark';
+
+export type Message = Readonly<{ text: string; tone: ToastTone }>;
+
+type Listener = (message: Message) => void;
 
 // A one-way channel from anywhere in the app to a host mounted once at the root.
 export class MessageChannel {
   private readonly listeners = new Set<Listener>();
 
-  show(message: string): void {
-    for (const listener of this.listeners) listener(message);
+  show(text: string, tone: ToastTone = 'plain'): void {
+    for (const listener of this.listeners) listener({ text, tone });
   }
 
   subscribe(listener: Listener): () => void {

@@ -2,19 +2,22 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { r, sp } from '../../../app/scaling';
-import type { MessageChannel } from './MessageChannel';
+import type { Message, MessageChannel, ToastTone } from './MessageChannel';
 
 type Props = { channel: MessageChannel; durationMs: number; variant: 'snackBar' | 'toast' };
 
+// The coloured account toasts stay a little longer.
+const COLOURED_TOAST_MS = 3000;
+
 // Shows the latest message of its channel for a while, then fades it out.
 export function MessageHost({ channel, durationMs, variant }: Props) {
-  const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
+  const [message, setMessage] = useState<(Message & { id: number }) | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(
     () =>
-      channel.subscribe((text) => {
-        setMessage((previous) => ({ text, id: (previous?.id ?? 0) + 1 }));
+      channel.subscribe((next) => {
+        setMessage((previous) => ({ ...next, id: (previous?.id ?? 0) + 1 }));
       }),
     [channel],
   );
@@ -22,9 +25,14 @@ export function MessageHost({ channel, durationMs, variant }: Props) {
   useEffect(() => {
     if (!message) return;
     opacity.setValue(1);
-    const timer = setTimeout(() => {
-      Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver: false }).start(() => setMessage(null));
-    }, durationMs);
+    const timer = setTimeout(
+      () => {
+        Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver: false }).start(() =>
+          setMessage(null),
+        );
+      },
+      message.tone === 'success' || message.tone === 'error' ? COLOURED_TOAST_MS : durationMs,
+    );
     return () => clearTimeout(timer);
   }, [message, durationMs, opacity]);
 
@@ -32,11 +40,20 @@ export function MessageHost({ channel, durationMs, variant }: Props) {
   return (
     <Animated.View
       pointerEvents="none"
-      style={[variant === 'snackBar' ? styles.snackBar : styles.toast, { opacity }]}
+      style={[
+        variant === 'snackBar' ? styles.snackBar : [styles.toast, toneStyles[message.tone]],
+        { opacity },
+      ]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <Text style={variant === 'snackBar' ? styles.snackBarText : styles.toastText}>{message.text}</Text>
+      <Text
+        style={
+          variant === 'snackBar' ? styles.snackBarText : [styles.toastText, toneTextStyles[message.tone]]
+        }
+      >
+        {message.text}
+      </Text>
     </Animated.View>
   );
 }
@@ -63,4 +80,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: r(18),
   },
   toastText: { color: '#FFFFFF', fontSize: sp(14), textAlign: 'center' },
+});
+
+const toneStyles: Record<ToastTone, { backgroundColor: string }> = {
+  plain: { backgroundColor: 'rgba(40, 40, 40, 0.9)' },
+  success: { backgroundColor: '#2E9E5B' },
+  error: { backgroundColor: '#D93A3A' },
+  dark: { backgroundColor: '#000000' },
+};
+
+const toneTextStyles = StyleSheet.create({
+  plain: {},
+  success: { fontSize: sp(16) },
+  error: { fontSize: sp(16) },
+  dark: { fontSize: sp(12) },
 });

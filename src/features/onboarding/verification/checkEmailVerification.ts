@@ -17,9 +17,9 @@ export async function checkEmailVerification(onVerified: () => void): Promise<vo
     console.debug('Reloading the user failed', error);
   }
   if (isVerified) {
-    showToast(translate('msg_email_verified'));
+    showToast(translate('msg_email_verified'), 'success');
     onVerified();
   } else {
-    showToast(translate('msg_please_verify'));
+    showToast(translate('msg_please_verify'), 'error');
   }
 }

@@ -13,5 +13,8 @@ export async function sendVerificationEmail(): Promise<void> {
     const result = await sl.get(EmailVerificationDataSourceKey).sendEmailVerification(user.email);
     isSent = result.isOk;
   }
-  showToast(translate(isSent ? 'msg_verification_email_sent' : 'msg_failed_verification'));
+  showToast(
+    translate(isSent ? 'msg_verification_email_sent' : 'msg_failed_verification'),
+    isSent ? 'success' : 'error',
+  );
 }
