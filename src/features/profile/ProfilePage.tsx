@@ -85,7 +85,7 @@ export function ProfilePage({ navigation, route }: Props) {
       analytics().logEvent('logout_success');
       // Nothing of the signed-in app stays below the welcome screen.
       navigation.reset({ index: 0, routes: [{ name: '/welcome' }] });
-      showToast(translate('lbl_signOut_successfully'));
+      showToast(translate('lbl_signOut_successfully'), 'dark');
     } else if (next.isSuccess && next.isResetPassword) {
       analytics().logEvent('reset_password_email_sent');
       showToast(translate('lbl_password_reset_email'));

@@ -8,13 +8,13 @@ import { backend } from '../../../core/di/platformServices';
 import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
 import { Preferences } from '../../../core/preference/Preferences';
 import { LoadingDialogScreen } from '../../../core/widgets/LoadingDialogScreen';
-import { recordMessages, settle } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
-import { createVisitRecorder, signUpAccount } from '../../home/__tests__/homeHarness';
+import { settle } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import { createVisitRecorder, recordShownMessages, signUpAccount } from '../../home/__tests__/homeHarness';
 import { AlertDialogPage } from '../../profile/dialogs/AlertDialogPage';
 import { DeleteAccountPage } from '../DeleteAccountPage';
 
 let services: AppServices;
-let messages: ReturnType<typeof recordMessages>;
+let messages: ReturnType<typeof recordShownMessages>;
 let recorder: ReturnType<typeof createVisitRecorder>;
 
 function openPage() {
@@ -40,7 +40,7 @@ const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((route
 beforeEach(async () => {
   services = await setUpAppServices();
   await Preferences.clear();
-  messages = recordMessages();
+  messages = recordShownMessages();
   recorder = createVisitRecorder();
 });
 

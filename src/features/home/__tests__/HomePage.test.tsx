@@ -10,16 +10,16 @@ import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
 import { Preferences } from '../../../core/preference/Preferences';
 import { FirebaseRemoteConfigService } from '../../../core/services/remoteConfig/FirebaseRemoteConfigService';
 import { getUserDetails } from '../../../core/user/getUserDetails';
-import { recordMessages, settle } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import { settle } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
 import { toLocalIdToken } from '../../../core/backend/local/localIdToken';
 import { VerifyEmailDialogPage } from '../../onboarding/verification/VerifyEmailDialogPage';
 import { HomePage } from '../HomePage';
 import type { Visit } from './homeHarness';
-import { createVisitRecorder, signUpAccount } from './homeHarness';
+import { createVisitRecorder, recordShownMessages, signUpAccount } from './homeHarness';
 
 let services: AppServices;
 let recorder: ReturnType<typeof createVisitRecorder>;
-let messages: ReturnType<typeof recordMessages>;
+let messages: ReturnType<typeof recordShownMessages>;
 
 const workspaceRoutes = [
   'WritingPage',
@@ -49,7 +49,7 @@ beforeEach(async () => {
   services = await setUpAppServices();
   await Preferences.clear();
   recorder = createVisitRecorder();
-  messages = recordMessages();
+  messages = recordShownMessages();
   // Most cases are about the grid: an address that needs no verification.
   FirebaseRemoteConfigService.attach(new LocalRemoteConfig({ show_verify_dialog: false }, ''));
   await FirebaseRemoteConfigService.init();

@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { AppServices } from '../../../../test/appHarness';
+import type { ToastTone } from '../../../core/widgets/messages/MessageChannel';
+import { snackBarChannel, toastChannel } from '../../../core/widgets/messages/MessageChannel';
 
 // Stand-in screens for whatever the home screen opens: each records the route it was opened
 // with and offers a "Close" button that goes back.
@@ -46,4 +48,25 @@ export async function signUpAccount(
     logOutTime: null,
   });
   return user.uid;
+}
+
+/** Every toast and message bar shown from now on, as texts, and how each toast looked. */
+export function recordShownMessages() {
+  const toasts: string[] = [];
+  const toastTones: ToastTone[] = [];
+  const snackBars: string[] = [];
+  const stopToasts = toastChannel.subscribe((message) => {
+    toasts.push(message.text);
+    toastTones.push(message.tone);
+  });
+  const stopSnackBars = snackBarChannel.subscribe((message) => snackBars.push(message.text));
+  return {
+    toasts,
+    toastTones,
+    snackBars,
+    stop: () => {
+      stopToasts();
+      stopSnackBars();
+    },
+  };
 }

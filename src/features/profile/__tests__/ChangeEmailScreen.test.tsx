@@ -5,12 +5,12 @@ import { setUpAppServices } from '../../../../test/appHarness';
 import { renderInStack } from '../../../../test/renderInStack';
 import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
 import { Preferences } from '../../../core/preference/Preferences';
-import { recordMessages, settle } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
-import { signUpAccount } from '../../home/__tests__/homeHarness';
+import { settle } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import { recordShownMessages, signUpAccount } from '../../home/__tests__/homeHarness';
 import { ChangeEmailScreen } from '../ChangeEmailScreen';
 
 let services: AppServices;
-let messages: ReturnType<typeof recordMessages>;
+let messages: ReturnType<typeof recordShownMessages>;
 
 async function submit(address: string) {
   renderInStack([{ name: 'ChangeEmailScreen', component: ChangeEmailScreen }]);
@@ -23,7 +23,7 @@ beforeEach(async () => {
   services = await setUpAppServices();
   await Preferences.clear();
   await Preferences.setString(PreferenceKeys.userEmail, 'ann@example.com');
-  messages = recordMessages();
+  messages = recordShownMessages();
 });
 
 afterEach(() => messages.stop());

@@ -10,9 +10,9 @@ import { HttpClientKey } from '../../../core/di/keys';
 import { sl } from '../../../core/di/sl';
 import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
 import { Preferences } from '../../../core/preference/Preferences';
-import { recordMessages, settle } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import { settle } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
 import { LoadingDialogScreen } from '../../../core/widgets/LoadingDialogScreen';
-import { createVisitRecorder, signUpAccount } from '../../home/__tests__/homeHarness';
+import { createVisitRecorder, recordShownMessages, signUpAccount } from '../../home/__tests__/homeHarness';
 import { accountMailMessages } from '../../onboarding/accountMail/accountMailMessages';
 import { ForgotPasswordDataSourceImpl } from '../../onboarding/forgot_password/data/ForgotPasswordDataSourceImpl';
 import { ForgotPasswordDataSourceKey } from '../../onboarding/forgot_password/data/ForgotPasswordDataSourceKey';
@@ -22,7 +22,7 @@ import { NameChangedDialog } from '../dialogs/NameChangedDialog';
 import { ProfilePage } from '../ProfilePage';
 
 let services: AppServices;
-let messages: ReturnType<typeof recordMessages>;
+let messages: ReturnType<typeof recordShownMessages>;
 let recorder: ReturnType<typeof createVisitRecorder>;
 let updates: string[];
 
@@ -52,7 +52,7 @@ beforeEach(async () => {
   services = await setUpAppServices();
   await Preferences.clear();
   await Preferences.setString(PreferenceKeys.userName, 'Ann');
-  messages = recordMessages();
+  messages = recordShownMessages();
   recorder = createVisitRecorder();
   updates = [];
 });
@@ -150,6 +150,7 @@ describe('ProfilePage log-out', () => {
 
     expect(recorder.visits.map((visit) => visit.name)).toEqual(['/welcome']);
     expect(messages.toasts).toEqual(['You have successfully signed out!', 'Something went wrong']);
+    expect(messages.toastTones).toEqual(['dark', 'plain']);
     expect(eventNames()).toEqual(['logout_click', 'logout_success']);
     expect(backend().auth.currentUser()).toBeNull();
     expect(Preferences.getString(PreferenceKeys.userName)).toBeUndefined();

@@ -9,14 +9,14 @@ import { getLanguage, setLanguage } from '../../../core/localization/localizatio
 import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
 import { Preferences } from '../../../core/preference/Preferences';
 import { FirebaseRemoteConfigService } from '../../../core/services/remoteConfig/FirebaseRemoteConfigService';
-import { recordMessages, settle } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import { settle } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
 import { HomePage } from '../../home/HomePage';
-import { signUpAccount } from '../../home/__tests__/homeHarness';
+import { recordShownMessages, signUpAccount } from '../../home/__tests__/homeHarness';
 import { AlertDialogPage } from '../dialogs/AlertDialogPage';
 import { ChangeLanguage } from '../language/ChangeLanguage';
 
 let services: AppServices;
-let messages: ReturnType<typeof recordMessages>;
+let messages: ReturnType<typeof recordShownMessages>;
 
 // As the student reaches it: home, then (standing in for the profile) the language page on top.
 async function openLanguagePage() {
@@ -45,7 +45,7 @@ beforeEach(async () => {
   await Preferences.clear();
   await setLanguage('en');
   await Preferences.clear();
-  messages = recordMessages();
+  messages = recordShownMessages();
   FirebaseRemoteConfigService.attach(new LocalRemoteConfig({ show_verify_dialog: false }, ''));
   await FirebaseRemoteConfigService.init();
 });
