@@ -16,6 +16,16 @@ import { SignupPage } from '../features/onboarding/signup/SignupPage';
 import { SignupProviderPage } from '../features/onboarding/signup/SignupProviderPage';
 import { VerifyEmailDialogPage } from '../features/onboarding/verification/VerifyEmailDialogPage';
 import { WelcomePage } from '../features/onboarding/WelcomePage';
+import { DeleteAccountPage } from '../features/deleteaccount/DeleteAccountPage';
+import { ChangeEmailScreen } from '../features/profile/ChangeEmailScreen';
+import { ContactPage } from '../features/profile/contact/ContactPage';
+import { AlertDialogPage } from '../features/profile/dialogs/AlertDialogPage';
+import { ChangePasswordDialog } from '../features/profile/dialogs/ChangePasswordDialog';
+import { NameChangedDialog } from '../features/profile/dialogs/NameChangedDialog';
+import { ChangeLanguage } from '../features/profile/language/ChangeLanguage';
+import { PrivacyPolicyPage } from '../features/profile/legal/PrivacyPolicyPage';
+import { TermsAndConditions } from '../features/profile/legal/TermsAndConditions';
+import { ProfilePage } from '../features/profile/ProfilePage';
 import { CameraPage } from '../features/scan/CameraPage';
 import { SplashScreen } from '../features/splash/SplashScreen';
 import { StudyPage } from '../features/study/StudyPage';
@@ -28,6 +38,13 @@ import { UpdatePrompt } from './update/UpdatePrompt';
 import { Colors } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The profile's dialogs are routes over the screen that opened them.
+const ACCOUNT_DIALOG = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
 
 const FADE_500 = { animation: 'fade', animationDuration: 500 } as const;
 const OVERLAY = {
@@ -75,6 +92,20 @@ export function RootStack() {
       <Stack.Screen name="OnBoardingPage" component={OnBoardingPage} options={FADE_500} />
       <Stack.Screen name="VerifyEmailDialog" component={VerifyEmailDialogPage} options={OVERLAY} />
       <Stack.Screen name="LocalAccountChooser" component={LocalAccountChooserPage} options={OVERLAY} />
+      <Stack.Screen
+        name="ProfilePage"
+        component={ProfilePage}
+        options={{ animation: 'slide_from_left', animationDuration: 500 }}
+      />
+      <Stack.Screen name="ChangeEmailScreen" component={ChangeEmailScreen} />
+      <Stack.Screen name="ChangeLanguage" component={ChangeLanguage} />
+      <Stack.Screen name="ContactPage" component={ContactPage} />
+      <Stack.Screen name="TermsAndConditions" component={TermsAndConditions} />
+      <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
+      <Stack.Screen name="DeleteAccountPage" component={DeleteAccountPage} />
+      <Stack.Screen name="AlertDialog" component={AlertDialogPage} options={ACCOUNT_DIALOG} />
+      <Stack.Screen name="NameChangedDialog" component={NameChangedDialog} options={ACCOUNT_DIALOG} />
+      <Stack.Screen name="ChangePasswordDialog" component={ChangePasswordDialog} options={ACCOUNT_DIALOG} />
       <Stack.Screen
         name="LoadingDialog"
         component={LoadingDialogScreen}

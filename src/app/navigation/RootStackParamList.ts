@@ -5,6 +5,8 @@ import type { AnswerHandOff } from '../../features/answer/AnswerHandOff';
 import type { MathResult } from '../../features/maths/data/MathResult';
 import type { VerifyEmailDialogParams } from '../../features/onboarding/verification/VerifyEmailDialogParams';
 import type { SubjectId } from '../../features/subjects/subjects';
+import type { AlertDialogParams } from '../../features/profile/dialogs/AlertDialogParams';
+import type { ChangePasswordDialogParams } from '../../features/profile/dialogs/ChangePasswordDialog';
 
 // Every screen of the stack with its parameters. "/welcome" and "/home" are the named routes;
 // every other screen is pushed with its typed parameters.
@@ -32,4 +34,14 @@ export type RootStackParamList = {
   MathsPage: WorkspacePageParams;
   MathResultPage: Readonly<{ resultModel: MathResult }>;
   LoadingPage: Readonly<{ loadingText: string }>;
+  ProfilePage: Readonly<{ onUpdate?: (value: string) => void }> | undefined;
+  ChangeEmailScreen: undefined;
+  ChangeLanguage: undefined;
+  ContactPage: undefined;
+  TermsAndConditions: undefined;
+  PrivacyPolicyPage: undefined;
+  DeleteAccountPage: undefined;
+  AlertDialog: AlertDialogParams;
+  NameChangedDialog: undefined;
+  ChangePasswordDialog: ChangePasswordDialogParams;
 };
