@@ -145,4 +145,20 @@ describe('the profile in the browser', () => {
     });
     expect(foreignRequests).toEqual([]);
   });
+  it('opens the terms and the privacy policy in the browser\'s own PDF viewer', async () => {
+    const { page, foreignRequests } = await app.newStudent();
+    await screenshotOnFailure(page, 'profile-legal', async () => {
+      await signUpWithGoogle(page, 'Mia Conti', 'mia@example.com');
+      await button(page, 'Profile').click();
+      for (const row of ['Terms & Conditions', 'Privacy policy']) {
+        await button(page, row).click();
+        const frame = page.locator(`iframe[title="${row}"]`);
+        await frame.waitFor();
+        expect(await frame.getAttribute('src')).toMatch(/^blob:/);
+        await button(page, 'Back').click();
+        await frame.waitFor({ state: 'detached' });
+      }
+    });
+    expect(foreignRequests).toEqual([]);
+  });
 });

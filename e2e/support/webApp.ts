@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { StartedDevserver } from '../../devserver/testing/startDevserver';
 import { startDevserver } from '../../devserver/testing/startDevserver';
+import { isLocalRequest } from './isLocalRequest';
 import { launchBrowser, PHONE_VIEWPORT } from './launchBrowser';
 
 const DIST = path.resolve(__dirname, '../../dist');
@@ -22,17 +23,11 @@ export type WebApp = {
 
 export type Student = { context: BrowserContext; page: Page; foreignRequests: string[] };
 
-function isLoopback(url: string): boolean {
-  const { protocol, hostname } = new URL(url);
-  if (protocol === 'data:' || protocol === 'blob:') return true;
-  return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
-}
-
 // Records every request that leaves the machine: the app must load nothing from elsewhere.
-async function guard(context: BrowserContext, onForeign: (url: string) => void): Promise<void> {
+export async function guard(context: BrowserContext, onForeign: (url: string) => void): Promise<void> {
   await context.route('**/*', async (route) => {
     const url = route.request().url();
-    if (isLoopback(url)) return route.continue();
+    if (isLocalRequest(url)) return route.continue();
     onForeign(url);
     return route.abort('blockedbyclient');
   });
@@ -40,7 +35,7 @@ async function guard(context: BrowserContext, onForeign: (url: string) => void):
 
 export async function startWebApp(options: { chatPieceIntervalMs?: number } = {}): Promise<WebApp> {
   const server = await startDevserver({ staticDir: DIST, chatPieceIntervalMs: options.chatPieceIntervalMs ?? 5 });
-  const browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+  const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
   const foreign: string[] = [];
   return {

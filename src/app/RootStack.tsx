@@ -72,7 +72,11 @@ export function RootStack() {
     >
       <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="/welcome" component={WelcomeRoute} />
-      <Stack.Screen name="/home" component={HomeRoute} />
+      <Stack.Screen
+        name="/home"
+        component={HomeRoute}
+        options={{ animation: 'fade', animationDuration: 500 }}
+      />
       <Stack.Screen name="AnswerPage" component={AnswerPage} />
       <Stack.Screen name="StudyPage" component={StudyPage} />
       <Stack.Screen name="SubjectPage" component={SubjectPage} />
@@ -109,7 +113,11 @@ export function RootStack() {
       <Stack.Screen
         name="LoadingDialog"
         component={LoadingDialogScreen}
-        options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+        options={{
+          presentation: 'transparentModal',
+          animation: 'fade',
+          contentStyle: { backgroundColor: 'transparent' },
+        }}
       />
     </Stack.Navigator>
   );

@@ -1,6 +1,6 @@
 import type { AppNavigation } from '../../app/navigation/useAppNavigation';
 
-// Shows the progress dialog as the topmost route; closing that route closes it.
+// Shows the progress dialog as the topmost route; `closeLoadingDialog` closes it.
 export function showLoadingDialog(navigation: AppNavigation): void {
   navigation.navigate('LoadingDialog');
 }

@@ -9,8 +9,8 @@ import { useTranslate } from '../../core/localization/useTranslate';
 import { disableAccount } from '../../core/user/disableAccount';
 import { logout } from '../../core/user/logout';
 import { showToast } from '../../core/widgets/messages/showToast';
+import { closeLoadingDialog } from '../../core/widgets/closeLoadingDialog';
 import { showLoadingDialog } from '../../core/widgets/showLoadingDialog';
-import { closeTopmostRoute } from '../profile/dialogs/closeTopmostRoute';
 import { confirmDialogLook } from '../profile/dialogs/confirmDialogLook';
 import { showAlertDialog } from '../profile/dialogs/showAlertDialog';
 import { PageAppBar } from '../profile/widgets/PageAppBar';
@@ -21,7 +21,7 @@ const DELETE_RED = '#E53935';
 async function deleteAccount(dialog: AppNavigation): Promise<void> {
   showLoadingDialog(dialog);
   const isDisabled = await disableAccount();
-  closeTopmostRoute(dialog);
+  closeLoadingDialog(dialog);
   if (isDisabled) await logout(dialog, translate('msg_confirm_deleted'));
   else showToast(translate('msg_something_wrong'));
 }

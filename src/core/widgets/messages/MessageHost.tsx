@@ -9,18 +9,26 @@ type Props = { channel: MessageChannel; durationMs: number; variant: 'snackBar' 
 // The coloured account toasts stay a little longer.
 const COLOURED_TOAST_MS = 3000;
 
-// Shows the latest message of its channel for a while, then fades it out.
-export function MessageHost({ channel, durationMs, variant }: Props) {
-  const [message, setMessage] = useState<(Message & { id: number }) | null>(null);
-  const [opacity] = useState(() => new Animated.Value(0));
+type Queued = Message & { id: number };
 
-  useEffect(
-    () =>
-      channel.subscribe((next) => {
-        setMessage((previous) => ({ ...next, id: (previous?.id ?? 0) + 1 }));
-      }),
-    [channel],
-  );
+// Shows the messages of its channel one after another, each for a while, then fades it out. A
+// message that repeats the one last queued is not queued again.
+export function MessageHost({ channel, durationMs, variant }: Props) {
+  const [queue, setQueue] = useState<readonly Queued[]>([]);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const message = queue.length > 0 ? queue[0] : null;
+
+  useEffect(() => {
+    let nextId = 0;
+    return channel.subscribe((next) => {
+      setQueue((current) => {
+        const last = current[current.length - 1];
+        if (last && last.text === next.text && last.tone === next.tone) return current;
+        nextId += 1;
+        return [...current, { ...next, id: nextId }];
+      });
+    });
+  }, [channel]);
 
   useEffect(() => {
     if (!message) return;
@@ -28,7 +36,7 @@ export function MessageHost({ channel, durationMs, variant }: Props) {
     const timer = setTimeout(
       () => {
         Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver: false }).start(() =>
-          setMessage(null),
+          setQueue((current) => current.slice(1)),
         );
       },
       message.tone === 'success' || message.tone === 'error' ? COLOURED_TOAST_MS : durationMs,

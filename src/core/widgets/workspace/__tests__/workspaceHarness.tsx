@@ -61,8 +61,8 @@ export function createCameraScript(): CameraScript {
 export function recordMessages(): { toasts: string[]; snackBars: string[]; stop: () => void } {
   const toasts: string[] = [];
   const snackBars: string[] = [];
-  const stopToasts = toastChannel.subscribe((message) => toasts.push(message));
-  const stopSnackBars = snackBarChannel.subscribe((message) => snackBars.push(message));
+  const stopToasts = toastChannel.subscribe((message) => toasts.push(message.text));
+  const stopSnackBars = snackBarChannel.subscribe((message) => snackBars.push(message.text));
   return {
     toasts,
     snackBars,
