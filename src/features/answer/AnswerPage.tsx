@@ -175,7 +175,7 @@ function ActionButton({ label, icon, isFilled, onPress }: ActionButtonProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isFilled }}
+      aria-selected={isFilled}
       onPress={onPress}
       hitSlop={r(6)}
       style={styles.actionButton}
