@@ -47,13 +47,14 @@ function ownAssetsFolder(name: 'fonts' | 'sounds'): string | null {
   return new URL(`/mathlive/${name}`, href).href;
 }
 
+// Room for the keycap plate, which mathlive draws a little below its keyboard's box.
+const PLATE_MARGIN = 10;
+
 // mathlive docks its keyboard to the bottom of its container, drawn upwards from there.
 // The field's own menu offers nothing the student needs here.
 const KEYBOARD_PLACEMENT =
-  '.brivora-keyboard .ML__keyboard { position: absolute; left: 0; right: 0; bottom: 0; } ' +
+  `.brivora-keyboard .ML__keyboard { position: absolute; left: 0; right: 0; bottom: ${PLATE_MARGIN}px; } ` +
   'math-field::part(menu-toggle) { display: none; }';
-// Room for the keycap plate, which mathlive draws a little below its keyboard's box.
-const PLATE_MARGIN = 10;
 
 function escapeText(text: string): string {
   return text.replace(/[\\{}$&#^_%~]/g, (character) => `\\${character}`);
