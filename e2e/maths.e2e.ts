@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { newVerifiedStudentAtHome } from './support/student';
 import type { Student, WebApp } from './support/webApp';
 import { screenshotOnFailure, startWebApp } from './support/webApp';
 
@@ -70,18 +71,7 @@ async function picture(name: string, lines: readonly string[]): Promise<string> 
 }
 
 async function signUpAndOpenMaths(page: Page, email: string): Promise<void> {
-  await page.getByText('Welcome to Brivora!', { exact: false }).waitFor({ timeout: 15_000 });
-  await button(page, 'Sign up').click();
-  await button(page, 'Sign up with Email').click();
-  await page.getByPlaceholder('Name', { exact: true }).last().fill('Ada');
-  await page.getByPlaceholder('Email', { exact: true }).last().fill(email);
-  await page.getByPlaceholder('Password', { exact: true }).last().fill('secret1');
-  await button(page, 'Create Account').click();
-  await button(page, 'Skip').click();
-  await page.getByText('Please verify your email', { exact: true }).waitFor();
-  expect((await fetch(`${app.url}/mail/confirm?email=${encodeURIComponent(email)}`)).status).toBe(200);
-  await button(page, 'Ok, I have verified!').click();
-  await page.getByText('Please verify your email', { exact: true }).waitFor({ state: 'detached' });
+  await newVerifiedStudentAtHome(page, app.url, 'Ada', email);
   await button(page, 'Maths').click();
 }
 
