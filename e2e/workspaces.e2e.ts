@@ -1,0 +1,90 @@
+import type { Page } from 'playwright-core';
+
+import { en } from '../src/core/localization/catalogue/en';
+import { button, newVerifiedStudentAtHome, passTour } from './support/student';
+import type { WebApp } from './support/webApp';
+import { screenshotOnFailure, startWebApp } from './support/webApp';
+
+let app: WebApp;
+beforeAll(async () => {
+  app = await startWebApp();
+});
+afterAll(() => app.close());
+
+type Workspace = {
+  tile: string;
+  tab?: string;
+  generate: string;
+  isCoding?: boolean;
+  fill?: (page: Page) => Promise<void>;
+};
+
+const question = (text: string) => async (page: Page) => {
+  await page.getByPlaceholder(en.lbl_type_here).last().fill(text);
+};
+
+const SUBJECTS = [
+  'Geography',
+  'Chemistry',
+  'Physics',
+  'Philosophy',
+  'Economy',
+  'Art',
+  'History',
+  'Science/Biology',
+  'Law',
+];
+
+// The first form of each English tile, and what it takes to ask it something.
+const WORKSPACES: Workspace[] = [
+  {
+    tile: en.lbl_writing,
+    generate: en.lbl_generate_essay,
+    fill: async (page) => {
+      await question('Volcanoes')(page);
+      await page.getByRole('combobox', { name: en.lbl_writing_level }).last().click();
+      await page.getByText(en['lbl_grade5-6'], { exact: true }).last().click();
+    },
+  },
+  { tile: en.lbl_maths, tab: en.lbl_text_problems, generate: en.lbl_generate_solution },
+  { tile: en.lbl_english, generate: en.lbl_generate_button },
+  { tile: en.lbl_study, generate: en.lbl_generate_key_points },
+  { tile: en.lbl_coding, generate: en.lbl_generate_code, isCoding: true },
+  ...SUBJECTS.map((tile) => ({ tile, generate: en.lbl_generate_button })),
+];
+
+describe('every English tile', () => {
+  let page: Page;
+  beforeAll(async () => {
+    ({ page } = await app.newStudent());
+    await screenshotOnFailure(page, 'workspaces-sign-up', () =>
+      newVerifiedStudentAtHome(page, app.url, 'Eva Park', 'eva@example.com'),
+    );
+  });
+
+  it.each(WORKSPACES.map((workspace) => [workspace.tile, workspace] as const))(
+    '%s opens its workspace, and a request there reaches a streamed answer',
+    async (tile, workspace) => {
+      await screenshotOnFailure(page, `workspaces-${tile}`, async () => {
+        await button(page, tile).click();
+        await passTour(page);
+        if (workspace.tab) {
+          await page.getByRole('tab', { name: workspace.tab }).last().click();
+          await passTour(page);
+        }
+        await (workspace.fill ?? question(`A question about ${tile}`))(page);
+        await button(page, workspace.generate).click();
+        await button(page, 'Copy').waitFor({ timeout: 30_000 });
+        expect(await page.getByTestId('code-view').count()).toBe(workspace.isCoding ? 1 : 0);
+        const shown = await page
+          .getByTestId(workspace.isCoding ? 'code-view' : 'answer-text')
+          .last()
+          .innerText();
+        expect(shown.trim().length).toBeGreaterThan(0);
+        await button(page, 'Back').click();
+        await button(page, 'Back').click();
+        await page.getByText('Hello,', { exact: true }).waitFor();
+      });
+    },
+  );
+});
