@@ -3,7 +3,7 @@ import { useImperativeHandle, useState } from 'react';
 import { TextInput } from 'react-native';
 
 type Props = {
-  ref?: Ref<{ insert: (fragment: unknown) => void }>;
+  ref?: Ref<{ insert: (fragment: unknown) => void; blur: () => void }>;
   hintText: string;
   accessibilityLabel: string;
   onLatexChange: (latex: string) => void;
@@ -17,7 +17,10 @@ export default function MathFieldStandIn({ ref, hintText, accessibilityLabel, on
     setLatex(next);
     onLatexChange(next);
   };
-  useImperativeHandle(ref, () => ({ insert: (fragment: unknown) => change(`${latex}${String(fragment)}`) }));
+  useImperativeHandle(ref, () => ({
+    insert: (fragment: unknown) => change(`${latex}${String(fragment)}`),
+    blur: () => undefined,
+  }));
   return (
     <TextInput
       accessibilityLabel={accessibilityLabel}

@@ -64,6 +64,7 @@ export function AlgebraTab({ bloc, onUpdate }: Props) {
 
   const generate = () => {
     Keyboard.dismiss();
+    field.current?.blur();
     if (expression.current === '') {
       showSnackBar(tr('msg_empty_field'));
       return;

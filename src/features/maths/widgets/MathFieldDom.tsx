@@ -12,6 +12,8 @@ export type MathFieldDomHandle = DOMImperativeFactory & {
   // Puts a LaTeX fragment at the cursor in one step; the cursor ends after it. Arguments cross
   // the bridge to the web view as JSON.
   insert: (...args: JSONValue[]) => void;
+  // Takes the focus away, which closes the keyboard: a tap outside a web view does not.
+  blur: () => void;
 };
 
 type Props = {
@@ -85,6 +87,7 @@ export default function MathFieldDom({ ref, hintText, accessibilityLabel, onLate
         });
         report.current(mathfield.value);
       },
+      blur: () => field.current?.blur(),
     }),
     [],
   );
