@@ -20,7 +20,9 @@ describe('tesseract text recognition', () => {
   const recognizer = createTesseractRecognizer({ langPath });
 
   it('joins two lines into one text, the second right after the first', async () => {
-    expect(await recognizer.recognize(picture(['Hello world', 'Second line']))).toBe('Hello worldSecond line');
+    expect(await recognizer.recognize(picture(['Hello world', 'Second line']))).toBe(
+      'Hello worldSecond line',
+    );
   });
 
   it('gives the empty text for a picture without text', async () => {
