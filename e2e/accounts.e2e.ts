@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { openPersistentStudent } from './support/persistentStudent';
+import {
+  button,
+  field,
+  HOME_TEXT as HOME,
+  signUpWithEmail,
+  WELCOME_TEXT as WELCOME,
+} from './support/student';
 import type { WebApp } from './support/webApp';
 import { screenshotOnFailure, startWebApp, withProfile } from './support/webApp';
 
@@ -9,25 +16,6 @@ beforeAll(async () => {
   app = await startWebApp();
 });
 afterAll(() => app.close());
-
-const WELCOME = 'Welcome to Brivora!';
-// The greeting on top of the home screen.
-const HOME = 'Hello,';
-
-// Screens below the top one stay in the page, so the top screen's control is the last match.
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
-const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).last();
-
-async function signUpWithEmail(page: Page, email: string): Promise<void> {
-  await page.getByText(WELCOME, { exact: false }).waitFor({ timeout: 15_000 });
-  await button(page, 'Sign up').click();
-  await button(page, 'Sign up with Email').click();
-  await field(page, 'Name').fill('Ada Lovelace');
-  await field(page, 'Email').fill(email);
-  await field(page, 'Password').fill('secret1');
-  await button(page, 'Create Account').click();
-  await page.getByText('Account Created Successfully.').waitFor();
-}
 
 async function passOnboarding(page: Page): Promise<void> {
   for (const title of ['Generate any Text', 'Solve any Maths problem', 'All Subjects']) {
@@ -44,7 +32,7 @@ describe('accounts in the browser', () => {
     await withProfile(async (profile) => {
       const first = await openPersistentStudent(app.url, profile);
       await screenshotOnFailure(first.page, 'accounts-sign-up', async () => {
-        await signUpWithEmail(first.page, 'ada@example.com');
+        await signUpWithEmail(first.page, 'Ada Lovelace', 'ada@example.com');
         await first.page.getByText('Welcome to Brivora', { exact: true }).waitFor();
         await passOnboarding(first.page);
       });
@@ -63,7 +51,7 @@ describe('accounts in the browser', () => {
   it('shows the wrong-password toast, and sends the reset e-mail from the reset screen', async () => {
     const { page } = await app.newStudent();
     await screenshotOnFailure(page, 'accounts-login', async () => {
-      await signUpWithEmail(page, 'ann+school@example.com');
+      await signUpWithEmail(page, 'Ada Lovelace', 'ann+school@example.com');
       await button(page, 'Skip').click();
       await page.getByText(HOME, { exact: true }).waitFor();
       // This device forgets the session; the account stays.

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { button, field } from './support/student';
+import { ENGLISH_TILES, ITALIAN_TILES, tileTitles } from './support/tiles';
 import type { WebApp } from './support/webApp';
 import { screenshotOnFailure, startWebApp } from './support/webApp';
 
@@ -8,53 +10,6 @@ beforeAll(async () => {
   app = await startWebApp();
 });
 afterAll(() => app.close());
-
-const ENGLISH_TILES = [
-  'Writing',
-  'Maths',
-  'English',
-  'Study',
-  'Coding',
-  'Geography',
-  'Chemistry',
-  'Physics',
-  'Philosophy',
-  'Economy',
-  'Art',
-  'History',
-  'Science/Biology',
-  'Law',
-];
-const ITALIAN_TILES = [
-  'Temi & Riassunti',
-  'Matematica',
-  'Inglese',
-  'Studio',
-  'Italiano',
-  'Latino',
-  'Informatica',
-  'Geografia',
-  'Chimica',
-  'Fisica',
-  'Filosofia',
-  'Economia',
-  'Arte',
-  'Storia',
-  'Scienza/Biologia',
-  'Diritto/Legge',
-];
-const ANY_TILE = new Set([...ENGLISH_TILES, ...ITALIAN_TILES]);
-
-// Screens below the top one stay in the page, so the top screen's control is the last match.
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
-const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).last();
-
-async function tileTitles(page: Page): Promise<string[]> {
-  const names = await page
-    .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((element) => element.getAttribute('aria-label') ?? ''));
-  return names.filter((name) => ANY_TILE.has(name));
-}
 
 // Google vouches for the address, so no verification dialog comes up.
 async function signUpWithGoogle(page: Page, name: string, email: string): Promise<void> {
@@ -145,7 +100,7 @@ describe('the profile in the browser', () => {
     });
     expect(foreignRequests).toEqual([]);
   });
-  it('opens the terms and the privacy policy in the browser\'s own PDF viewer', async () => {
+  it("opens the terms and the privacy policy in the browser's own PDF viewer", async () => {
     const { page, foreignRequests } = await app.newStudent();
     await screenshotOnFailure(page, 'profile-legal', async () => {
       await signUpWithGoogle(page, 'Mia Conti', 'mia@example.com');

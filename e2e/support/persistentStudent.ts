@@ -9,7 +9,10 @@ export type PersistentStudent = { context: BrowserContext; page: Page; foreignRe
 
 // A student whose browser keeps its storage in `profileDirectory`, so a later start of the same
 // profile finds what this one left. Requests off this machine are refused and recorded.
-export async function openPersistentStudent(url: string, profileDirectory: string): Promise<PersistentStudent> {
+export async function openPersistentStudent(
+  url: string,
+  profileDirectory: string,
+): Promise<PersistentStudent> {
   const context = await chromium.launchPersistentContext(profileDirectory, {
     executablePath: findChromium(),
     headless: true,

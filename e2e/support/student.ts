@@ -1,6 +1,4 @@
 import type { Page } from 'playwright-core';
-import { en } from '../../src/core/localization/catalogue/en';
-import { it } from '../../src/core/localization/catalogue/it';
 
 export const WELCOME_TEXT = 'Welcome to Brivora!';
 // The greeting on top of the home screen.
@@ -50,30 +48,18 @@ export async function newVerifiedStudentAtHome(page: Page, servicesUrl: string, 
   await page.getByText(HOME_TEXT, { exact: true }).waitFor();
 }
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-// The tour texts of both languages (some steps reuse a tooltip; some have a subject filled in).
-const TOUR_TEXTS = [en, it].flatMap((table) =>
-  Object.entries(table)
-    .filter(([key]) => key.startsWith('showcase_') || key.startsWith('tooltip_'))
-    .map(([, text]) => new RegExp(`^${escape(text).replace(/%s/g, '.*')}$`, 's')),
-);
-
 // Taps through a first-use tour, step by step, until no further step shows within a moment
 // (a step may wait for its target to scroll into view).
 export async function passTour(page: Page, settleMs = 1500): Promise<number> {
   let steps = 0;
   let deadline = Date.now() + settleMs;
   while (Date.now() < deadline) {
-    const labels = await page
-      .getByRole('button')
-      .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
-    const step = labels.filter((label) => TOUR_TEXTS.some((text) => text.test(label))).pop();
-    if (step === undefined) {
+    const step = page.getByTestId('showcase-step').last();
+    if ((await step.count()) === 0) {
       await page.waitForTimeout(100);
       continue;
     }
-    await page.getByRole('button', { name: step, exact: true }).last().click();
+    await step.click();
     steps += 1;
     if (steps > 20) throw new Error('The tour never ended');
     deadline = Date.now() + settleMs;

@@ -34,7 +34,10 @@ export async function guard(context: BrowserContext, onForeign: (url: string) =>
 }
 
 export async function startWebApp(options: { chatPieceIntervalMs?: number } = {}): Promise<WebApp> {
-  const server = await startDevserver({ staticDir: DIST, chatPieceIntervalMs: options.chatPieceIntervalMs ?? 5 });
+  const server = await startDevserver({
+    staticDir: DIST,
+    chatPieceIntervalMs: options.chatPieceIntervalMs ?? 5,
+  });
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
   const foreign: string[] = [];
@@ -43,7 +46,10 @@ export async function startWebApp(options: { chatPieceIntervalMs?: number } = {}
     server,
     browser,
     async newStudent() {
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, permissions: ['clipboard-read', 'clipboard-write'] });
+      const context = await browser.newContext({
+        viewport: PHONE_VIEWPORT,
+        permissions: ['clipboard-read', 'clipboard-write'],
+      });
       contexts.push(context);
       const foreignRequests: string[] = [];
       await guard(context, (url) => {
@@ -58,7 +64,8 @@ export async function startWebApp(options: { chatPieceIntervalMs?: number } = {}
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close();
       await server.close();
-      if (foreign.length > 0) throw new Error(`The app made requests off this machine: ${foreign.join(', ')}`);
+      if (foreign.length > 0)
+        throw new Error(`The app made requests off this machine: ${foreign.join(', ')}`);
     },
   };
 }

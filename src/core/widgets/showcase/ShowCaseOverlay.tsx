@@ -79,6 +79,7 @@ export function ShowCaseOverlay({ description, target, host, onNext }: Props) {
       accessibilityRole="button"
       accessibilityLabel={description}
       accessibilityHint="Tap to continue"
+      testID="showcase-step"
     >
       {hole && host ? (
         <Svg width={host.width} height={host.height} style={StyleSheet.absoluteFill}>
