@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/core/localization/catalogue/en';
 import { button, newVerifiedStudentAtHome, passTour } from './support/student';
+import { ENGLISH_TILES } from './support/tiles';
 import type { WebApp } from './support/webApp';
 import { screenshotOnFailure, startWebApp } from './support/webApp';
 
@@ -23,17 +24,8 @@ const question = (text: string) => async (page: Page) => {
   await page.getByPlaceholder(en.lbl_type_here).last().fill(text);
 };
 
-const SUBJECTS = [
-  'Geography',
-  'Chemistry',
-  'Physics',
-  'Philosophy',
-  'Economy',
-  'Art',
-  'History',
-  'Science/Biology',
-  'Law',
-];
+// The subject tiles follow the first five.
+const SUBJECTS = ENGLISH_TILES.slice(5);
 
 // The first form of each English tile, and what it takes to ask it something.
 const WORKSPACES: Workspace[] = [
