@@ -8,6 +8,7 @@ import type { SocialSignIn } from '../../../../core/platform/socialSignIn/Social
 import { getUserDetails } from '../../../../core/user/getUserDetails';
 import { authErrorMessage } from '../../authErrorMessage';
 import { signInWithProvider } from '../../state/signInWithProvider';
+import { stateAfterProviderSignIn } from '../../state/stateAfterProviderSignIn';
 import type { LoginEvent } from './LoginEvent';
 import { LoginSubmitEvent, LoginWithProviderEvent } from './LoginEvent';
 import type { LoginState } from './LoginState';
@@ -43,20 +44,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private async withProvider(event: LoginWithProviderEvent, emit: Emitter<LoginState>): Promise<void> {
     this.startLoading(emit);
     const outcome = await signInWithProvider(event, this.dependencies.auth, this.dependencies.socialSignIn);
-    switch (outcome.kind) {
-      case 'signedIn':
-        return emit(
-          copyWith(this.state, {
-            isSuccess: true,
-            isLoading: false,
-            isNewUser: outcome.isNewUser,
-            error: '',
-          }),
-        );
-      case 'silent':
-        return emit(copyWith(this.state, { isLoading: false, error: '' }));
-      case 'failed':
-        return emit(copyWith(this.state, { isSuccess: false, isLoading: false, error: outcome.message }));
-    }
+    emit(stateAfterProviderSignIn(this.state, outcome));
   }
 }

@@ -9,6 +9,7 @@ import { SignUpMethods } from '../../../../core/user/UserModel';
 import { authErrorMessage } from '../../authErrorMessage';
 import { failureText } from '../../state/failureText';
 import { signInWithProvider } from '../../state/signInWithProvider';
+import { stateAfterProviderSignIn } from '../../state/stateAfterProviderSignIn';
 import type { EmailVerificationDataSource } from '../../verification/data/EmailVerificationDataSource';
 import type { SignupEvent } from './SignupEvent';
 import { RegisterAccountEvent, SignupWithProviderEvent } from './SignupEvent';
@@ -51,20 +52,6 @@ export class SignupBloc extends Bloc<SignupEvent, SignupState> {
   private async withProvider(event: SignupWithProviderEvent, emit: Emitter<SignupState>): Promise<void> {
     this.startLoading(emit);
     const outcome = await signInWithProvider(event, this.dependencies.auth, this.dependencies.socialSignIn);
-    switch (outcome.kind) {
-      case 'signedIn':
-        return emit(
-          copyWith(this.state, {
-            isSuccess: true,
-            isLoading: false,
-            isNewUser: outcome.isNewUser,
-            error: '',
-          }),
-        );
-      case 'silent':
-        return emit(copyWith(this.state, { isLoading: false, error: '' }));
-      case 'failed':
-        return emit(copyWith(this.state, { isSuccess: false, isLoading: false, error: outcome.message }));
-    }
+    emit(stateAfterProviderSignIn(this.state, outcome));
   }
 }
