@@ -10,6 +10,9 @@ const nodeProject = {
 };
 
 module.exports = {
+  // Component tests render whole screens; on a cold cache with every core busy one can take
+  // longer than Jest's default five seconds without anything being wrong.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
