@@ -38,9 +38,11 @@ function registerBackgroundMessageHandler(): void {
 // The update prompt treats every start as its first, so a pending update is offered each time.
 async function clearUpdatePromptState(): Promise<void> {
   await Promise.all(
-    [PreferenceKeys.userIgnoredVersion, PreferenceKeys.lastTimeAlerted, PreferenceKeys.lastVersionAlerted].map(
-      (key) => Preferences.remove(key),
-    ),
+    [
+      PreferenceKeys.userIgnoredVersion,
+      PreferenceKeys.lastTimeAlerted,
+      PreferenceKeys.lastVersionAlerted,
+    ].map((key) => Preferences.remove(key)),
   );
 }
 
@@ -51,7 +53,8 @@ async function initializeAnalytics(): Promise<void> {
 async function keepLaunchScreen(): Promise<void> {
   await ExpoSplashScreen.preventAutoHideAsync().catch(() => undefined);
   await Font.loadAsync({
-    SourceCode: require('@expo-google-fonts/source-code-pro/400Regular/SourceCodePro_400Regular.ttf') as number,
+    SourceCode:
+      require('@expo-google-fonts/source-code-pro/400Regular/SourceCodePro_400Regular.ttf') as number,
   });
 }
 
@@ -88,7 +91,6 @@ export async function main(): Promise<void> {
       console.error(`Start-up failed at "${step.name}"`, error);
       startupState.set({
         phase: 'failed',
-        step: step.name,
         message: `Something went wrong while we tried to ${step.name}. Check your connection and try again.`,
       });
       return;

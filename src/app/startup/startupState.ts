@@ -1,7 +1,7 @@
 export type StartupState =
   | { readonly phase: 'starting' }
   | { readonly phase: 'ready' }
-  | { readonly phase: 'failed'; readonly step: string; readonly message: string };
+  | { readonly phase: 'failed'; readonly message: string };
 
 type Listener = (state: StartupState) => void;
 

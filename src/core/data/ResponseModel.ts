@@ -8,6 +8,3 @@ export type ResponseModel = Readonly<{
 
 export const emptyResponseModel: ResponseModel = { id: null, object: null, created: null, model: null };
 
-export function responseModelToJson(model: ResponseModel): Record<string, string | number | null> {
-  return { id: model.id, object: model.object, created: model.created, model: model.model };
-}

@@ -11,10 +11,6 @@ export class ServiceRegistry {
     this.entries.set(key, { factory, isBuilt: false });
   }
 
-  isRegistered(key: ServiceKey<unknown>): boolean {
-    return this.entries.has(key);
-  }
-
   get<T>(key: ServiceKey<T>): T {
     const entry = this.entries.get(key);
     if (!entry) throw new Error(`${key.name} is not registered`);

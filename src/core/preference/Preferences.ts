@@ -27,7 +27,6 @@ function decode(raw: string | null): Value | undefined {
 // Writes update the memory copy at once and reach the store in the background.
 export class Preferences {
   private static values = new Map<string, Value>();
-  private static isReady = false;
 
   static async init(): Promise<void> {
     const keys = (await AsyncStorage.getAllKeys()).filter(isPreferenceKey);
@@ -38,17 +37,12 @@ export class Preferences {
       if (value !== undefined) values.set(key, value);
     }
     Preferences.values = values;
-    Preferences.isReady = true;
   }
 
   // For the localisation layer, which starts before the store is loaded.
   static async readStoredString(key: PreferenceKey): Promise<string | undefined> {
     const value = decode(await AsyncStorage.getItem(key));
     return typeof value === 'string' ? value : undefined;
-  }
-
-  static get ready(): boolean {
-    return Preferences.isReady;
   }
 
   static getBool(key: PreferenceKey): boolean | undefined {

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import type { LocalNotifications } from './LocalNotifications';
 
-export const CHANNEL_ID = 'brivoranotification';
+const CHANNEL_ID = 'brivoranotification';
 const CHANNEL_NAME = 'brivoranotificationchannel';
 
 async function ensureChannel(): Promise<void> {
