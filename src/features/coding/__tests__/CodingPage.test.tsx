@@ -1,52 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppServices } from '../../../../test/appHarness';
-import { setUpAppServices } from '../../../../test/appHarness';
-import { renderInStack } from '../../../../test/renderInStack';
-import { setLanguage, translate } from '../../../core/localization/localization';
+import { translate } from '../../../core/localization/localization';
 import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
 import { Preferences } from '../../../core/preference/Preferences';
-import type {
-  AnswerRecorder,
-  CameraScript,
-} from '../../../core/widgets/workspace/__tests__/workspaceHarness';
 import {
-  createAnswerRecorder,
-  createCameraScript,
-  recordMessages,
+  renderWorkspacePage,
   settle,
+  setUpWorkspacePageTest,
 } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
 import { CodingPage } from '../CodingPage';
 import { PROGRAMMING_LANGUAGES } from '../programmingLanguages';
 
-let services: AppServices;
-let answers: AnswerRecorder;
-let camera: CameraScript;
-let messages: ReturnType<typeof recordMessages>;
-let updates: string[];
-
-beforeEach(async () => {
-  services = await setUpAppServices();
-  await Preferences.clear();
-  await setLanguage('en');
-  answers = createAnswerRecorder();
-  camera = createCameraScript();
-  messages = recordMessages();
-  updates = [];
-});
-
-afterEach(() => messages.stop());
-
-function openCodingPage() {
-  return renderInStack(
-    [
-      { name: 'CodingPage', component: CodingPage as never },
-      { name: 'AnswerPage', component: answers.AnswerPage as never },
-      { name: 'CameraPage', component: camera.CameraPage as never },
-    ],
-    { onUpdate: (value: string) => updates.push(value) },
-  );
-}
+const workspace = setUpWorkspacePageTest();
+const openCodingPage = () => renderWorkspacePage('CodingPage', CodingPage as never, workspace);
 
 const press = (role: 'button' | 'tab' | 'menuitem' | 'combobox', name: string) =>
   fireEvent.press(screen.getByRole(role, { name }));
@@ -88,19 +54,19 @@ describe('CodingPage', () => {
       errorEventName: 'create_code_error',
       isCoding: true,
     };
-    expect(answers.handOffs).toEqual([handOff]);
-    expect(services.analytics.events.map((event) => [event.name, event.properties])).toEqual([
+    expect(workspace.answers.handOffs).toEqual([handOff]);
+    expect(workspace.services.analytics.events.map((event) => [event.name, event.properties])).toEqual([
       ['create_code_generate_answer', { language: 'Kotlin' }],
     ]);
 
     press('button', 'Close answer');
     await settle();
-    expect(updates).toEqual(['update']);
+    expect(workspace.updates).toEqual(['update']);
     expect(screen.getByLabelText('Write your code').props.value).toBe('a calculator');
-    expect(answers.handOffs).toHaveLength(1);
+    expect(workspace.answers.handOffs).toHaveLength(1);
 
     await generate('Generate Code');
-    expect(answers.handOffs).toEqual([handOff, handOff]);
+    expect(workspace.answers.handOffs).toEqual([handOff, handOff]);
   });
 
   it('keeps the solve tab on its own language and sends language, code and error in that order', async () => {
@@ -111,7 +77,7 @@ describe('CodingPage', () => {
     fireEvent.changeText(screen.getByLabelText('Solve this code'), 'int main() { return x; }');
     fireEvent.changeText(screen.getByLabelText('Solve this code error'), "'x' undeclared");
     await generate('Generate Solution');
-    expect(answers.handOffs).toEqual([
+    expect(workspace.answers.handOffs).toEqual([
       {
         prompt:
           "This is my C code: int main() { return x; } and this is the error i get 'x' undeclared. Solve the error in my code with a step by step explanation.",
@@ -122,7 +88,7 @@ describe('CodingPage', () => {
         isCoding: true,
       },
     ]);
-    expect(services.analytics.events.map((event) => [event.name, event.properties])).toEqual([
+    expect(workspace.services.analytics.events.map((event) => [event.name, event.properties])).toEqual([
       ['solve_code_generate_answer', { language: 'C' }],
     ]);
   });
@@ -139,10 +105,10 @@ describe('CodingPage', () => {
       if (code !== null) fireEvent.changeText(screen.getByLabelText('Solve this code'), code);
       if (error !== null) fireEvent.changeText(screen.getByLabelText('Solve this code error'), error);
       await generate(button);
-      expect(messages.snackBars).toEqual(['Filed should not be empty']);
-      expect(messages.toasts).toEqual([]);
-      expect(answers.handOffs).toEqual([]);
-      expect(services.analytics.events).toEqual([]);
+      expect(workspace.messages.snackBars).toEqual(['Filed should not be empty']);
+      expect(workspace.messages.toasts).toEqual([]);
+      expect(workspace.answers.handOffs).toEqual([]);
+      expect(workspace.services.analytics.events).toEqual([]);
     },
   );
 
@@ -161,10 +127,10 @@ describe('CodingPage', () => {
     openCodingPage();
     press('tab', 'Solve code');
     const [, errorScan] = screen.getAllByRole('button', { name: 'Scan your text' });
-    camera.result = 'TypeError: undefined is not a function';
+    workspace.camera.result = 'TypeError: undefined is not a function';
     fireEvent.press(errorScan);
     await settle();
-    camera.result = '';
+    workspace.camera.result = '';
     fireEvent.press(errorScan);
     await settle();
     expect(screen.getByLabelText('Solve this code error').props.value).toBe(

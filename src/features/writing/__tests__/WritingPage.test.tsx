@@ -1,55 +1,21 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { AppServices } from '../../../../test/appHarness';
-import { setUpAppServices } from '../../../../test/appHarness';
-import { renderInStack } from '../../../../test/renderInStack';
 import { AppConstants } from '../../../core/constants/AppConstants';
 import { format } from '../../../core/localization/format';
 import { setLanguage } from '../../../core/localization/localization';
 import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
 import { Preferences } from '../../../core/preference/Preferences';
-import type {
-  AnswerRecorder,
-  CameraScript,
-} from '../../../core/widgets/workspace/__tests__/workspaceHarness';
 import {
-  createAnswerRecorder,
-  createCameraScript,
-  recordMessages,
+  renderWorkspacePage,
   settle,
+  setUpWorkspacePageTest,
 } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
 import { WritingPage } from '../WritingPage';
 
-let services: AppServices;
-let answers: AnswerRecorder;
-let camera: CameraScript;
-let messages: ReturnType<typeof recordMessages>;
-let updates: string[];
+const workspace = setUpWorkspacePageTest();
+const openWritingPage = () => renderWorkspacePage('WritingPage', WritingPage as never, workspace);
 
-beforeEach(async () => {
-  services = await setUpAppServices();
-  await Preferences.clear();
-  await setLanguage('en');
-  answers = createAnswerRecorder();
-  camera = createCameraScript();
-  messages = recordMessages();
-  updates = [];
-});
-
-afterEach(() => messages.stop());
-
-function openWritingPage() {
-  return renderInStack(
-    [
-      { name: 'WritingPage', component: WritingPage as never },
-      { name: 'AnswerPage', component: answers.AnswerPage as never },
-      { name: 'CameraPage', component: camera.CameraPage as never },
-    ],
-    { onUpdate: (value: string) => updates.push(value) },
-  );
-}
-
-const remote = (key: string) => services.backend.remoteConfig.getString(key);
+const remote = (key: string) => workspace.services.backend.remoteConfig.getString(key);
 const press = (role: 'button' | 'radio' | 'switch' | 'tab' | 'menuitem' | 'combobox', name: string) =>
   fireEvent.press(screen.getByRole(role, { name }));
 
@@ -63,7 +29,8 @@ async function generate(label: string) {
   await settle();
 }
 
-const eventsNamed = (name: string) => services.analytics.events.filter((event) => event.name === name);
+const eventsNamed = (name: string) =>
+  workspace.services.analytics.events.filter((event) => event.name === name);
 
 describe('WritingPage essay', () => {
   it('hands an expository request to the answer screen once, keeps the form on return, and opens it again', async () => {
@@ -83,22 +50,22 @@ describe('WritingPage essay', () => {
       successEventName: 'essay_success',
       errorEventName: 'essay_error',
     };
-    expect(answers.handOffs).toEqual([handOff]);
+    expect(workspace.answers.handOffs).toEqual([handOff]);
     expect(eventsNamed('generate_essay').map((event) => event.properties)).toEqual([
       { type: 'Expository', length: 'Long', grade: '7th to 8th Grade' },
     ]);
 
     press('button', 'Close answer');
     await settle();
-    expect(updates).toEqual(['update']);
+    expect(workspace.updates).toEqual(['update']);
     expect(screen.getByLabelText('Write an essay about :').props.value).toBe('Climate change');
     expect(screen.getByRole('radio', { name: 'Long' }).props.accessibilityState).toMatchObject({
       checked: true,
     });
-    expect(answers.handOffs).toHaveLength(1);
+    expect(workspace.answers.handOffs).toHaveLength(1);
 
     await generate('Generate Essay');
-    expect(answers.handOffs).toEqual([handOff, handOff]);
+    expect(workspace.answers.handOffs).toEqual([handOff, handOff]);
   });
 
   it('appends the plagiarism text once with both switches on, in the interface language', async () => {
@@ -108,7 +75,7 @@ describe('WritingPage essay', () => {
     press('switch', 'Undetectable by AI Recognizers');
     press('switch', 'Plagiarism Check');
     await generate('Generate Essay');
-    expect(answers.handOffs.map((handOff) => handOff.prompt)).toEqual([
+    expect(workspace.answers.handOffs.map((handOff) => handOff.prompt)).toEqual([
       `Think and Write as a student from 1st to 2nd Grade]\nWrite an essay for school:\nTopic: My Garden\nWords: 100 words.\n${remote('plagiarism_eng')}`,
     ]);
   });
@@ -118,21 +85,21 @@ describe('WritingPage essay', () => {
     fireEvent.changeText(screen.getByLabelText('Write an essay about :'), 'Rivers');
     pickGrade('Select grade');
     await generate('Generate Essay');
-    expect(messages.toasts).toEqual(['Please select grade', 'Please select grade']);
-    expect(answers.handOffs).toEqual([]);
+    expect(workspace.messages.toasts).toEqual(['Please select grade', 'Please select grade']);
+    expect(workspace.answers.handOffs).toEqual([]);
   });
 
   it('fills the topic from the camera with the scan icon, and leaves it when the student backs out', async () => {
     openWritingPage();
     fireEvent.changeText(screen.getByLabelText('Write an essay about :'), 'typed');
-    camera.result = false;
+    workspace.camera.result = false;
     press('button', 'Scan your text');
     await settle();
     expect(screen.getByLabelText('Write an essay about :').props.value).toBe('typed');
-    camera.result = 'scanned topic';
+    workspace.camera.result = 'scanned topic';
     press('button', 'Scan your text');
     await settle();
-    expect(camera.visits).toEqual([false, false]);
+    expect(workspace.camera.visits).toEqual([false, false]);
     expect(screen.getByLabelText('Write an essay about :').props.value).toBe('scanned topic');
     expect(eventsNamed('scan_text')).toEqual([]);
   });
@@ -174,9 +141,9 @@ describe('WritingPage validation', () => {
       fireEvent.changeText(screen.getByLabelText('Write an essay about :'), essayTopic);
     if (tab) press('tab', tab);
     await generate(button);
-    expect({ toasts: messages.toasts, snackBars: messages.snackBars }).toEqual(shown);
-    expect(answers.handOffs).toEqual([]);
-    expect(services.analytics.events).toEqual([]);
+    expect({ toasts: workspace.messages.toasts, snackBars: workspace.messages.snackBars }).toEqual(shown);
+    expect(workspace.answers.handOffs).toEqual([]);
+    expect(workspace.services.analytics.events).toEqual([]);
   });
 
   it('counts spaces as content', async () => {
@@ -184,8 +151,8 @@ describe('WritingPage validation', () => {
     press('tab', 'Summary');
     fireEvent.changeText(screen.getByLabelText('Write a summary about :'), '   ');
     await generate('Generate Summary');
-    expect(messages.snackBars).toEqual([]);
-    expect(answers.handOffs).toHaveLength(1);
+    expect(workspace.messages.snackBars).toEqual([]);
+    expect(workspace.answers.handOffs).toHaveLength(1);
   });
 });
 
@@ -206,7 +173,7 @@ describe('WritingPage research and summary', () => {
     });
     expect(screen.getByLabelText('Write an essay about :').props.value).toBe('Rivers');
     await generate('Generate Essay');
-    expect(answers.handOffs[0].prompt).toContain('Words: 100 words.');
+    expect(workspace.answers.handOffs[0].prompt).toContain('Words: 100 words.');
   });
 
   it('offers no thesis for a summary and sends 250 words for "Long"', async () => {
@@ -217,7 +184,7 @@ describe('WritingPage research and summary', () => {
     press('radio', 'Long');
     await settle();
     await generate('Generate Summary');
-    expect(answers.handOffs).toEqual([
+    expect(workspace.answers.handOffs).toEqual([
       {
         prompt: 'Write a summary of this text: A long text in 250 words',
         questionText: 'A long text',
@@ -238,7 +205,7 @@ describe('WritingPage research and summary', () => {
     press('switch', 'Controllo antiplagio');
     press('switch', 'Non rilevabile dai riconoscitori di IA');
     await generate('Genera Ricerca');
-    expect(answers.handOffs).toEqual([
+    expect(workspace.answers.handOffs).toEqual([
       {
         prompt: `${format(AppConstants.researchPrompt, 'Guerra fredda', 30)}\n${remote('plagiarism_italian')}\n${remote('research_links_italian')}`,
         questionText: 'Guerra fredda',
@@ -254,11 +221,11 @@ describe('WritingPage research and summary', () => {
     openWritingPage();
     press('tab', 'Research');
     fireEvent.changeText(screen.getByLabelText('Write a research about :'), 'typed');
-    camera.result = '';
+    workspace.camera.result = '';
     press('button', 'Scan your text');
     await settle();
     expect(screen.getByLabelText('Write a research about :').props.value).toBe('typed');
-    camera.result = 'Cold War';
+    workspace.camera.result = 'Cold War';
     press('button', 'Scan your text');
     await settle();
     expect(screen.getByLabelText('Write a research about :').props.value).toBe('Cold War');
@@ -311,6 +278,6 @@ describe('WritingPage closing', () => {
     await settle();
     await generate('Generate Summary');
     press('button', 'Close answer');
-    await waitFor(() => expect(updates).toEqual(['update', 'update']));
+    await waitFor(() => expect(workspace.updates).toEqual(['update', 'update']));
   });
 });

@@ -1,10 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import type { AppServices } from '../../../../../test/appHarness';
+import { setUpAppServices } from '../../../../../test/appHarness';
+import { renderInStack } from '../../../../../test/renderInStack';
 import type { RootStackParamList } from '../../../../app/navigation/RootStackParamList';
 import type { AnswerHandOff } from '../../../../features/answer/AnswerHandOff';
+import { setLanguage } from '../../../localization/localization';
+import { Preferences } from '../../../preference/Preferences';
 import { snackBarChannel, toastChannel } from '../../messages/MessageChannel';
 
 // Test screens at the workspace's two exits, the answer screen and the camera screen, recording
@@ -76,4 +82,45 @@ export function recordMessages(): { toasts: string[]; snackBars: string[]; stop:
 // Lets the state machine's handlers, the navigation and the first-frame callbacks run.
 export async function settle(): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+export type WorkspacePageTest = {
+  services: AppServices;
+  answers: AnswerRecorder;
+  camera: CameraScript;
+  messages: ReturnType<typeof recordMessages>;
+  updates: string[];
+};
+
+// A fresh app in English with every tour flag cleared, and both exits of the page recorded, for
+// each test of the file.
+export function setUpWorkspacePageTest(): WorkspacePageTest {
+  const test = { updates: [] as string[] } as WorkspacePageTest;
+  beforeEach(async () => {
+    test.services = await setUpAppServices();
+    await Preferences.clear();
+    await setLanguage('en');
+    test.answers = createAnswerRecorder();
+    test.camera = createCameraScript();
+    test.messages = recordMessages();
+    test.updates = [];
+  });
+  afterEach(() => test.messages.stop());
+  return test;
+}
+
+// The page with the test's recording exits above it, opened with an `onUpdate` that records.
+export function renderWorkspacePage(
+  name: 'WritingPage' | 'CodingPage',
+  page: ComponentType<never>,
+  test: WorkspacePageTest,
+) {
+  return renderInStack(
+    [
+      { name, component: page },
+      { name: 'AnswerPage', component: test.answers.AnswerPage as never },
+      { name: 'CameraPage', component: test.camera.CameraPage as never },
+    ],
+    { onUpdate: (value: string) => test.updates.push(value) },
+  );
 }
