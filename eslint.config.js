@@ -15,6 +15,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // React Navigation learns the route list by declaration merging, which takes an interface.
+    files: ['src/shell/navigation/RootStackParamList.ts'],
+    rules: { '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }] },
+  },
+  {
     // Tests load fresh module copies with require() to see process-wide caches start empty.
     files: ['**/__tests__/**', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

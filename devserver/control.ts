@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { routeNames, type RouteName } from './exchange';
+import { routeNames, type RouteName } from './routeNames';
 import { faultAppliesTo, parseFault, type Fault, type FaultQueue } from './faults';
 import { jsonObjectOf } from './json';
 import type { RequestRecorder } from './requestRecorder';

@@ -1,9 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Fault } from './faults';
-
-export const routeNames = ['chat', 'math', 'scan', 'translate', 'mail'] as const;
-export type RouteName = (typeof routeNames)[number];
+import type { RouteName } from './routeNames';
 
 // One request to a stand-in service, with everything its handler needs.
 export type Exchange = {

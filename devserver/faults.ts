@@ -1,4 +1,4 @@
-import type { RouteName } from './exchange';
+import type { RouteName } from './routeNames';
 
 export type Fault =
   | { kind: 'delay'; ms: number }

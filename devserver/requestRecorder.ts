@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 
-import type { RouteName } from './exchange';
+import type { RouteName } from './routeNames';
 
 export type RecordedRequest = {
   route: RouteName;

@@ -3,11 +3,11 @@ import { registerRootComponent } from 'expo';
 import * as ExpoSplashScreen from 'expo-splash-screen';
 import { createElement } from 'react';
 
-import { Root } from './app/Root';
-import { startupState } from './app/startup/startupState';
+import { Root } from './shell/Root';
+import { startupState } from './shell/startup/startupState';
 import { createPlatformServices } from './core/di/createPlatformServices';
 import { AppConstants } from './core/constants/AppConstants';
-import { init as initServiceRegistry } from './core/di/injection';
+import { init as initServiceRegistry } from './shell/injection';
 import { analytics, backend, setPlatformServices } from './core/di/platformServices';
 import { initLocalization } from './core/localization/localization';
 import { PreferenceKeys } from './core/preference/PreferenceKeys';

@@ -3,7 +3,7 @@ import { createLocalBackend } from '../src/core/backend/local/createLocalBackend
 import { MemoryKeyValueStore } from '../src/core/backend/store/MemoryKeyValueStore';
 import type { RemoteDataSourceStreams } from '../src/core/data/RemoteDataSourceStreams';
 import { RemoteDataSourceStreamsKey } from '../src/core/data/keys';
-import { init as initServiceRegistry } from '../src/core/di/injection';
+import { init as initServiceRegistry } from '../src/shell/injection';
 import { setPlatformServices } from '../src/core/di/platformServices';
 import { sl } from '../src/core/di/sl';
 import { initLocalization } from '../src/core/localization/localization';

@@ -4,14 +4,14 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef } from '../src/app/navigation/navigationRef';
-import type { RootStackParamList } from '../src/app/navigation/RootStackParamList';
+import { navigationRef } from '../src/core/navigation/navigationRef';
+import type { AppRoutes } from '../src/core/navigation/AppRoutes';
 import { snackBarChannel, toastChannel } from '../src/core/widgets/messages/MessageChannel';
 import { MessageHost } from '../src/core/widgets/messages/MessageHost';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<AppRoutes>();
 
-type Screen = { [Name in keyof RootStackParamList]: { name: Name; component: ComponentType<never> } }[keyof RootStackParamList];
+type Screen = { [Name in keyof AppRoutes]: { name: Name; component: ComponentType<never> } }[keyof AppRoutes];
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../../app/navigation/useAppNavigation';
+import type { AppNavigation } from '../navigation/useAppNavigation';
 import { backend } from '../di/platformServices';
 import { Preferences } from '../preference/Preferences';
 import { showToast } from '../widgets/messages/showToast';

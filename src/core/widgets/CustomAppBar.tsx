@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { h, r, sp } from '../../app/scaling';
-import { Colors } from '../../app/theme';
+import { h, r, sp } from '../theme/scaling';
+import { Colors } from '../theme/theme';
 import { BackArrowIcon } from './icons/BackArrowIcon';
 
 type Props = { title: string; icon?: number };

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { r, sp } from '../../app/scaling';
-import { Colors } from '../../app/theme';
+import { r, sp } from '../theme/scaling';
+import { Colors } from '../theme/theme';
 
 type Props = { message: string };
 

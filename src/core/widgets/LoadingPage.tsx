@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { h, r, sp } from '../../app/scaling';
-import { Colors } from '../../app/theme';
+import { h, r, sp } from '../theme/scaling';
+import { Colors } from '../theme/theme';
 import loadingAnimation from '../../../assets/lottie/loading_page.json';
 import { LottieAnimation } from './LottieAnimation';
 import { useBackBlocked } from './useBackBlocked';

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import type { AppNavigation } from '../../app/navigation/useAppNavigation';
+import type { AppNavigation } from '../navigation/useAppNavigation';
 
 // Closes the progress dialog opened from this screen. A plain goBack() would remove the screen
 // that calls it, not the dialog above it.

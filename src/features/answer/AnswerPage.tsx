@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/RootStackParamList';
-import { h, r, sp } from '../../app/scaling';
-import { Colors } from '../../app/theme';
+import type { AppScreenProps } from '../../core/navigation/AppRoutes';
+import { h, r, sp } from '../../core/theme/scaling';
+import { Colors } from '../../core/theme/theme';
 import { useBloc } from '../../core/bloc/useBloc';
 import { useBlocListener } from '../../core/bloc/useBlocListener';
 import { useBlocSelector } from '../../core/bloc/useBlocSelector';
@@ -33,7 +32,7 @@ import { SpeedSlider } from './widgets/SpeedSlider';
 const questionIcon = require('../../../assets/svg/question.svg') as number;
 const bulbImage = require('../../../assets/svg/bulb.svg') as number;
 
-type Props = NativeStackScreenProps<RootStackParamList, 'AnswerPage'>;
+type Props = AppScreenProps<'AnswerPage'>;
 
 // What the screen draws from the state; the streamed pieces reach it through the listener.
 const selectView = (state: AnswerState) => ({

@@ -1,6 +1,4 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
-import type { RootStackParamList } from '../../app/navigation/RootStackParamList';
+import type { AppScreenProps } from '../../core/navigation/AppRoutes';
 import { useBloc } from '../../core/bloc/useBloc';
 import { useTranslate } from '../../core/localization/useTranslate';
 import { useUpdateWidget } from '../../core/widgets/workspace/useUpdateWidget';
@@ -11,7 +9,7 @@ import { SolveCodeTab } from './tabs/SolveCodeTab';
 
 const codingIcon = require('../../../assets/svg/coding_icon.svg') as number;
 
-type Props = NativeStackScreenProps<RootStackParamList, 'CodingPage'>;
+type Props = AppScreenProps<'CodingPage'>;
 
 // Unlike the other workspaces, a tap outside a field leaves the keyboard open.
 export function CodingPage({ route }: Props) {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppNavigation } from '../../app/navigation/useAppNavigation';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { h, r, sp } from '../../app/scaling';
-import { Colors } from '../../app/theme';
+import type { AppNavigation } from '../../core/navigation/useAppNavigation';
+import { useAppNavigation } from '../../core/navigation/useAppNavigation';
+import { h, r, sp } from '../../core/theme/scaling';
+import { Colors } from '../../core/theme/theme';
 import { translate } from '../../core/localization/localization';
 import { useTranslate } from '../../core/localization/useTranslate';
 import { disableAccount } from '../../core/user/disableAccount';

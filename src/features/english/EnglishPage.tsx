@@ -1,6 +1,4 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
-import type { RootStackParamList } from '../../app/navigation/RootStackParamList';
+import type { AppScreenProps } from '../../core/navigation/AppRoutes';
 import { useBloc } from '../../core/bloc/useBloc';
 import { useTranslate } from '../../core/localization/useTranslate';
 import { useUpdateWidget } from '../../core/widgets/workspace/useUpdateWidget';
@@ -12,7 +10,7 @@ import { FixGrammarTab } from './tabs/FixGrammarTab';
 
 const englishIcon = require('../../../assets/svg/english_icon.svg') as number;
 
-type Props = NativeStackScreenProps<RootStackParamList, 'EnglishPage'>;
+type Props = AppScreenProps<'EnglishPage'>;
 
 export function EnglishPage({ route }: Props) {
   const { tr } = useTranslate();

@@ -4,9 +4,9 @@ import { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { h, r, sp } from '../../app/scaling';
-import { Colors } from '../../app/theme';
+import { useAppNavigation } from '../../core/navigation/useAppNavigation';
+import { h, r, sp } from '../../core/theme/scaling';
+import { Colors } from '../../core/theme/theme';
 import { analytics } from '../../core/di/platformServices';
 import { useTranslate } from '../../core/localization/useTranslate';
 import { PreferenceKeys } from '../../core/preference/PreferenceKeys';

@@ -1,8 +1,8 @@
-import type { AppNavigation } from '../../app/navigation/useAppNavigation';
+import type { AppNavigation } from '../../core/navigation/useAppNavigation';
 import type { CatalogueKey } from '../../core/localization/catalogue/en';
 import { translate } from '../../core/localization/localization';
-import { openWorkspace } from '../../core/navigations/openWorkspace';
-import type { Workspace } from '../../core/navigations/Workspace';
+import { openWorkspace } from '../../core/navigation/openWorkspace';
+import type { Workspace } from '../../core/navigation/Workspace';
 
 /** One tile of the grid: its label, already looked up, and its picture. */
 export type GridEntry = Readonly<{ title: string; image: number }>;

@@ -1,6 +1,4 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
-import type { RootStackParamList } from '../../app/navigation/RootStackParamList';
+import type { AppScreenProps } from '../../core/navigation/AppRoutes';
 import { useBloc } from '../../core/bloc/useBloc';
 import { useUpdateWidget } from '../../core/widgets/workspace/useUpdateWidget';
 import { WorkspaceFrame } from '../../core/widgets/workspace/WorkspaceFrame';
@@ -10,7 +8,7 @@ import { ComprehensionTab } from './tabs/ComprehensionTab';
 
 const italianIcon = require('../../../assets/svg/italian_icon.svg') as number;
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ItalianPage'>;
+type Props = AppScreenProps<'ItalianPage'>;
 
 // Italian homework: the titles are Italian in every app language.
 export function ItalianPage({ route }: Props) {

@@ -1,9 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
-import type { RootStackParamList } from '../../app/navigation/RootStackParamList';
+import type { AppScreenProps } from '../../core/navigation/AppRoutes';
 import { LoadingPage } from '../../core/widgets/LoadingPage';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'LoadingPage'>;
+type Props = AppScreenProps<'LoadingPage'>;
 
 // The waiting view as a stack screen, so a request can show it over the page that made it.
 export function LoadingPageRoute({ route }: Props) {

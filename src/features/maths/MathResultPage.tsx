@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/RootStackParamList';
-import { h, r } from '../../app/scaling';
-import { Colors } from '../../app/theme';
+import type { AppScreenProps } from '../../core/navigation/AppRoutes';
+import { h, r } from '../../core/theme/scaling';
+import { Colors } from '../../core/theme/theme';
 import { createTranslator } from '../../core/platform/translator/createTranslator';
 import { useTranslate } from '../../core/localization/useTranslate';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
@@ -15,7 +14,7 @@ import { ResultImage } from './widgets/ResultImage';
 import { SolvingStepsWidget } from './widgets/SolvingStepsWidget';
 import { TranslatedHeading } from './widgets/TranslatedHeading';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'MathResultPage'>;
+type Props = AppScreenProps<'MathResultPage'>;
 
 const bulb = require('../../../assets/svg/bulb.svg') as number;
 

@@ -1,6 +1,4 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
-import type { RootStackParamList } from '../../app/navigation/RootStackParamList';
+import type { AppScreenProps } from '../../core/navigation/AppRoutes';
 import { useBloc } from '../../core/bloc/useBloc';
 import { sl } from '../../core/di/sl';
 import { useTranslate } from '../../core/localization/useTranslate';
@@ -12,7 +10,7 @@ import { AlgebraTab } from './tabs/AlgebraTab';
 import { MathTFTab } from './tabs/MathTFTab';
 import { TextProblemsTab } from './tabs/TextProblemsTab';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'MathsPage'>;
+type Props = AppScreenProps<'MathsPage'>;
 
 const mathsIcon = require('../../../assets/svg/maths_icon.svg') as number;
 

@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../../app/navigation/useAppNavigation';
+import type { AppNavigation } from '../../core/navigation/useAppNavigation';
 import type { MathResult } from './data/MathResult';
 
 // Pushes the result page; `onClosed` runs once when the student is back on the opener.

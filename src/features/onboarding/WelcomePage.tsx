@@ -3,9 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { h, r, sp, w } from '../../app/scaling';
-import { Colors } from '../../app/theme';
+import { useAppNavigation } from '../../core/navigation/useAppNavigation';
+import { h, r, sp, w } from '../../core/theme/scaling';
+import { Colors } from '../../core/theme/theme';
 import { analytics } from '../../core/di/platformServices';
 import { useTranslate } from '../../core/localization/useTranslate';
 import { LottieAnimation } from '../../core/widgets/LottieAnimation';

@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../../app/navigation/useAppNavigation';
+import type { AppNavigation } from '../../core/navigation/useAppNavigation';
 import { translate } from '../../core/localization/localization';
 import { showToast } from '../../core/widgets/messages/showToast';
 

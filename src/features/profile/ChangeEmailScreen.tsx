@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { r, sp } from '../../app/scaling';
-import { Colors } from '../../app/theme';
+import { r, sp } from '../../core/theme/scaling';
+import { Colors } from '../../core/theme/theme';
 import { BackendAuthError } from '../../core/backend/BackendAuthError';
 import { analytics, backend } from '../../core/di/platformServices';
 import { format } from '../../core/localization/format';

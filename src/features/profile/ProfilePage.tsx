@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/RootStackParamList';
-import { r, sp } from '../../app/scaling';
-import { Colors } from '../../app/theme';
+import type { AppScreenProps } from '../../core/navigation/AppRoutes';
+import { r, sp } from '../../core/theme/scaling';
+import { Colors } from '../../core/theme/theme';
 import { useBloc } from '../../core/bloc/useBloc';
 import { useBlocListener } from '../../core/bloc/useBlocListener';
 import { useBlocState } from '../../core/bloc/useBlocState';
@@ -34,7 +33,7 @@ import { NameField } from './widgets/NameField';
 import { PageAppBar } from './widgets/PageAppBar';
 import { SettingsWidget } from './widgets/SettingsWidget';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ProfilePage'>;
+type Props = AppScreenProps<'ProfilePage'>;
 
 const icons = {
   email: require('../../../assets/svg/email.svg') as number,

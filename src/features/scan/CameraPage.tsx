@@ -1,12 +1,11 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { CameraView } from 'expo-camera';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/navigation/RootStackParamList';
-import { r } from '../../app/scaling';
-import { Colors } from '../../app/theme';
+import type { AppScreenProps } from '../../core/navigation/AppRoutes';
+import { r } from '../../core/theme/scaling';
+import { Colors } from '../../core/theme/theme';
 import { useBloc } from '../../core/bloc/useBloc';
 import { useBlocListener } from '../../core/bloc/useBlocListener';
 import { useBlocState } from '../../core/bloc/useBlocState';
@@ -32,7 +31,7 @@ import { GalleryIcon } from './widgets/GalleryIcon';
 import { ImageCropStep } from './widgets/ImageCropStep';
 import { ResizeableContainer } from './widgets/ResizeableContainer';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'CameraPage'>;
+type Props = AppScreenProps<'CameraPage'>;
 
 const CAPTURE_ERROR = 'Encountered some error!';
 const RECOGNITION_ERROR = 'Unable to recognise text';

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { r } from '../../app/scaling';
-import { Colors } from '../../app/theme';
+import { useAppNavigation } from '../../core/navigation/useAppNavigation';
+import { r } from '../../core/theme/scaling';
+import { Colors } from '../../core/theme/theme';
 import { analytics, backend } from '../../core/di/platformServices';
 import { firebaseNotificationService } from '../../core/services/notifications/FirebaseNotificationService';
 import { setUpNotification } from '../../core/services/notifications/setUpNotification';

@@ -1,6 +1,4 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
-import type { RootStackParamList } from '../../app/navigation/RootStackParamList';
+import type { AppScreenProps } from '../../core/navigation/AppRoutes';
 import { useBloc } from '../../core/bloc/useBloc';
 import { useTranslate } from '../../core/localization/useTranslate';
 import { useUpdateWidget } from '../../core/widgets/workspace/useUpdateWidget';
@@ -11,7 +9,7 @@ import { SimplificationTab } from './tabs/SimplificationTab';
 
 const studyIcon = require('../../../assets/svg/study_icon.svg') as number;
 
-type Props = NativeStackScreenProps<RootStackParamList, 'StudyPage'>;
+type Props = AppScreenProps<'StudyPage'>;
 
 export function StudyPage({ route }: Props) {
   const { tr } = useTranslate();

@@ -1,6 +1,4 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
-import type { RootStackParamList } from '../../app/navigation/RootStackParamList';
+import type { AppScreenProps } from '../../core/navigation/AppRoutes';
 import { useBloc } from '../../core/bloc/useBloc';
 import { useTranslate } from '../../core/localization/useTranslate';
 import { useUpdateWidget } from '../../core/widgets/workspace/useUpdateWidget';
@@ -10,7 +8,7 @@ import { subjects } from './subjects';
 import { QuestionTab } from './tabs/QuestionTab';
 import { SubjectTFTab } from './tabs/SubjectTFTab';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SubjectPage'>;
+type Props = AppScreenProps<'SubjectPage'>;
 
 // One page for the nine school subjects; the route names the subject.
 export function SubjectPage({ route }: Props) {

@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { r, sp } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { r, sp } from '../../theme/scaling';
+import { Colors } from '../../theme/theme';
 import type { PdfViewProps } from './PdfViewProps';
 
 // Phones: the system web view loads the document and shows it page by page.

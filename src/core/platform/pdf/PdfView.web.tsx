@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { r, sp } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { r, sp } from '../../theme/scaling';
+import { Colors } from '../../theme/theme';
 import type { PdfViewProps } from './PdfViewProps';
 
 type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; objectUrl: string };

@@ -1,10 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../app/navigation/RootStackParamList';
-import { r, sp } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import type { AppScreenProps } from '../../navigation/AppRoutes';
+import { r, sp } from '../../theme/scaling';
+import { Colors } from '../../theme/theme';
 import { ProviderIds } from '../../backend/providerIds';
 import { asyncStorageKeyValueStore } from '../../backend/store/AsyncStorageKeyValueStore';
 import { CustomButtonWidget } from '../../widgets/forms/CustomButtonWidget';
@@ -15,7 +14,7 @@ import { useTextController } from '../../widgets/inputs/useTextController';
 import type { LocalAccountChoice } from './LocalAccountChoice';
 import { rememberAccount, rememberedAccounts } from './rememberedAccounts';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'LocalAccountChooser'>;
+type Props = AppScreenProps<'LocalAccountChooser'>;
 
 const ADDRESS = /^[^\s@]+@[^\s@]+$/;
 

@@ -1,4 +1,4 @@
-import { navigationRef } from '../../../app/navigation/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import type { ChooseLocalAccount } from './LocalAccountChoice';
 
 // Shows the local account chooser over the current screen and waits for the user.

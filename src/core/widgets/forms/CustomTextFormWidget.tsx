@@ -2,8 +2,8 @@ import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { KeyboardTypeOptions } from 'react-native';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { h, r, sp } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { h, r, sp } from '../../theme/scaling';
+import { Colors } from '../../theme/theme';
 import type { TextController } from '../inputs/TextController';
 import { FormContext } from './FormContext';
 import type { FormField } from './FormKey';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../../app/theme';
+import { Colors } from '../../theme/theme';
 import { useBackBlocked } from '../useBackBlocked';
 
 type Props = { isVisible: boolean };

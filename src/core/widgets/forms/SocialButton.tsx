@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { h, r, sp, w } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { h, r, sp, w } from '../../theme/scaling';
+import { Colors } from '../../theme/theme';
 
 type Props = {
   label: string;

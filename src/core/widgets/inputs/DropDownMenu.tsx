@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { h, r, sp } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { h, r, sp } from '../../theme/scaling';
+import { Colors } from '../../theme/theme';
 
 type Props = {
   /** What the menu picks, for screen readers (e.g. "Choose your language"). */

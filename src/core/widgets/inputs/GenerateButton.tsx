@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { h, r, sp } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { h, r, sp } from '../../theme/scaling';
+import { Colors } from '../../theme/theme';
 
 type Props = { label: string; onPressed: () => void };
 

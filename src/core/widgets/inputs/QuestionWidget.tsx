@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppNavigation } from '../../../app/navigation/useAppNavigation';
-import { h, r, sp } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { h, r, sp } from '../../theme/scaling';
+import { Colors } from '../../theme/theme';
 import { useTranslate } from '../../localization/useTranslate';
 import { fieldOutline } from './fieldOutline';
 import { openCameraPage } from './openCameraPage';

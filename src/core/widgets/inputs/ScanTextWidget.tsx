@@ -1,7 +1,7 @@
 import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppNavigation } from '../../../app/navigation/useAppNavigation';
-import { h, r, sp } from '../../../app/scaling';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { h, r, sp } from '../../theme/scaling';
 import { analytics } from '../../di/platformServices';
 import { useTranslate } from '../../localization/useTranslate';
 import { openCameraPage } from './openCameraPage';

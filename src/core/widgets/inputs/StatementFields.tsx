@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { r, sp } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { r, sp } from '../../theme/scaling';
+import { Colors } from '../../theme/theme';
 import { useTranslate } from '../../localization/useTranslate';
 import { QuestionWidget } from './QuestionWidget';
 import type { useStatementFields } from './useStatementFields';

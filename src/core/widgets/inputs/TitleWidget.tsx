@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { r, sp } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { r, sp } from '../../theme/scaling';
+import { Colors } from '../../theme/theme';
 
 type Props = { text: string; fontSize: number };
 

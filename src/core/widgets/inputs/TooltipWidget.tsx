@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { r, sp } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { r, sp } from '../../theme/scaling';
+import { Colors } from '../../theme/theme';
 
 const infoImage = require('../../../../assets/images/info.png') as number;
 

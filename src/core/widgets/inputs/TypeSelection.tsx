@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { h } from '../../../app/scaling';
+import { h } from '../../theme/scaling';
 import type { CatalogueKey } from '../../localization/catalogue/en';
 import { useTranslate } from '../../localization/useTranslate';
 import { RadioOption } from './RadioOption';

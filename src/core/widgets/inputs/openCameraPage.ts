@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../../../app/navigation/useAppNavigation';
+import type { AppNavigation } from '../../navigation/useAppNavigation';
 
 // Pushes the camera screen and resolves with its text, or with false when the student is back on
 // the opener without one (back, or recognition failed).

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { r, sp } from '../../../app/scaling';
+import { r, sp } from '../../theme/scaling';
 import type { Message, MessageChannel, ToastTone } from './MessageChannel';
 
 type Props = { channel: MessageChannel; durationMs: number; variant: 'snackBar' | 'toast' };

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { r, sp } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { r, sp } from '../../theme/scaling';
+import { Colors } from '../../theme/theme';
 import type { ShowCaseRect } from './ShowCaseContext';
 import type { Size } from './showCaseGeometry';
 import { bubblePlacement, cutoutRect, dimPath } from './showCaseGeometry';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import { h, r } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { h, r } from '../../theme/scaling';
+import { Colors } from '../../theme/theme';
 import { CustomAppBar } from '../CustomAppBar';
 import { ShowCaseHost } from '../showcase/ShowCaseHost';
 import { ShowCaseScrollView } from '../showcase/ShowCaseScrollView';

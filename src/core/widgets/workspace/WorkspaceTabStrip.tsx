@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { h, r, sp } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { h, r, sp } from '../../theme/scaling';
+import { Colors } from '../../theme/theme';
 
 type Props = {
   titles: readonly string[];

@@ -1,6 +1,6 @@
-import { useAppNavigation } from '../../../app/navigation/useAppNavigation';
-import type { AnswerHandOff } from '../../../features/answer/AnswerHandOff';
-import { openAnswerPage } from '../../../features/answer/openAnswerPage';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import type { AnswerHandOff } from '../../navigation/AnswerHandOff';
+import { openAnswerPage } from '../../navigation/openAnswerPage';
 import type { StateSource } from '../../bloc/StateSource';
 import { useBlocListener } from '../../bloc/useBlocListener';
 import type { WorkspaceState } from './WorkspaceState';

@@ -6,11 +6,11 @@ import { setUpAppServices } from '../../../../test/appHarness';
 import { clipboardFake, netInfoFake, speechFake } from '../../../../test/nativeFakes';
 import { renderInStack } from '../../../../test/renderInStack';
 import { finish, piece, ScriptedStreams } from '../../../../test/ScriptedStreams';
-import { useAppNavigation } from '../../../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../../../core/navigation/useAppNavigation';
 import { ChatStreamError } from '../../../core/data/ChatStreamError';
-import type { AnswerHandOff } from '../AnswerHandOff';
+import type { AnswerHandOff } from '../../../core/navigation/AnswerHandOff';
 import { AnswerPage } from '../AnswerPage';
-import { openAnswerPage } from '../openAnswerPage';
+import { openAnswerPage } from '../../../core/navigation/openAnswerPage';
 
 const handOff: AnswerHandOff = {
   prompt: 'Write an essay about rivers',

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sp } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { sp } from '../../../core/theme/scaling';
+import { Colors } from '../../../core/theme/theme';
 
 type Props = { lines: readonly string[]; lastLine: string; lineCount: number };
 

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { r, sp } from '../../../app/scaling';
+import { r, sp } from '../../../core/theme/scaling';
 import { codeTheme } from './codeTheme';
 import { highlightCode } from './highlightCode';
 

@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { r, sp } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { r, sp } from '../../../core/theme/scaling';
+import { Colors } from '../../../core/theme/theme';
 import { useBlocSelector } from '../../../core/bloc/useBlocSelector';
 import { useTranslate } from '../../../core/localization/useTranslate';
 import type { AnswerBloc } from '../state/AnswerBloc';

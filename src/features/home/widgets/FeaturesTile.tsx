@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { r, sp } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { r, sp } from '../../../core/theme/scaling';
+import { Colors } from '../../../core/theme/theme';
 
 type Props = { title: string; image: number; onPressed: () => void };
 

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { r } from '../../../app/scaling';
+import { r } from '../../../core/theme/scaling';
 import type { GridEntry } from '../homeGrid';
 import { FeaturesTile } from './FeaturesTile';
 

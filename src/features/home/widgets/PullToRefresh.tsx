@@ -4,7 +4,7 @@ import type { GestureResponderEvent, StyleProp, ViewProps, ViewStyle } from 'rea
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { r, sp } from '../../../app/scaling';
+import { r, sp } from '../../../core/theme/scaling';
 import { clearTextSelection } from './clearTextSelection';
 import type { RefreshController, RefreshPhase } from './RefreshController';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { h, r, sp } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { h, r, sp } from '../../../core/theme/scaling';
+import { Colors } from '../../../core/theme/theme';
 import { analytics } from '../../../core/di/platformServices';
 import { translate } from '../../../core/localization/localization';
 import { useTranslate } from '../../../core/localization/useTranslate';

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../../app/navigation/useAppNavigation';
-import { r } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { useAppNavigation } from '../../../core/navigation/useAppNavigation';
+import { r } from '../../../core/theme/scaling';
+import { Colors } from '../../../core/theme/theme';
 import { useBlocListener } from '../../../core/bloc/useBlocListener';
 import { useBlocState } from '../../../core/bloc/useBlocState';
 import { analytics } from '../../../core/di/platformServices';

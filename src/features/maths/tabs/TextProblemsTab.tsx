@@ -1,7 +1,7 @@
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
-import { h, r, sp } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { h, r, sp } from '../../../core/theme/scaling';
+import { Colors } from '../../../core/theme/theme';
 import { analytics } from '../../../core/di/platformServices';
 import { translate } from '../../../core/localization/localization';
 import { useTranslate } from '../../../core/localization/useTranslate';

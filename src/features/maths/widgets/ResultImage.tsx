@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { h, r } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { h, r } from '../../../core/theme/scaling';
+import { Colors } from '../../../core/theme/theme';
 import { ErrorIcon } from './ErrorIcon';
 import { ProgressRing } from './ProgressRing';
 

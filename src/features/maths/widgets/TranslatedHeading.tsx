@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { h } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { h } from '../../../core/theme/scaling';
+import { Colors } from '../../../core/theme/theme';
 import type { Translator } from '../../../core/platform/translator/Translator';
 import { headingStyle } from './headingStyle';
 

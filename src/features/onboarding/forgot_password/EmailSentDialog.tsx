@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { h, r, sp, w } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { h, r, sp, w } from '../../../core/theme/scaling';
+import { Colors } from '../../../core/theme/theme';
 import { useTranslate } from '../../../core/localization/useTranslate';
 import { LottieAnimation } from '../../../core/widgets/LottieAnimation';
 import forgotPasswordAnimation from '../../../../assets/lottie/forgot_password.json';

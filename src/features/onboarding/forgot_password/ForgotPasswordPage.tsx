@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { h, sp, w } from '../../../app/scaling';
+import { h, sp, w } from '../../../core/theme/scaling';
 import { useBloc } from '../../../core/bloc/useBloc';
 import { useBlocListener } from '../../../core/bloc/useBlocListener';
 import { useBlocState } from '../../../core/bloc/useBlocState';

@@ -5,9 +5,9 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../../app/navigation/useAppNavigation';
-import { h, r, sp, w } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { useAppNavigation } from '../../../core/navigation/useAppNavigation';
+import { h, r, sp, w } from '../../../core/theme/scaling';
+import { Colors } from '../../../core/theme/theme';
 import { analytics } from '../../../core/di/platformServices';
 import { useTranslate } from '../../../core/localization/useTranslate';
 import { BrandColors } from '../widgets/BrandColors';

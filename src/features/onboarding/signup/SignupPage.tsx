@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
-import { useAppNavigation } from '../../../app/navigation/useAppNavigation';
-import { r } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { useAppNavigation } from '../../../core/navigation/useAppNavigation';
+import { r } from '../../../core/theme/scaling';
+import { Colors } from '../../../core/theme/theme';
 import { useBloc } from '../../../core/bloc/useBloc';
 import { useBlocListener } from '../../../core/bloc/useBlocListener';
 import { useBlocState } from '../../../core/bloc/useBlocState';

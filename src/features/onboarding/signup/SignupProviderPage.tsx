@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { useAppNavigation } from '../../../app/navigation/useAppNavigation';
-import { Colors } from '../../../app/theme';
+import { useAppNavigation } from '../../../core/navigation/useAppNavigation';
+import { Colors } from '../../../core/theme/theme';
 import { useBloc } from '../../../core/bloc/useBloc';
 import { useBlocListener } from '../../../core/bloc/useBlocListener';
 import { useBlocState } from '../../../core/bloc/useBlocState';

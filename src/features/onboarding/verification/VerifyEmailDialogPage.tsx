@@ -1,10 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../app/navigation/RootStackParamList';
-import { h, r, sp, w } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import type { AppScreenProps } from '../../../core/navigation/AppRoutes';
+import { h, r, sp, w } from '../../../core/theme/scaling';
+import { Colors } from '../../../core/theme/theme';
 import { analytics, backend } from '../../../core/di/platformServices';
 import { format } from '../../../core/localization/format';
 import { useTranslate } from '../../../core/localization/useTranslate';
@@ -16,7 +15,7 @@ import { BrandColors } from '../widgets/BrandColors';
 import { checkEmailVerification } from './checkEmailVerification';
 import { sendVerificationEmail } from './sendVerificationEmail';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'VerifyEmailDialog'>;
+type Props = AppScreenProps<'VerifyEmailDialog'>;
 
 // Neither a tap outside nor back closes it: only a verified address or a change of address.
 export function VerifyEmailDialogPage({ navigation, route }: Props) {

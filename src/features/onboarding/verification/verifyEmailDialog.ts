@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../../../app/navigation/useAppNavigation';
+import type { AppNavigation } from '../../../core/navigation/useAppNavigation';
 import type { BackendUser } from '../../../core/backend/Backend';
 import { analytics } from '../../../core/di/platformServices';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { r, sp } from '../../../app/scaling';
+import { r, sp } from '../../../core/theme/scaling';
 import { BrandColors } from './BrandColors';
 import { TextLink } from './TextLink';
 

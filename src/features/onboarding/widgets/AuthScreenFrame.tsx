@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { h, r, w } from '../../../app/scaling';
+import { h, r, w } from '../../../core/theme/scaling';
 import { LoadingOverlay } from '../../../core/widgets/forms/LoadingOverlay';
 import { BrandColors } from './BrandColors';
 

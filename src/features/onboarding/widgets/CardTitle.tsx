@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { sp } from '../../../app/scaling';
+import { sp } from '../../../core/theme/scaling';
 import { BrandColors } from './BrandColors';
 
 export function CardTitle({ text }: { text: string }) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppServices } from '../../../../test/appHarness';
-import { navigationRef } from '../../../app/navigation/navigationRef';
+import { navigationRef } from '../../../core/navigation/navigationRef';
 import { setUpAppServices } from '../../../../test/appHarness';
 import { renderInStack } from '../../../../test/renderInStack';
 import { toLocalIdToken } from '../../../core/backend/local/localIdToken';

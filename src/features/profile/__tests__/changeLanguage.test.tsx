@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AppServices } from '../../../../test/appHarness';
 import { setUpAppServices } from '../../../../test/appHarness';
 import { renderInStack } from '../../../../test/renderInStack';
-import { navigationRef } from '../../../app/navigation/navigationRef';
+import { navigationRef } from '../../../core/navigation/navigationRef';
 import { LocalRemoteConfig } from '../../../core/backend/local/LocalRemoteConfig';
 import { getLanguage, setLanguage } from '../../../core/localization/localization';
 import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { r, sp } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { r, sp } from '../../../core/theme/scaling';
+import { Colors } from '../../../core/theme/theme';
 import { AppConstants } from '../../../core/constants/AppConstants';
 import { useTranslate } from '../../../core/localization/useTranslate';
 import { PageAppBar } from '../widgets/PageAppBar';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { r, sp } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { r, sp } from '../../../core/theme/scaling';
+import { Colors } from '../../../core/theme/theme';
 
 type Props = { question: string; answer: string };
 

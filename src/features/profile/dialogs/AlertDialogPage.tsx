@@ -1,12 +1,11 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../app/navigation/RootStackParamList';
-import { r, sp, w } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import type { AppScreenProps } from '../../../core/navigation/AppRoutes';
+import { r, sp, w } from '../../../core/theme/scaling';
+import { Colors } from '../../../core/theme/theme';
 import type { AlertDialogAction, DialogLook } from './AlertDialogParams';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'AlertDialog'>;
+type Props = AppScreenProps<'AlertDialog'>;
 
 const DESTRUCTIVE_RED = '#E53935';
 const IOS_BLUE = '#007AFF';

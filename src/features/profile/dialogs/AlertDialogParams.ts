@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../../../app/navigation/useAppNavigation';
+import type { AppNavigation } from '../../../core/navigation/useAppNavigation';
 
 /** Material on Android; the iOS-style alert elsewhere (the language page picks its own). */
 export type DialogLook = 'material' | 'cupertino';

@@ -1,17 +1,14 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { RootStackParamList } from '../../../app/navigation/RootStackParamList';
-import { h, r, sp } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import type { AppScreenProps } from '../../../core/navigation/AppRoutes';
+import { h, r, sp } from '../../../core/theme/scaling';
+import { Colors } from '../../../core/theme/theme';
 import { useTranslate } from '../../../core/localization/useTranslate';
 import { LottieAnimation } from '../../../core/widgets/LottieAnimation';
 import changePassword from '../../../../assets/lottie/change-password.json';
 import { GradientDialogCard } from './GradientDialogCard';
 
-export type ChangePasswordDialogParams = Readonly<{ onReset: () => void }>;
-
-type Props = NativeStackScreenProps<RootStackParamList, 'ChangePasswordDialog'>;
+type Props = AppScreenProps<'ChangePasswordDialog'>;
 
 export function ChangePasswordDialog({ navigation, route }: Props) {
   const { tr } = useTranslate();

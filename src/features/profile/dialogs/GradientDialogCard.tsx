@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { r } from '../../../app/scaling';
+import { r } from '../../../core/theme/scaling';
 
 type Props = { navigation: NavigationProp<ParamListBase>; children: ReactNode };
 

@@ -1,16 +1,15 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { RootStackParamList } from '../../../app/navigation/RootStackParamList';
-import { h, r, sp } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import type { AppScreenProps } from '../../../core/navigation/AppRoutes';
+import { h, r, sp } from '../../../core/theme/scaling';
+import { Colors } from '../../../core/theme/theme';
 import { useTranslate } from '../../../core/localization/useTranslate';
 import { LottieAnimation } from '../../../core/widgets/LottieAnimation';
 import greenTick from '../../../../assets/lottie/green-tick.json';
 import { GradientDialogCard } from './GradientDialogCard';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'NameChangedDialog'>;
+type Props = AppScreenProps<'NameChangedDialog'>;
 
 export function NameChangedDialog({ navigation }: Props) {
   const { tr } = useTranslate();

@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../../../app/navigation/useAppNavigation';
+import type { AppNavigation } from '../../../core/navigation/useAppNavigation';
 import type { AlertDialogParams } from './AlertDialogParams';
 
 export function showAlertDialog(navigation: AppNavigation, params: AlertDialogParams): void {

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useAppNavigation } from '../../../app/navigation/useAppNavigation';
-import { r, sp } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { useAppNavigation } from '../../../core/navigation/useAppNavigation';
+import { r, sp } from '../../../core/theme/scaling';
+import { Colors } from '../../../core/theme/theme';
 import type { Language } from '../../../core/localization/languages';
 import { translate } from '../../../core/localization/localization';
 import { useTranslate } from '../../../core/localization/useTranslate';

@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../../../app/navigation/useAppNavigation';
+import type { AppNavigation } from '../../../core/navigation/useAppNavigation';
 import { analytics, backend } from '../../../core/di/platformServices';
 import type { Language } from '../../../core/localization/languages';
 import { getLanguage, setLanguage, translate } from '../../../core/localization/localization';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../../app/theme';
+import { Colors } from '../../../core/theme/theme';
 import { translate } from '../../../core/localization/localization';
 import { PdfView } from '../../../core/platform/pdf/PdfView';
 import { PageAppBar } from '../widgets/PageAppBar';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { h, r, sp } from '../../../app/scaling';
+import { h, r, sp } from '../../../core/theme/scaling';
 import { BackArrowIcon } from '../../../core/widgets/icons/BackArrowIcon';
 
 type Props = {

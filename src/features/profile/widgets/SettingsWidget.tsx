@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { r, sp } from '../../../app/scaling';
+import { r, sp } from '../../../core/theme/scaling';
 
 type Props = { label: string; iconAsset: number; onTap: () => void; color: string };
 

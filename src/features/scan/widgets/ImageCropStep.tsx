@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { h, r, sp } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { h, r, sp } from '../../../core/theme/scaling';
+import { Colors } from '../../../core/theme/theme';
 import { useTranslate } from '../../../core/localization/useTranslate';
 import type { CornerIndex, Offset, Size } from '../crop/cropBox';
 import { cornerIndices } from '../crop/cropBox';

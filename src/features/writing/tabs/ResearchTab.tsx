@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { h, r } from '../../../app/scaling';
+import { h, r } from '../../../core/theme/scaling';
 import { useBlocListener } from '../../../core/bloc/useBlocListener';
 import { analytics } from '../../../core/di/platformServices';
 import { getLanguage } from '../../../core/localization/localization';

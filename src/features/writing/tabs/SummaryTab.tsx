@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { h } from '../../../app/scaling';
+import { h } from '../../../core/theme/scaling';
 import { useBlocListener } from '../../../core/bloc/useBlocListener';
 import { analytics } from '../../../core/di/platformServices';
 import { useTranslate } from '../../../core/localization/useTranslate';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { r, sp } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { r, sp } from '../../../core/theme/scaling';
+import { Colors } from '../../../core/theme/theme';
 
 type Props = { onToggled: (isOn: boolean) => void; label: string };
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { h, r, sp } from '../../../app/scaling';
-import { Colors } from '../../../app/theme';
+import { h, r, sp } from '../../../core/theme/scaling';
+import { Colors } from '../../../core/theme/theme';
 
 type Props = {
   onPressed: () => void;

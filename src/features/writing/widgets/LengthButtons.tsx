@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { h, r } from '../../../app/scaling';
+import { h, r } from '../../../core/theme/scaling';
 import { useTranslate } from '../../../core/localization/useTranslate';
 import type { LengthOption } from '../lengthOptions';
 import { CustomRadioWidget } from './CustomRadioWidget';

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { setUpAppServices } from '../../../../../test/appHarness';
 import { renderInStack } from '../../../../../test/renderInStack';
-import { navigationRef } from '../../../../app/navigation/navigationRef';
+import { navigationRef } from '../../../navigation/navigationRef';
 import type { LocalProvider } from '../../../backend/local/localIdToken';
 import type { LocalAccountChoice } from '../LocalAccountChoice';
 import { LocalAccountChooserPage } from '../LocalAccountChooserPage';

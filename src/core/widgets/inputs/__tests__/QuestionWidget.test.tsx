@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setUpAppServices } from '../../../../../test/appHarness';
 import { renderInStack } from '../../../../../test/renderInStack';
-import { sp } from '../../../../app/scaling';
+import { sp } from '../../../theme/scaling';
 import { setLanguage } from '../../../localization/localization';
 import { createCameraScript, settle } from '../../workspace/__tests__/workspaceHarness';
 import { QuestionWidget } from '../QuestionWidget';

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { useEffect } from 'react';
@@ -7,8 +6,8 @@ import { Pressable, Text } from 'react-native';
 import type { AppServices } from '../../../../../test/appHarness';
 import { setUpAppServices } from '../../../../../test/appHarness';
 import { renderInStack } from '../../../../../test/renderInStack';
-import type { RootStackParamList } from '../../../../app/navigation/RootStackParamList';
-import type { AnswerHandOff } from '../../../../features/answer/AnswerHandOff';
+import type { AppScreenProps } from '../../../navigation/AppRoutes';
+import type { AnswerHandOff } from '../../../navigation/AnswerHandOff';
 import { setLanguage } from '../../../localization/localization';
 import { Preferences } from '../../../preference/Preferences';
 import { snackBarChannel, toastChannel } from '../../messages/MessageChannel';
@@ -18,12 +17,12 @@ import { snackBarChannel, toastChannel } from '../../messages/MessageChannel';
 
 export type AnswerRecorder = {
   readonly handOffs: AnswerHandOff[];
-  readonly AnswerPage: (props: NativeStackScreenProps<RootStackParamList, 'AnswerPage'>) => React.JSX.Element;
+  readonly AnswerPage: (props: AppScreenProps<'AnswerPage'>) => React.JSX.Element;
 };
 
 export function createAnswerRecorder(): AnswerRecorder {
   const handOffs: AnswerHandOff[] = [];
-  function AnswerPage({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'AnswerPage'>) {
+  function AnswerPage({ route, navigation }: AppScreenProps<'AnswerPage'>) {
     useEffect(() => {
       handOffs.push(route.params);
     }, [route.params]);
@@ -44,7 +43,7 @@ export type CameraScript = {
   /** What the next camera visit returns: a text, or false for a student who goes back. */
   result: string | false;
   readonly visits: boolean[];
-  readonly CameraPage: (props: NativeStackScreenProps<RootStackParamList, 'CameraPage'>) => React.JSX.Element;
+  readonly CameraPage: (props: AppScreenProps<'CameraPage'>) => React.JSX.Element;
 };
 
 export function createCameraScript(): CameraScript {

@@ -1,21 +1,21 @@
-import { MathDataSourceImpl } from '../../features/maths/data/MathDataSourceImpl';
-import { MathDataSourceKey } from '../../features/maths/data/MathDataSourceKey';
-import { createForgotPasswordDataSource } from '../../features/onboarding/forgot_password/data/createForgotPasswordDataSource';
-import { ForgotPasswordDataSourceKey } from '../../features/onboarding/forgot_password/data/ForgotPasswordDataSourceKey';
-import { createEmailVerificationDataSource } from '../../features/onboarding/verification/data/createEmailVerificationDataSource';
-import { EmailVerificationDataSourceKey } from '../../features/onboarding/verification/data/EmailVerificationDataSourceKey';
-import { ScanDataSourceImpl } from '../../features/scan/data/ScanDataSourceImpl';
-import { ScanDataSourceKey } from '../../features/scan/data/ScanDataSourceKey';
-import { AppConstants } from '../constants/AppConstants';
-import { ErrorsConstants } from '../constants/ErrorsConstants';
-import { RemoteDataSourceImpl } from '../data/RemoteDataSource';
-import { RemoteDataSourceStreamsImpl } from '../data/RemoteDataSourceStreamsImpl';
-import { RemoteDataSourceKey, RemoteDataSourceStreamsKey } from '../data/keys';
-import { createHttpClient, HTTP_TIMEOUT_MS } from '../http/createHttpClient';
-import { netInfoConnectionChecker } from '../http/NetInfoConnectionChecker';
-import { BuildSettings } from '../settings/BuildSettings';
-import { ConnectionCheckerKey, HttpClientKey } from './keys';
-import { sl } from './sl';
+import { MathDataSourceImpl } from '../features/maths/data/MathDataSourceImpl';
+import { MathDataSourceKey } from '../features/maths/data/MathDataSourceKey';
+import { createForgotPasswordDataSource } from '../features/onboarding/forgot_password/data/createForgotPasswordDataSource';
+import { ForgotPasswordDataSourceKey } from '../features/onboarding/forgot_password/data/ForgotPasswordDataSourceKey';
+import { createEmailVerificationDataSource } from '../features/onboarding/verification/data/createEmailVerificationDataSource';
+import { EmailVerificationDataSourceKey } from '../features/onboarding/verification/data/EmailVerificationDataSourceKey';
+import { ScanDataSourceImpl } from '../features/scan/data/ScanDataSourceImpl';
+import { ScanDataSourceKey } from '../features/scan/data/ScanDataSourceKey';
+import { AppConstants } from '../core/constants/AppConstants';
+import { ErrorsConstants } from '../core/constants/ErrorsConstants';
+import { RemoteDataSourceImpl } from '../core/data/RemoteDataSource';
+import { RemoteDataSourceStreamsImpl } from '../core/data/RemoteDataSourceStreamsImpl';
+import { RemoteDataSourceKey, RemoteDataSourceStreamsKey } from '../core/data/keys';
+import { createHttpClient, HTTP_TIMEOUT_MS } from '../core/http/createHttpClient';
+import { netInfoConnectionChecker } from '../core/http/NetInfoConnectionChecker';
+import { BuildSettings } from '../core/settings/BuildSettings';
+import { ConnectionCheckerKey, HttpClientKey } from '../core/di/keys';
+import { sl } from '../core/di/sl';
 
 // Fills the registry once at start-up; every factory runs at its first resolution.
 export async function init(): Promise<void> {

@@ -7,9 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { snackBarChannel, toastChannel } from '../core/widgets/messages/MessageChannel';
 import { MessageHost } from '../core/widgets/messages/MessageHost';
 import { lockPortrait } from './lockPortrait';
-import { navigationRef } from './navigation/navigationRef';
+import { navigationRef } from '../core/navigation/navigationRef';
 import { RootStack } from './RootStack';
-import { Colors } from './theme';
+import { Colors } from '../core/theme/theme';
 
 const theme = {
   ...DefaultTheme,

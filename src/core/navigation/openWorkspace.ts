@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../../app/navigation/useAppNavigation';
+import type { AppNavigation } from './useAppNavigation';
 import { analytics } from '../di/platformServices';
 import type { Workspace } from './Workspace';
 

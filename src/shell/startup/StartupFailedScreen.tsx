@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { r, sp } from '../scaling';
-import { Colors } from '../theme';
+import { r, sp } from '../../core/theme/scaling';
+import { Colors } from '../../core/theme/theme';
 
 type Props = { message: string; onRetry: () => void };
 

@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../../app/navigation/useAppNavigation';
+import type { AppNavigation } from './useAppNavigation';
 import type { AnswerHandOff } from './AnswerHandOff';
 
 // Pushes the answer screen; `onClosed` runs once when the student is back on the opener.

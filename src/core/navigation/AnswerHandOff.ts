@@ -1,4 +1,4 @@
-import type { AnalyticsEventName } from '../../core/services/analytics/events';
+import type { AnalyticsEventName } from '../services/analytics/events';
 
 // What a workspace hands to the answer screen.
 export type AnswerHandOff = Readonly<{

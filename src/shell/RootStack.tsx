@@ -35,7 +35,7 @@ import { LocalAccountChooserPage } from '../core/platform/socialSignIn/LocalAcco
 import { LoadingDialogScreen } from '../core/widgets/LoadingDialogScreen';
 import type { RootStackParamList } from './navigation/RootStackParamList';
 import { UpdatePrompt } from './update/UpdatePrompt';
-import { Colors } from './theme';
+import { Colors } from '../core/theme/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,0 +1,1 @@
+export type LoadingPageParams = Readonly<{ loadingText: string }>;

@@ -1,0 +1,1 @@
+export type ProfilePageParams = Readonly<{ onUpdate?: (value: string) => void }> | undefined;

@@ -1,0 +1,1 @@
+export type ChangePasswordDialogParams = Readonly<{ onReset: () => void }>;
