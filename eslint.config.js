@@ -12,6 +12,25 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-cycle': 'error',
+      // The layers point down only: shell -> features -> core. Core and the features reach the route
+      // list through React Navigation's global param list (core/navigation/AppRoutes).
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: ['./src/shell', './src/features'],
+              message: 'Core is the bottom layer: it may not import the shell or a feature.',
+            },
+            {
+              target: './src/features',
+              from: './src/shell',
+              message: 'A feature may not import the shell; the shell imports the features.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
