@@ -186,10 +186,10 @@ describe('the outbox', () => {
     expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
     const page = await response.text();
     expect(page).not.toContain(ODD);
-    expect(page).toContain(`<td>${escaped(ODD)}</td>`);
+    expect(page).toContain(`To: ${escaped(ODD)}</span>`);
     expect(page).toContain(`<a href="${escaped(verification.link)}">`);
-    expect(page).toContain(`<td>${escaped(reset.to)}</td>`);
-    expect(page).toContain(`<td>${verification.time}</td>`);
+    expect(page).toContain(`To: ${escaped(reset.to)}</span>`);
+    expect(page).toContain(`<time datetime="${verification.time}">`);
   });
 
   it.each([
