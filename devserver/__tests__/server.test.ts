@@ -138,10 +138,13 @@ describe('cross-origin access', () => {
   );
 });
 
-// Node's fetch normalises dot segments, so a hostile path needs a raw request.
-function rawGet(target: string): Promise<{ status: number; body: string }> {
+// Node's fetch normalises dot segments and cannot set Host, so hostile requests go through node:http.
+function rawGet(
+  target: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
-    request(`${server.url}${target}`, (response) => {
+    request(`${server.url}${target}`, { headers }, (response) => {
       let body = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (body += chunk));
@@ -176,20 +179,6 @@ describe('static web build', () => {
   );
 });
 
-// fetch cannot set Host, so these go through node:http.
-function getWithHost(target: string, host: string): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    request(`${server.url}${target}`, { headers: { Host: host } }, (response) => {
-      let body = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (body += chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
-    })
-      .on('error', reject)
-      .end();
-  });
-}
-
 describe('Host names', () => {
   beforeAll(() =>
     fetch(`${server.url}/translate`, {
@@ -210,7 +199,7 @@ describe('Host names', () => {
     ['127.0.0.1', false],
   ])('answers the loopback name %s (with the port: %s)', async (name, portToo) => {
     for (const target of targets) {
-      const { status } = await getWithHost(target, portToo ? withPort(name) : name);
+      const { status } = await rawGet(target, { Host: portToo ? withPort(name) : name });
       expect([target, status]).toEqual([target, 200]);
     }
   });
@@ -219,7 +208,7 @@ describe('Host names', () => {
     'refuses the name %s, so a page that rebound it to us reads nothing',
     async (name) => {
       for (const target of targets) {
-        const { status, body } = await getWithHost(target, withPort(name));
+        const { status, body } = await rawGet(target, { Host: withPort(name) });
         expect([target, status]).toEqual([target, 421]);
         expect(body).not.toContain('recorded-secret');
       }
