@@ -1,26 +1,14 @@
 import type { Bloc } from '../src/core/bloc/Bloc';
-import type { AppConstants } from '../src/core/constants/AppConstants';
 import type { Language } from '../src/core/localization/languages';
 import { initLocalization, translate } from '../src/core/localization/localization';
 import type { WorkspaceState } from '../src/core/widgets/workspace/WorkspaceState';
+import type { CodingTemplates } from '../src/features/coding/state/CodingBloc';
+import type { StudyTemplates } from '../src/features/study/state/StudyBloc';
+import type { SubjectTemplates } from '../src/features/subjects/state/SubjectBloc';
+import type { WritingTemplates } from '../src/features/writing/state/WritingTemplates';
 
-type PromptTemplates = Readonly<
-  Pick<
-    typeof AppConstants,
-    | 'basicThemaPrompt'
-    | 'narrativeThemaPrompt'
-    | 'argumentativeThemaPrompt'
-    | 'expositoryThemaPrompt'
-    | 'researchPrompt'
-    | 'summaryPrompt'
-    | 'createCodePrompt'
-    | 'solveCodePrompt'
-    | 'keyPointsPrompt'
-    | 'quickSummaryPrompt'
-    | 'subjectPrompt'
-    | 'trueFalsePrompt'
-  >
->;
+// What the workspaces' state machines take as their templates.
+type PromptTemplates = WritingTemplates & CodingTemplates & StudyTemplates & SubjectTemplates;
 
 // AppConstants keeps the language of its first read for the whole process, so a test hands each
 // language's templates to the state machine directly.
