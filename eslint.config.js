@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'assets/**', 'public/**'],
+    ignores: ['dist/*', 'node_modules/*', 'functions/lib/**', 'functions/node_modules/**', '.expo/*', 'e2e/artifacts/*', 'assets/**', 'public/**'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -26,6 +26,12 @@ module.exports = {
     },
     nodeProject,
     {
+      // Only through `npm run test:functions`, which starts the emulators these tests call.
+      ...nodeProject,
+      displayName: 'functions',
+      testMatch: ['<rootDir>/functions/test/**/*.test.ts', '<rootDir>/src/**/__tests__/**/*.functions.test.ts'],
+    },
+    {
       ...nodeProject,
       displayName: 'e2e',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],

@@ -12,10 +12,12 @@ export type RecordedRequest = {
   body: string | null;
   bodyBase64: string;
   receivedAt: string;
+  // Set when the exchange is over: the reply was sent whole, or the connection closed before.
+  outcome?: 'finished' | 'cut-short';
 };
 
 export type RequestRecorder = {
-  add(route: RouteName, req: IncomingMessage, body: Buffer): void;
+  add(route: RouteName, req: IncomingMessage, body: Buffer): RecordedRequest;
   list(route?: RouteName): RecordedRequest[];
   clear(): void;
 };
@@ -37,7 +39,7 @@ export function createRequestRecorder(): RequestRecorder {
   let recorded: RecordedRequest[] = [];
   return {
     add(route, req, body) {
-      recorded.push({
+      const entry: RecordedRequest = {
         route,
         method: req.method ?? '',
         path: req.url ?? '',
@@ -45,8 +47,10 @@ export function createRequestRecorder(): RequestRecorder {
         body: asText(body),
         bodyBase64: body.toString('base64'),
         receivedAt: new Date().toISOString(),
-      });
+      };
+      recorded.push(entry);
       if (recorded.length > MAX_RECORDED) recorded = recorded.slice(-MAX_RECORDED);
+      return entry;
     },
     list: (route) => (route ? recorded.filter((entry) => entry.route === route) : [...recorded]),
     clear() {
