@@ -13,12 +13,16 @@ import { RemoteDataSourceStreamsImpl } from '../data/RemoteDataSourceStreamsImpl
 import { RemoteDataSourceKey, RemoteDataSourceStreamsKey } from '../data/keys';
 import { createHttpClient, HTTP_TIMEOUT_MS } from '../http/createHttpClient';
 import { netInfoConnectionChecker } from '../http/NetInfoConnectionChecker';
+import { backendKind } from '../backend/backendKind';
 import { BuildSettings } from '../settings/BuildSettings';
 import { ConnectionCheckerKey, HttpClientKey } from './keys';
+import { backend } from './platformServices';
+import { paidServices } from './serviceAccess';
 import { sl } from './sl';
 
 // Fills the registry once at start-up; every factory runs at its first resolution.
 export async function init(): Promise<void> {
+  const services = paidServices(backendKind(), AppConstants, () => backend().auth);
   sl.registerLazySingleton(HttpClientKey, () => createHttpClient(AppConstants.baseUrl));
   sl.registerLazySingleton(ConnectionCheckerKey, () => netInfoConnectionChecker);
   sl.registerLazySingleton(RemoteDataSourceKey, () => new RemoteDataSourceImpl());
@@ -27,9 +31,8 @@ export async function init(): Promise<void> {
     () =>
       new RemoteDataSourceStreamsImpl({
         fetch: (input, requestInit) => fetch(input, requestInit),
-        url: BuildSettings.chatCompletionsUrl,
+        ...services.chat,
         model: BuildSettings.chatModel,
-        apiKey: () => AppConstants.apiToken,
         idleTimeoutMs: HTTP_TIMEOUT_MS,
         log: (line) => console.debug(line),
       }),
@@ -41,9 +44,7 @@ export async function init(): Promise<void> {
         client: sl.get(HttpClientKey),
         connectionChecker: sl.get(ConnectionCheckerKey),
         messages: ErrorsConstants,
-        url: () => AppConstants.scanUrl,
-        appId: () => AppConstants.scanAppId,
-        appKey: () => AppConstants.scanAppKey,
+        ...services.formulaRecognition,
       }),
   );
   sl.registerLazySingleton(
