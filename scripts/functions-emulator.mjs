@@ -6,30 +6,18 @@ import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { freePort, host, stop } from './childProcesses.mjs';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const functionsDir = join(root, 'functions');
 const projectId = 'demo-brivora';
-const host = '127.0.0.1';
 const startTimeoutMs = 60_000;
 const pieceIntervalMs = 40;
 const requestsPerMinute = 5;
-
-function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, host, () => {
-      const { port } = server.address();
-      server.close(() => resolvePort(port));
-    });
-  });
-}
 
 function runQuietly(command, args, what) {
   const result = spawnSync(command, args, { cwd: root, encoding: 'utf8' });
@@ -50,18 +38,6 @@ function ensureFunctionsInstalled() {
     ['ci', '--prefix', functionsDir, '--no-audit', '--no-fund', '--loglevel=error'],
     'npm ci in functions/',
   );
-}
-
-function stop(child) {
-  if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolveStop) => {
-    child.once('exit', () => resolveStop());
-    // Both children run in process groups we created: signal the whole group.
-    process.kill(-child.pid, 'SIGTERM');
-    setTimeout(() => {
-      if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid, 'SIGKILL');
-    }, 10_000).unref();
-  });
 }
 
 function startDevserver(secrets) {
