@@ -204,7 +204,7 @@ try {
     ['a test prompt', promptCanary],
     ...tokens.map((token) => ['an ID token', token]),
   ].filter(([, value]) => written.includes(value));
-  for (const [name] of new Set(leaks.map(([leak]) => leak))) {
+  for (const name of new Set(leaks.map(([leak]) => leak))) {
     process.stderr.write(`functions-emulator: ${name} appeared in the emulator output\n`);
   }
   if (leaks.length > 0) exitCode = 1;
