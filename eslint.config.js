@@ -15,6 +15,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The functions' packages are installed by their own test script, after lint; their tsc build
+    // resolves every import.
+    files: ['functions/src/**'],
+    rules: { 'import/no-unresolved': 'off' },
+  },
+  {
     // Tests load fresh module copies with require() to see process-wide caches start empty.
     files: ['**/__tests__/**', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
