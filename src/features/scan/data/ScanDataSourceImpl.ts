@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import type { ConnectionChecker } from '../../../core/http/ConnectionChecker';
+import { isAbsoluteHttpUrl } from '../../../core/http/isAbsoluteHttpUrl';
 import { appendImageFile } from './appendImageFile';
 import type { ErrorMessages } from './describeRequestFailure';
 import { describeRequestFailure } from './describeRequestFailure';
@@ -28,10 +29,12 @@ export class ScanDataSourceImpl implements ScanDataSource {
     const { client, connectionChecker, messages, url, appId, appKey } = this.dependencies;
     try {
       if (!(await connectionChecker.isConnected())) return failure(messages.networkError);
+      const address = url();
+      if (!isAbsoluteHttpUrl(address)) return failure(messages.somethingWrong);
       const form = new FormData();
       await appendImageFile(form, 'file', imageUri);
       // The keys travel only in these headers, which the client's logger never writes.
-      const response = await client.post<unknown>(url(), form, {
+      const response = await client.post<unknown>(address, form, {
         headers: { app_id: appId(), app_key: appKey() },
         responseType: 'text',
       });
