@@ -51,7 +51,8 @@ async function collect(prompt: string, options?: Partial<ChatStreamOptions>) {
   return { choices, error };
 }
 
-const text = (choices: (ChatChoice | null)[]) => choices.map((choice) => choice?.delta.content ?? '').join('');
+const text = (choices: (ChatChoice | null)[]) =>
+  choices.map((choice) => choice?.delta.content ?? '').join('');
 
 describe('the chat completion stream', () => {
   it('sends exactly the request the service expects, accents as UTF-8', async () => {
@@ -84,13 +85,23 @@ describe('the chat completion stream', () => {
   });
 
   it.each([
-    ['a wrong key: the service message with status 401', { apiKey: () => 'sk-wrong-key-123456' }, undefined, 'service', 401],
+    [
+      'a wrong key: the service message with status 401',
+      { apiKey: () => 'sk-wrong-key-123456' },
+      undefined,
+      'service',
+      401,
+    ],
     ['an error status', {}, 'status:503', 'service', 503],
     ['a drop mid-stream', {}, 'drop:3', undefined, undefined],
     ['a body cut off cleanly without an end marker', {}, 'end:3', 'interrupted', undefined],
     ['a malformed line', {}, 'malformed', 'interrupted', undefined],
     ['headers and then nothing', { idleTimeoutMs: 300 }, 'stall-after-headers', 'timeout', undefined],
     ['a first byte that never comes in time', { idleTimeoutMs: 300 }, 'delay:3000', 'timeout', undefined],
+    // Every event of the answer is longer than this; the reply as a whole is longer than that.
+    ['a line longer than the line limit', { maxLineLength: 64 }, undefined, 'interrupted', undefined],
+    ['a reply longer than the reply limit', { maxReplyBytes: 512 }, undefined, 'interrupted', undefined],
+    ['an error reply longer than the reply limit', { maxReplyBytes: 16 }, 'status:503', 'service', 503],
   ] as const)('reports %s as one stream error', async (_name, options, fault, kind, status) => {
     if (fault) await queueFault(fault);
     const { error } = await collect('Volcanoes', options);
