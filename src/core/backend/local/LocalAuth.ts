@@ -1,3 +1,5 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+
 import type {
   AppleCredential,
   AuthStateListener,
@@ -9,7 +11,8 @@ import type {
 } from '../Backend';
 import { BackendAuthError } from '../BackendAuthError';
 import { ProviderIds } from '../providerIds';
-import { randomAlphanumeric } from '../randomValues';
+import { randomAlphanumeric, toHex } from '../randomValues';
+import { secureRandomBytes } from '../secureRandomBytes';
 import type { KeyValueStore } from '../store/KeyValueStore';
 import type { LocalOutbox } from './LocalOutbox';
 import type { MailDirectory } from './MailDirectory';
@@ -18,7 +21,7 @@ import { LocalStoreKeys } from './localStoreKeys';
 import type { LocalProvider } from './localIdToken';
 import { parseLocalIdToken } from './localIdToken';
 import type { PasswordHash } from './passwordHash';
-import { hashPassword, isPasswordCorrect } from './passwordHash';
+import { hashPassword, isOutdated, isPasswordCorrect } from './passwordHash';
 
 type LocalIdentity = { readonly providerId: LocalProvider; readonly sub: string };
 
@@ -32,11 +35,16 @@ type LocalAccount = {
   identities: LocalIdentity[];
   /** In the order they were added, as the sign-in methods lookup reports them. */
   signInMethods: string[];
+  /** Digest of the token of this account's session on the device; null when it has none. */
+  sessionTokenHash: string | null;
 };
+
+/** Only a sign-in makes one: a uid alone, written into the store, opens no session. */
+type LocalSession = { readonly uid: string; readonly token: string };
 
 type LocalAuthState = {
   accounts: Record<string, LocalAccount>;
-  currentUid: string | null;
+  session: LocalSession | null;
 };
 
 // The same texts for the same situations as the hosted service, so both backends read alike.
@@ -77,7 +85,13 @@ export class LocalAuth implements BackendAuth {
     mailDirectory: MailDirectory,
   ): Promise<LocalAuth> {
     const stored = await store.getItem(LocalStoreKeys.auth);
-    const state: LocalAuthState = stored === null ? { accounts: {}, currentUid: null } : JSON.parse(stored);
+    const state: LocalAuthState = stored === null ? { accounts: {}, session: null } : JSON.parse(stored);
+    // A session stands only if its token matches the one its account was given at sign-in.
+    const { session } = state;
+    const owner = session === null || session === undefined ? undefined : state.accounts[session.uid];
+    if (owner === undefined || session === null || owner.sessionTokenHash !== tokenHash(session.token)) {
+      state.session = null;
+    }
     return new LocalAuth(state, store, outbox, mailDirectory);
   }
 
@@ -91,7 +105,7 @@ export class LocalAuth implements BackendAuth {
     if (account === null) return null;
     if (account.disabled) {
       // As the hosted service does: a disabled account's session ends at its next refresh.
-      await this.setCurrentUid(null);
+      await this.setSession(null);
       throw fail('user-disabled');
     }
     if (
@@ -125,8 +139,10 @@ export class LocalAuth implements BackendAuth {
     const account = this.accountByEmail(canonical);
     if (account === null) throw fail('user-not-found');
     if (account.disabled) throw fail('user-disabled');
-    if (account.password === null || !isPasswordCorrect(password, account.password))
+    if (account.password === null || !(await isPasswordCorrect(password, account.password)))
       throw fail('wrong-password');
+    // Stored by an older version with fewer iterations: the password is at hand to do it again.
+    if (isOutdated(account.password)) account.password = await hashPassword(password);
     return this.signIn(account, false);
   }
 
@@ -135,11 +151,14 @@ export class LocalAuth implements BackendAuth {
     const canonical = canonicalEmail(email);
     if (this.accountByEmail(canonical) !== null) throw fail('email-already-in-use');
     if (password.length < 6) throw fail('weak-password');
+    const hash = await hashPassword(password);
+    // Checked again: another sign-up may have taken the address while the hash was computed.
+    if (this.accountByEmail(canonical) !== null) throw fail('email-already-in-use');
     const account = this.addAccount({
       email: canonical,
       displayName: null,
       emailVerified: false,
-      password: hashPassword(password),
+      password: hash,
       identities: [],
       signInMethods: [ProviderIds.password],
     });
@@ -155,7 +174,7 @@ export class LocalAuth implements BackendAuth {
   }
 
   async signOut(): Promise<void> {
-    await this.setCurrentUid(null);
+    await this.setSession(null);
   }
 
   async fetchSignInMethodsForEmail(email: string): Promise<string[]> {
@@ -228,23 +247,33 @@ export class LocalAuth implements BackendAuth {
     return this.signIn(account, true);
   }
 
-  private addAccount(fields: Omit<LocalAccount, 'uid' | 'disabled'>): LocalAccount {
+  private addAccount(fields: Omit<LocalAccount, 'uid' | 'disabled' | 'sessionTokenHash'>): LocalAccount {
     let uid = randomAlphanumeric(28);
     while (this.state.accounts[uid] !== undefined) uid = randomAlphanumeric(28);
-    const account: LocalAccount = { uid, disabled: false, ...fields };
+    const account: LocalAccount = { uid, disabled: false, sessionTokenHash: null, ...fields };
     this.state.accounts[uid] = account;
     if (account.email !== null) this.mailDirectory.register(account.email);
     return account;
   }
 
   private async signIn(account: LocalAccount, isNewUser: boolean): Promise<SignInResult> {
-    await this.setCurrentUid(account.uid);
+    await this.setSession(account);
     return { user: toUser(account), isNewUser };
   }
 
-  private async setCurrentUid(uid: string | null): Promise<void> {
-    const changed = this.state.currentUid !== uid;
-    this.state.currentUid = uid;
+  // Every sign-in gets a new token; the account keeps only its digest, so the stored session of
+  // one account cannot be turned into another's.
+  private async setSession(account: LocalAccount | null): Promise<void> {
+    const previous = this.currentAccount();
+    const changed = previous?.uid !== account?.uid;
+    if (previous !== null) previous.sessionTokenHash = null;
+    if (account === null) {
+      this.state.session = null;
+    } else {
+      const token = toHex(secureRandomBytes(32));
+      account.sessionTokenHash = tokenHash(token);
+      this.state.session = { uid: account.uid, token };
+    }
     await this.persist();
     if (changed) {
       const user = this.currentUser();
@@ -253,8 +282,8 @@ export class LocalAuth implements BackendAuth {
   }
 
   private currentAccount(): LocalAccount | null {
-    const uid = this.state.currentUid;
-    return uid === null ? null : (this.state.accounts[uid] ?? null);
+    const { session } = this.state;
+    return session === null ? null : (this.state.accounts[session.uid] ?? null);
   }
 
   private requireActiveCurrentAccount(): LocalAccount {
@@ -277,6 +306,10 @@ export class LocalAuth implements BackendAuth {
 function canonicalEmail(email: string): string {
   if (!EMAIL_PATTERN.test(email)) throw fail('invalid-email');
   return email.toLowerCase();
+}
+
+function tokenHash(token: string): string {
+  return toHex(sha256(new TextEncoder().encode(token)));
 }
 
 function toUser(account: LocalAccount): BackendUser {

@@ -7,6 +7,7 @@ import type {
   StoredDocument,
 } from '../Backend';
 import { DocumentNotFoundError } from '../DocumentNotFoundError';
+import { DocumentPermissionError } from '../DocumentPermissionError';
 import type { KeyValueStore } from '../store/KeyValueStore';
 import { SerialQueue } from './SerialQueue';
 import { LocalStoreKeys } from './localStoreKeys';
@@ -17,7 +18,10 @@ type StoredValue = string | number | boolean | null | StoredTime;
 
 const SERVER_TIMESTAMP: ServerTimestamp = Object.freeze({ kind: 'serverTimestamp' });
 
-/** The `users` documents, one store entry each; the store's time is this adapter's clock. */
+/**
+ * The `users` documents, one store entry each; the store's time is this adapter's clock. As the
+ * hosted store's rules have it, `users/{uid}` is read and written only by the signed-in `uid`.
+ */
 export class LocalDocuments implements BackendDocuments {
   // Updates are often sent without waiting; one queue keeps two of them from losing each other's fields.
   private readonly queue = new SerialQueue();
@@ -25,6 +29,7 @@ export class LocalDocuments implements BackendDocuments {
   constructor(
     private readonly store: KeyValueStore,
     private readonly now: () => number,
+    private readonly signedInUid: () => string | null,
   ) {}
 
   serverTimestamp(): ServerTimestamp {
@@ -32,7 +37,7 @@ export class LocalDocuments implements BackendDocuments {
   }
 
   async get(collection: BackendCollection, id: string): Promise<StoredDocument | null> {
-    const key = documentKey(collection, id);
+    const key = this.ownDocumentKey(collection, id);
     return this.queue.run(async () => {
       const stored = await this.read(key);
       return stored === null ? null : decode(stored);
@@ -40,19 +45,25 @@ export class LocalDocuments implements BackendDocuments {
   }
 
   async set(collection: BackendCollection, id: string, data: DocumentData): Promise<void> {
-    const key = documentKey(collection, id);
+    const key = this.ownDocumentKey(collection, id);
     const encoded = this.encode(data);
     return this.queue.run(() => this.store.setItem(key, JSON.stringify(encoded)));
   }
 
   async update(collection: BackendCollection, id: string, data: DocumentData): Promise<void> {
-    const key = documentKey(collection, id);
+    const key = this.ownDocumentKey(collection, id);
     const encoded = this.encode(data);
     return this.queue.run(async () => {
       const stored = await this.read(key);
       if (stored === null) throw new DocumentNotFoundError(`${collection}/${id}`);
       await this.store.setItem(key, JSON.stringify({ ...stored, ...encoded }));
     });
+  }
+
+  private ownDocumentKey(collection: BackendCollection, id: string): string {
+    const key = documentKey(collection, id);
+    if (this.signedInUid() !== id) throw new DocumentPermissionError(`${collection}/${id}`);
+    return key;
   }
 
   private async read(key: string): Promise<Record<string, StoredValue> | null> {
