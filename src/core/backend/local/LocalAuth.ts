@@ -14,6 +14,7 @@ import { ProviderIds } from '../providerIds';
 import { randomAlphanumeric, toHex } from '../randomValues';
 import { secureRandomBytes } from '../secureRandomBytes';
 import type { KeyValueStore } from '../store/KeyValueStore';
+import { isRecord, readStoredJson } from '../store/readStoredJson';
 import type { LocalOutbox } from './LocalOutbox';
 import type { MailDirectory } from './MailDirectory';
 import { SerialQueue } from './SerialQueue';
@@ -84,10 +85,13 @@ export class LocalAuth implements BackendAuth {
     outbox: LocalOutbox,
     mailDirectory: MailDirectory,
   ): Promise<LocalAuth> {
-    const stored = await store.getItem(LocalStoreKeys.auth);
-    const state: LocalAuthState = stored === null ? { accounts: {}, session: null } : JSON.parse(stored);
+    const state = (await readStoredJson(store, LocalStoreKeys.auth, isLocalAuthState)) ?? {
+      accounts: {},
+      session: null,
+    };
     // A session stands only if its token matches the one its account was given at sign-in.
     const { session } = state;
+    // Stores of an older version have no session at all.
     const owner = session === null || session === undefined ? undefined : state.accounts[session.uid];
     if (owner === undefined || session === null || owner.sessionTokenHash !== tokenHash(session.token)) {
       state.session = null;
@@ -306,6 +310,25 @@ export class LocalAuth implements BackendAuth {
 function canonicalEmail(email: string): string {
   if (!EMAIL_PATTERN.test(email)) throw fail('invalid-email');
   return email.toLowerCase();
+}
+
+function isLocalAuthState(value: unknown): value is LocalAuthState {
+  if (!isRecord(value) || !isRecord(value.accounts)) return false;
+  const { session } = value;
+  const isSession =
+    session === null ||
+    session === undefined ||
+    (isRecord(session) && typeof session.uid === 'string' && typeof session.token === 'string');
+  return (
+    isSession &&
+    Object.values(value.accounts).every(
+      (account) =>
+        isRecord(account) &&
+        typeof account.uid === 'string' &&
+        Array.isArray(account.identities) &&
+        Array.isArray(account.signInMethods),
+    )
+  );
 }
 
 function tokenHash(token: string): string {

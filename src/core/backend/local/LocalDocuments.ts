@@ -9,6 +9,7 @@ import type {
 import { DocumentNotFoundError } from '../DocumentNotFoundError';
 import { DocumentPermissionError } from '../DocumentPermissionError';
 import type { KeyValueStore } from '../store/KeyValueStore';
+import { isRecord, readStoredJson } from '../store/readStoredJson';
 import { SerialQueue } from './SerialQueue';
 import { LocalStoreKeys } from './localStoreKeys';
 
@@ -67,8 +68,8 @@ export class LocalDocuments implements BackendDocuments {
   }
 
   private async read(key: string): Promise<Record<string, StoredValue> | null> {
-    const stored = await this.store.getItem(key);
-    return stored === null ? null : (JSON.parse(stored) as Record<string, StoredValue>);
+    // An unreadable record reads as missing, and sign-in writes it again.
+    return readStoredJson(this.store, key, isStoredDocument);
   }
 
   private encode(data: DocumentData): Record<string, StoredValue> {
@@ -105,4 +106,8 @@ function decode(stored: Record<string, StoredValue>): StoredDocument {
     decoded[field] = typeof value === 'object' && value !== null ? new Date(value.$time) : value;
   }
   return decoded;
+}
+
+function isStoredDocument(value: unknown): value is Record<string, StoredValue> {
+  return isRecord(value);
 }

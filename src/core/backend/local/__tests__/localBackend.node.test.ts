@@ -8,6 +8,7 @@ import { BackendAuthError } from '../../BackendAuthError';
 import { BackendFunctionError } from '../../BackendFunctionError';
 import { DocumentNotFoundError } from '../../DocumentNotFoundError';
 import { DocumentPermissionError } from '../../DocumentPermissionError';
+import { DamagedStores } from '../../store/DamagedStores';
 import { MemoryKeyValueStore } from '../../store/MemoryKeyValueStore';
 import type { LocalBackend } from '../createLocalBackend';
 import { createLocalBackend } from '../createLocalBackend';
@@ -112,6 +113,39 @@ describe('the owner rule of the local documents', () => {
     await backend.auth.signOut();
     await backend.auth.signInWithEmailAndPassword('ada@example.com', 'secret1');
     expect(await backend.documents.get('users', adaUid)).toEqual({ uid: adaUid, name: 'Ada' });
+  });
+});
+
+describe('damaged local records', () => {
+  const damaged = [
+    ['cut short', (text: string) => text.slice(0, Math.floor(text.length / 2))],
+    ['of another form', () => '{"accounts":[1,2]}'],
+  ] as const;
+
+  it.each(damaged)('an account store %s is set aside and the backend starts empty', async (_name, damage) => {
+    const store = new MemoryKeyValueStore();
+    await (await open(store)).auth.createUserWithEmailAndPassword('ada@example.com', 'secret1');
+    const stored = damage((await store.getItem(LocalStoreKeys.auth)) ?? '');
+    await store.setItem(LocalStoreKeys.auth, stored);
+    DamagedStores.take();
+
+    const backend = await open(store);
+    expect(backend.auth.currentUser()).toBeNull();
+    expect(await store.getItem(`${LocalStoreKeys.auth}:damaged`)).toBe(stored);
+    expect(DamagedStores.take()).toBe(true);
+    await expect(
+      backend.auth.createUserWithEmailAndPassword('ada@example.com', 'secret1'),
+    ).resolves.toBeDefined();
+  });
+
+  it('a user record cut short reads as missing and can be written again', async () => {
+    const store = new MemoryKeyValueStore();
+    const { documents, uid } = await signedIn(store);
+    await documents.set('users', uid, { uid, name: 'Ada' });
+    await store.setItem(LocalStoreKeys.document('users', uid), '{"uid":"');
+    expect(await documents.get('users', uid)).toBeNull();
+    await documents.set('users', uid, { uid, name: 'Ada' });
+    expect(await documents.get('users', uid)).toEqual({ uid, name: 'Ada' });
   });
 });
 
