@@ -85,18 +85,15 @@ export class LocalAuth implements BackendAuth {
     outbox: LocalOutbox,
     mailDirectory: MailDirectory,
   ): Promise<LocalAuth> {
-    const state = (await readStoredJson(store, LocalStoreKeys.auth, isLocalAuthState)) ?? {
-      accounts: {},
-      session: null,
-    };
-    // A session stands only if its token matches the one its account was given at sign-in.
-    const { session } = state;
-    // Stores of an older version have no session at all.
-    const owner = session === null || session === undefined ? undefined : state.accounts[session.uid];
-    if (owner === undefined || session === null || owner.sessionTokenHash !== tokenHash(session.token)) {
-      state.session = null;
-    }
-    return new LocalAuth(state, store, outbox, mailDirectory);
+    const stored = await readStoredJson(store, LocalStoreKeys.auth, isLocalAuthState);
+    const accounts = stored?.accounts ?? {};
+    // A session stands only if its token matches the one its account was given at sign-in. Stores
+    // of an older version have none: their user signs in again.
+    const session = stored?.session ?? null;
+    const owner = session === null ? undefined : accounts[session.uid];
+    const isValid =
+      owner !== undefined && session !== null && owner.sessionTokenHash === tokenHash(session.token);
+    return new LocalAuth({ accounts, session: isValid ? session : null }, store, outbox, mailDirectory);
   }
 
   currentUser(): BackendUser | null {
