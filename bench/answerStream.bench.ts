@@ -112,7 +112,7 @@ async function main(): Promise<void> {
         String(runs[0].chars),
         withSpread(app),
         withSpread(bare),
-        ratio(app, bare),
+        ratio(app.median, bare.median),
         withSpread(summarise(runs.map((run) => run.appMs / run.bareMs)), 2),
         withSpread(summarise(runs.map((run) => run.longestTaskMs))),
         (usedSize / 1024 / 1024).toFixed(1),

@@ -16,8 +16,9 @@ export function withSpread(samples: Samples, digits = 0): string {
   return `${show(samples.median)} (${show(samples.min)}–${show(samples.max)})`;
 }
 
-export function ratio(of: Samples, to: Samples): string {
-  return `${(of.median / to.median).toFixed(2)}×`;
+// Against nothing (no long task at all, say) there is no ratio to show.
+export function ratio(of: number, to: number): string {
+  return to > 0 ? `${(of / to).toFixed(2)}×` : '—';
 }
 
 export function printTable(header: string[], rows: string[][]): void {
