@@ -12,7 +12,6 @@ import { startDevserver } from '../devserver/testing/startDevserver';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/launchBrowser';
 import { WELCOME_TEXT } from '../e2e/support/student';
 import { BLANK_APP_TEXT, exportBlankApp } from './blankApp';
-import type { Samples } from './samples';
 import { printTable, ratio, summarise, withSpread } from './samples';
 
 const APP_DIST = path.resolve(__dirname, '../dist');
@@ -128,15 +127,13 @@ async function main(): Promise<void> {
         if (run > 0) loads[index].push(measured);
       }
     }
-    const [app, base] = subjects.map((subject, index) => ({
-      chunk: entryChunk(subject.dist),
-      ...(Object.fromEntries(
-        (['firstPaint', 'firstContent', 'firstScreen', 'longestTask'] as const).map((key) => [
-          key,
-          summarise(loads[index].map((measured) => measured[key])),
-        ]),
-      ) as Record<keyof Load, Samples>),
-    }));
+    const timings: [string, keyof Load][] = [
+      ['first paint', 'firstPaint'],
+      ['first content (splash / the text)', 'firstContent'],
+      ['first screen (welcome / the text)', 'firstScreen'],
+      ['longest task during load', 'longestTask'],
+    ];
+    const [app, base] = subjects.map((subject) => entryChunk(subject.dist));
     const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
     console.log(
       `\nMedians of ${RUNS} loads after one warm-up load each${CPU_SLOWDOWN > 1 ? `, CPU slowed ${CPU_SLOWDOWN}×` : ''}; in brackets the lowest and the highest load. Times in ms from the start of navigation.\n`,
@@ -144,37 +141,12 @@ async function main(): Promise<void> {
     printTable(
       ['', 'Brivora', 'blank Expo app', 'ratio'],
       [
-        ['entry chunk, raw', kb(app.chunk.raw), kb(base.chunk.raw), ratio(app.chunk.raw, base.chunk.raw)],
-        [
-          'entry chunk, gzip',
-          kb(app.chunk.gzip),
-          kb(base.chunk.gzip),
-          ratio(app.chunk.gzip, base.chunk.gzip),
-        ],
-        [
-          'first paint',
-          withSpread(app.firstPaint),
-          withSpread(base.firstPaint),
-          ratio(app.firstPaint.median, base.firstPaint.median),
-        ],
-        [
-          'first content (splash / the text)',
-          withSpread(app.firstContent),
-          withSpread(base.firstContent),
-          ratio(app.firstContent.median, base.firstContent.median),
-        ],
-        [
-          'first screen (welcome / the text)',
-          withSpread(app.firstScreen),
-          withSpread(base.firstScreen),
-          ratio(app.firstScreen.median, base.firstScreen.median),
-        ],
-        [
-          'longest task during load',
-          withSpread(app.longestTask),
-          withSpread(base.longestTask),
-          ratio(app.longestTask.median, base.longestTask.median),
-        ],
+        ['entry chunk, raw', kb(app.raw), kb(base.raw), ratio(app.raw, base.raw)],
+        ['entry chunk, gzip', kb(app.gzip), kb(base.gzip), ratio(app.gzip, base.gzip)],
+        ...timings.map(([label, key]) => {
+          const [ours, blankOnes] = loads.map((measured) => summarise(measured.map((one) => one[key])));
+          return [label, withSpread(ours), withSpread(blankOnes), ratio(ours.median, blankOnes.median)];
+        }),
       ],
     );
   } finally {
