@@ -15,9 +15,9 @@ import { RemoteConfigError } from '../RemoteConfigError';
 import { serviceErrorCode } from './firebaseErrorCode';
 
 /**
- * Remote configuration through the JS SDK, which runs only where it finds browser storage (the web).
- * Elsewhere every step fails with a `RemoteConfigError`, so start-up logs it and goes on with
- * nothing set.
+ * Remote configuration through the JS SDK, for the web (phones use the native SDK). It runs only
+ * where it finds browser storage; elsewhere every step fails with a `RemoteConfigError`, so
+ * start-up logs it and goes on with nothing set.
  */
 export class FirebaseRemoteConfig implements BackendRemoteConfig {
   private client: RemoteConfig | null = null;
