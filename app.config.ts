@@ -34,7 +34,10 @@ const config: ExpoConfig = {
     requireFullScreen: true,
     usesAppleSignIn: true,
     ...(hasNativeFirebase
-      ? { googleServicesFile: googleServiceInfoPlist, infoPlist: { UIBackgroundModes: ['remote-notification'] } }
+      ? {
+          googleServicesFile: googleServiceInfoPlist,
+          infoPlist: { UIBackgroundModes: ['remote-notification'] },
+        }
       : {}),
   },
   android: {
@@ -45,7 +48,12 @@ const config: ExpoConfig = {
   plugins: [
     'expo-apple-authentication',
     ...(googleIosUrlScheme
-      ? [['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }] as [string, object]]
+      ? [
+          ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }] as [
+            string,
+            object,
+          ],
+        ]
       : []),
     ...nativeFirebasePlugins,
   ],

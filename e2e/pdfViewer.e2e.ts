@@ -26,14 +26,20 @@ async function openViewer(): Promise<{ page: Page; requests: string[] }> {
   page.on('request', (request) => requests.push(request.url()));
   await page.addInitScript(() => {
     const received: string[] = [];
-    Object.assign(window, { received, ReactNativeWebView: { postMessage: (text: string) => received.push(text) } });
+    Object.assign(window, {
+      received,
+      ReactNativeWebView: { postMessage: (text: string) => received.push(text) },
+    });
   });
   await page.goto(viewerUrl);
   return { page, requests };
 }
 
 async function messages(page: Page, count: number): Promise<ViewerMessage[]> {
-  await page.waitForFunction((n) => (window as unknown as { received: string[] }).received.length >= n, count);
+  await page.waitForFunction(
+    (n) => (window as unknown as { received: string[] }).received.length >= n,
+    count,
+  );
   const texts = await page.evaluate(() => (window as unknown as { received: string[] }).received);
   return texts.map((text) => JSON.parse(text) as ViewerMessage);
 }
