@@ -3,6 +3,7 @@
 // Fails when a build breaks (a web-only import on a native path, a broken config plugin), when a
 // build carries the other backend's code, or when a key set for the build reaches any output file.
 // Usage: node scripts/check-builds.mjs
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { cp, mkdir, mkdtemp, readdir, readFile, rm, symlink } from 'node:fs/promises';

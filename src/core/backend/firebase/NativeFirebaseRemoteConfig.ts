@@ -9,8 +9,7 @@ import {
 } from '@react-native-firebase/remote-config';
 
 import type { BackendRemoteConfig, RemoteConfigSettings } from '../Backend';
-import { RemoteConfigError } from '../RemoteConfigError';
-import { serviceErrorCode } from './firebaseErrorCode';
+import { guardedRemoteConfigCall } from './guardedRemoteConfigCall';
 
 /**
  * Remote configuration through the native SDK: the JS SDK's client needs browser storage, which
@@ -23,7 +22,7 @@ export class NativeFirebaseRemoteConfig implements BackendRemoteConfig {
 
   async ensureInitialized(): Promise<void> {
     const client = this.requireClient();
-    await guarded(() => ensureInitialized(client));
+    await guardedRemoteConfigCall('remoteConfig', () => ensureInitialized(client));
   }
 
   async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
@@ -36,7 +35,7 @@ export class NativeFirebaseRemoteConfig implements BackendRemoteConfig {
 
   async fetchAndActivate(): Promise<boolean> {
     const client = this.requireClient();
-    return guarded(() => fetchAndActivate(client));
+    return guardedRemoteConfigCall('remoteConfig', () => fetchAndActivate(client));
   }
 
   getString(key: string): string {
@@ -54,16 +53,5 @@ export class NativeFirebaseRemoteConfig implements BackendRemoteConfig {
   private requireClient(): RemoteConfig {
     this.client ??= getRemoteConfig();
     return this.client;
-  }
-}
-
-async function guarded<T>(operation: () => Promise<T>): Promise<T> {
-  try {
-    return await operation();
-  } catch (error) {
-    // The native module's errors read "remoteConfig/<code>".
-    const code = serviceErrorCode(error, 'remoteConfig');
-    if (code === null) throw error;
-    throw new RemoteConfigError(code, error instanceof Error ? error.message : code, error);
   }
 }
