@@ -3,7 +3,8 @@ import { STATUS_CODES, type ServerResponse } from 'node:http';
 import type { ServiceRoute } from '../exchange';
 import { parseMultipart } from '../multipart';
 import { sendJson, writeJson } from '../respond';
-import { solveLatex, type MathSection } from './solve';
+import type { MathSection } from './mathSection';
+import { solveLatex } from './solve';
 import { imageIdOf, linesOfImageId, renderSvg } from './svg';
 
 export const mathRoute: ServiceRoute = {

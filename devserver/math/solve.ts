@@ -1,7 +1,6 @@
 import {
   ConstantNode,
   derivative,
-  format,
   fraction,
   isComplex,
   isConstantNode,
@@ -14,39 +13,18 @@ import {
   type MathNode,
 } from 'mathjs';
 
+import { numberText, pretty, snapped } from './expressionText';
 import { latexToMath } from './latexToMath';
-
-// One heading of the reply; each image is drawn from its lines of text.
-export type MathSection = { heading: string; images: string[][] };
+import { solveLinearSystem } from './linearSystem';
+import { solutionSections, type MathSection } from './mathSection';
+import { solveInOneUnknown } from './oneUnknown';
+import { holds, type Relation } from './relation';
+import { statementsOf, type Statement } from './statements';
 
 const MAX_LATEX = 500;
 const MAX_STEPS = 60;
 const CONSTANTS = new Set(['pi', 'e']);
 const EPSILON = 1e-12;
-
-// Rounding noise (sin(pi), 0.1 + 0.2) is snapped away before a value is shown.
-function snapped(value: number): number {
-  const whole = Math.round(value);
-  return Math.abs(value - whole) < EPSILON ? whole : value;
-}
-
-function numberText(value: unknown): string {
-  return format(typeof value === 'number' ? snapped(value) : value, { precision: 10 });
-}
-
-function pretty(node: MathNode): string {
-  return (
-    node
-      .toString({
-        parenthesis: 'auto',
-        implicit: 'hide',
-        handler: (child: MathNode) => (isConstantNode(child) ? numberText(child.value) : undefined),
-      })
-      // `2 x` reads as 2x, but not after a division or power sign, where it would change the meaning.
-      .replace(/(?<![/^]\s?[\d.]*)(\d) (?:\* )?([a-zA-Z])(?![a-zA-Z(])/g, '$1$2')
-      .replace(/\*/g, '×')
-  );
-}
 
 // A value with a long decimal expansion is shown as its exact fraction too, when it is a simple one.
 function valueText(value: unknown): string {
@@ -131,8 +109,10 @@ function arithmetic(node: MathNode): MathSection[] {
   ];
 }
 
+// An expression that simplification leaves as it is asks nothing of the solver.
 function simplification(node: MathNode): MathSection[] {
   const simplified = pretty(simplify(node));
+  if (simplified === pretty(node)) throw new Error('There is nothing to solve or simplify');
   return [
     { heading: 'Input', images: [[pretty(node)]] },
     { heading: 'Result', images: [[simplified]] },
@@ -140,21 +120,22 @@ function simplification(node: MathNode): MathSection[] {
   ];
 }
 
-function equation(left: MathNode, right: MathNode): MathSection[] {
+// A statement between numbers only is true or false.
+function comparison(left: MathNode, relation: Relation, right: MathNode): MathSection[] {
+  const difference = snapped(Number(checkedValue(parse(`(${left.toString()}) - (${right.toString()})`))));
+  const sign = Math.abs(difference) < EPSILON ? 0 : Math.sign(difference);
+  return [
+    { heading: 'Input', images: [[`${pretty(left)} ${relation} ${pretty(right)}`]] },
+    { heading: 'Result', images: [[holds(fraction(sign), relation) ? 'True' : 'False']] },
+  ];
+}
+
+// Linear equations with coefficients that are no fractions (π, √2), worked out in decimals.
+function decimalLinearEquation(left: MathNode, right: MathNode, unknown: string): MathSection[] {
   const input = `${pretty(left)} = ${pretty(right)}`;
-  const unknowns = new Set([...unknownsOf(left), ...unknownsOf(right)]);
-  if (unknowns.size > 1) throw new Error('Only equations in one unknown can be solved');
   const difference = parse(`(${left.toString()}) - (${right.toString()})`);
-  const [unknown] = [...unknowns];
-  if (unknown === undefined) {
-    const holds = Math.abs(Number(checkedValue(difference))) < EPSILON;
-    return [
-      { heading: 'Input', images: [[input]] },
-      { heading: 'Result', images: [[holds ? 'True' : 'False']] },
-    ];
-  }
   const slope = simplify(derivative(difference, unknown));
-  if (unknownsOf(slope).size > 0) throw new Error('Only linear equations can be solved');
+  if (unknownsOf(slope).size > 0) throw new Error('Only linear equations can be solved with these numbers');
   const slopeValue = checkedValue(slope);
   const offsetValue = checkedValue(difference, { [unknown]: 0 });
   if (typeof slopeValue !== 'number' || typeof offsetValue !== 'number') {
@@ -170,38 +151,72 @@ function equation(left: MathNode, right: MathNode): MathSection[] {
   step('Bring every term to the left side:', `${linearText(a, unknown, b)} = 0`);
   if (a === 0) {
     const answer = b === 0 ? 'Every number is a solution' : 'No solution';
-    return [
-      { heading: 'Input', images: [[input]] },
-      { heading: 'Solution', images: [[answer]] },
-      { heading: 'Steps', images: [[...steps, answer]] },
-    ];
+    return solutionSections([input], [[answer]], [...steps, answer]);
   }
   const answer = `${unknown} = ${valueText(b === 0 ? 0 : -b / a)}`;
   step(`Keep the term in ${unknown} on the left:`, `${linearText(a, unknown, 0)} = ${numberText(-b)}`);
   step(`Divide both sides by ${numberText(a)}:`, answer);
-  return [
-    { heading: 'Input', images: [[input]] },
-    { heading: 'Solution', images: [[answer]] },
-    { heading: 'Steps', images: [steps] },
-  ];
+  return solutionSections([input], [[answer]], steps);
 }
 
-// Solves arithmetic and linear equations in one unknown; throws with a readable reason otherwise.
-export function solveLatex(latex: string): MathSection[] {
-  const text = latex.trim();
-  if (text === '') throw new Error('The equation is empty');
-  if (text.length > MAX_LATEX) throw new Error('The equation is too long');
-  const sides = text.split('=');
-  if (sides.length > 2) throw new Error('Only one equals sign is supported');
-  let nodes: MathNode[];
+function statement(left: MathNode, relation: Relation, right: MathNode): MathSection[] {
+  const unknowns = new Set([...unknownsOf(left), ...unknownsOf(right)]);
+  if (unknowns.size > 1) throw new Error('One equation in more than one unknown cannot be solved');
+  const [unknown] = [...unknowns];
+  if (unknown === undefined) return comparison(left, relation, right);
+  const exact = solveInOneUnknown(left, relation, right, unknown);
+  if (exact) return exact;
+  if (relation !== '=') throw new Error('Only inequalities with whole numbers and fractions can be solved');
+  return decimalLinearEquation(left, right, unknown);
+}
+
+function system(equations: { left: MathNode; relation?: Relation; right?: MathNode }[]): MathSection[] {
+  if (equations.length !== 2) throw new Error('Only systems of two equations can be solved');
+  const [first, second] = equations;
+  if (first.relation !== '=' || second.relation !== '=' || !first.right || !second.right) {
+    throw new Error('A system is made of equations');
+  }
+  const unknowns = [
+    ...new Set([first.left, first.right, second.left, second.right].flatMap((node) => [...unknownsOf(node)])),
+  ].sort();
+  if (unknowns.length !== 2) throw new Error('Only systems in two unknowns can be solved');
+  const [u, v] = unknowns;
+  return solveLinearSystem(
+    [
+      { left: first.left, right: first.right },
+      { left: second.left, right: second.right },
+    ],
+    [u, v],
+  );
+}
+
+function parsed(latex: string): MathNode {
+  if (latex.trim() === '') throw new Error('A side is empty');
+  // Letters run together into a word are text, not a product of unknowns.
+  const word = /[A-Za-z]{3,}/.exec(latex.replace(/\\[A-Za-z]+/g, ' '));
+  if (word) throw new Error(`"${word[0]}" is a word, not a formula`);
+  return parse(latexToMath(latex));
+}
+
+function read({ left, relation, right }: Statement) {
   try {
-    nodes = sides.map((side) => parse(latexToMath(side)));
+    return { left: parsed(left), relation, right: relation ? parsed(right) : undefined };
   } catch (error) {
     throw new Error(
       `The equation could not be read: ${error instanceof Error ? error.message : String(error)}`,
     );
   }
-  const [left, right] = nodes;
-  if (right) return equation(left, right);
+}
+
+// Solves arithmetic, equations and inequalities in one unknown up to the second degree and
+// systems of two linear equations; throws with a readable reason otherwise.
+export function solveLatex(latex: string): MathSection[] {
+  const text = latex.trim();
+  if (text === '') throw new Error('The equation is empty');
+  if (text.length > MAX_LATEX) throw new Error('The equation is too long');
+  const statements = statementsOf(text).map(read);
+  if (statements.length > 1) return system(statements);
+  const [{ left, relation, right }] = statements;
+  if (relation && right) return statement(left, relation, right);
   return unknownsOf(left).size > 0 ? simplification(left) : arithmetic(left);
 }
