@@ -82,8 +82,8 @@ export function PdfView({ url, title, errorText }: PdfViewProps) {
           originWhitelist={['file://*']}
           allowFileAccess
           allowingReadAccessToURL={loaded.viewerUri}
-          // The page is ours; it may not navigate anywhere else.
-          onShouldStartLoadWithRequest={(request) => request.url === loaded.viewerUri}
+          // The page is ours, from the app's files; it may not navigate anywhere else.
+          onShouldStartLoadWithRequest={(request) => request.url.startsWith('file:')}
           onMessage={onMessage}
         />
       )}
