@@ -48,7 +48,7 @@ const appSources = await Promise.all(
     .filter((file) => /\.tsx?$/.test(file) && !file.includes('__tests__'))
     .map((file) => readFile(path.join(root, 'src', file), 'utf8')),
 );
-const localValues = Object.values(localConfig).filter(
+const localValues = [...new Set(Object.values(localConfig))].filter(
   (value) =>
     typeof value === 'string' &&
     value.length >= 8 &&
