@@ -45,6 +45,16 @@ module.exports = defineConfig([
     rules: { 'import/no-unresolved': 'off' },
   },
   {
+    // These pick an adapter by a build setting that the bundler inlines; a require() inside the
+    // branch not taken is dropped with it, where an import would ship both adapters.
+    files: [
+      'src/core/backend/createBackend.ts',
+      'src/core/platform/socialSignIn/index.ts',
+      'src/core/services/notifications/registerBackgroundMessageHandler.ts',
+    ],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Tests load fresh module copies with require() to see process-wide caches start empty.
     files: ['**/__tests__/**', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
