@@ -135,6 +135,35 @@ describe('the maths workspace in the browser', () => {
     });
   });
 
+  it('shows the whole keyboard under the field, its rows all as wide', async () => {
+    const { page } = student;
+    await screenshotOnFailure(page, 'maths-keyboard', async () => {
+      await focusMathField(page);
+      await page.locator('.MLK__row').last().waitFor();
+      const geometry = await page.evaluate(() => {
+        const keyboard = document.querySelector('.ML__keyboard');
+        if (!keyboard) throw new Error('No keyboard');
+        const box = keyboard.getBoundingClientRect();
+        const rows = Array.from(keyboard.querySelectorAll('.MLK__rows > .MLK__row')).map((row) => {
+          const keys = Array.from(row.children).map((key) => key.getBoundingClientRect());
+          return {
+            left: Math.round(Math.min(...keys.map((key) => key.left))),
+            right: Math.round(Math.max(...keys.map((key) => key.right))),
+            bottom: Math.max(...keys.map((key) => key.bottom)),
+          };
+        });
+        return { clipBottom: box.bottom, clips: getComputedStyle(keyboard).overflow === 'hidden', rows };
+      });
+      expect(geometry.rows).toHaveLength(4);
+      // The keyboard's box clips what reaches past it.
+      if (geometry.clips)
+        for (const row of geometry.rows) expect(row.bottom).toBeLessThanOrEqual(geometry.clipBottom);
+      const [first, ...others] = geometry.rows;
+      for (const row of others)
+        expect({ left: row.left, right: row.right }).toEqual({ left: first?.left, right: first?.right });
+    });
+  });
+
   it('shows why a request failed and keeps the expression', async () => {
     const { page } = student;
     await screenshotOnFailure(page, 'maths-algebra-error', async () => {
