@@ -17,6 +17,10 @@ export const BROWSER_ARGS = [
   '--use-fake-ui-for-media-stream',
 ] as const;
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...BROWSER_ARGS] });
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...BROWSER_ARGS, ...extraArgs],
+  });
 }

@@ -33,12 +33,14 @@ export async function guard(context: BrowserContext, onForeign: (url: string) =>
   });
 }
 
-export async function startWebApp(options: { chatPieceIntervalMs?: number } = {}): Promise<WebApp> {
+export async function startWebApp(
+  options: { chatPieceIntervalMs?: number; browserArgs?: readonly string[] } = {},
+): Promise<WebApp> {
   const server = await startDevserver({
     staticDir: DIST,
     chatPieceIntervalMs: options.chatPieceIntervalMs ?? 5,
   });
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(options.browserArgs);
   const contexts: BrowserContext[] = [];
   const foreign: string[] = [];
   return {
