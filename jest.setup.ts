@@ -163,3 +163,9 @@ jest.mock('@react-native-ml-kit/text-recognition', () => {
     },
   };
 });
+
+// A web view needs the phone's own browser engine; a plain view stands in.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
+  return { WebView: View };
+});
