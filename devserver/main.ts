@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { createDevserver, defaultDevserverOptions } from './server';
 
 function wholeNumber(name: string, text: string | undefined, fallback: number): number {
@@ -22,7 +24,7 @@ async function main(): Promise<void> {
     mathpixAppId: env.MATHPIX_APP_ID || defaultDevserverOptions.mathpixAppId,
     mathpixAppKey: env.MATHPIX_APP_KEY || defaultDevserverOptions.mathpixAppKey,
     staticDir: env.STATIC_DIR || undefined,
-    mailDirectoryFile: env.MAIL_DIRECTORY_FILE || undefined,
+    dataDir: env.DEVSERVER_DATA_DIR ? path.resolve(env.DEVSERVER_DATA_DIR) : defaultDevserverOptions.dataDir,
     log: (line) => console.log(line),
   });
   const { url } = await devserver.listen(port);

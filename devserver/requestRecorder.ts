@@ -8,49 +8,84 @@ export type RecordedRequest = {
   // As received, query string included.
   path: string;
   headers: IncomingHttpHeaders;
-  // The body as text when it is valid UTF-8, else null; `bodyBase64` always holds the exact bytes.
+  // The bytes received; only the first MAX_KEPT_BODY_BYTES of them are kept.
+  size: number;
+  truncated: boolean;
+  // The kept bytes as text when they are valid UTF-8 (else null), followed by TRUNCATION_MARKER
+  // when cut; `bodyBase64` holds the kept bytes exactly.
   body: string | null;
   bodyBase64: string;
   receivedAt: string;
+  // Set when the exchange is over: the reply was sent whole, or the connection closed before.
+  outcome?: 'finished' | 'cut-short';
 };
 
 export type RequestRecorder = {
-  add(route: RouteName, req: IncomingMessage, body: Buffer): void;
+  add(route: RouteName, req: IncomingMessage, body: Buffer): RecordedRequest;
   list(route?: RouteName): RecordedRequest[];
   clear(): void;
 };
 
-// A long `npm start` session must not grow without bound.
+// A long `npm start` session must not grow without bound, in count or in bytes: a few large
+// uploads would otherwise fill the memory and make the listing too long for one string.
 const MAX_RECORDED = 500;
+export const MAX_KEPT_BODY_BYTES = 1024 * 1024;
+const MAX_KEPT_BYTES = 16 * 1024 * 1024;
+export const TRUNCATION_MARKER = '…[truncated]';
 
-const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-
-function asText(body: Buffer): string | null {
+function asText(kept: Buffer, truncated: boolean): string | null {
   try {
-    return utf8.decode(body);
+    // A cut may split a character; streaming mode leaves its start out instead of failing.
+    const text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(kept, {
+      stream: truncated,
+    });
+    return truncated ? text + TRUNCATION_MARKER : text;
   } catch {
     return null;
   }
 }
 
+const headerBytes = (headers: IncomingHttpHeaders) =>
+  Object.entries(headers).reduce((sum, [name, value]) => sum + name.length + String(value).length, 0);
+
 export function createRequestRecorder(): RequestRecorder {
-  let recorded: RecordedRequest[] = [];
+  let recorded: { entry: RecordedRequest; bytes: number }[] = [];
+  let keptBytes = 0;
   return {
     add(route, req, body) {
-      recorded.push({
+      const truncated = body.length > MAX_KEPT_BODY_BYTES;
+      const kept = body.subarray(0, MAX_KEPT_BODY_BYTES);
+      const path = req.url ?? '';
+      const bytes = kept.length + path.length + headerBytes(req.headers);
+      const entry: RecordedRequest = {
         route,
         method: req.method ?? '',
-        path: req.url ?? '',
+        path,
         headers: req.headers,
-        body: asText(body),
-        bodyBase64: body.toString('base64'),
+        size: body.length,
+        truncated,
+        body: asText(kept, truncated),
+        bodyBase64: kept.toString('base64'),
         receivedAt: new Date().toISOString(),
-      });
-      if (recorded.length > MAX_RECORDED) recorded = recorded.slice(-MAX_RECORDED);
+      };
+      recorded.push({ entry, bytes });
+      keptBytes += bytes;
+      let dropped = 0;
+      while (
+        recorded.length - dropped > 1 &&
+        (recorded.length - dropped > MAX_RECORDED || keptBytes > MAX_KEPT_BYTES)
+      ) {
+        keptBytes -= recorded[dropped].bytes;
+        dropped += 1;
+      }
+      if (dropped > 0) recorded = recorded.slice(dropped);
+      return entry;
     },
-    list: (route) => (route ? recorded.filter((entry) => entry.route === route) : [...recorded]),
+    list: (route) =>
+      recorded.map(({ entry }) => entry).filter((entry) => route === undefined || entry.route === route),
     clear() {
       recorded = [];
+      keptBytes = 0;
     },
   };
 }

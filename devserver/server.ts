@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 
 import { createChatRoute } from './chat/chatRoute';
 import type { UpstreamChat } from './chat/upstream';
@@ -7,8 +8,10 @@ import { handleControl } from './control';
 import type { Exchange, ServiceRoute } from './exchange';
 import { createFaultQueue, faultAppliesTo, parseFault, type Fault } from './faults';
 import { serveLegalDocument } from './legal/legalRoute';
+import { isLoopbackHost, isLoopbackOrigin } from './loopback';
 import { createMailDesk } from './mail/mailDesk';
 import { mathRoute, serveMathImage } from './math/mathRoute';
+import { readRequestBody } from './requestBody';
 import { createRequestRecorder } from './requestRecorder';
 import { pause, writeJson } from './respond';
 import { createRecognizer } from './scan/recognizer';
@@ -25,8 +28,10 @@ export type DevserverOptions = {
   mathpixAppKey: string;
   // The web build to serve at "/", if any.
   staticDir: string | undefined;
-  // Where the mail directory is kept between runs; in memory when not given.
-  mailDirectoryFile: string | undefined;
+  // Where the mail directory is kept between runs.
+  dataDir: string;
+  // How long a client may take to send a request body once its headers are in.
+  requestBodyTimeoutMs: number;
   log: ((line: string) => void) | undefined;
 };
 
@@ -38,7 +43,8 @@ export const defaultDevserverOptions: DevserverOptions = {
   mathpixAppId: 'brivora-local',
   mathpixAppKey: 'local-dev-key',
   staticDir: undefined,
-  mailDirectoryFile: undefined,
+  dataDir: path.resolve(__dirname, '..', '.devserver'),
+  requestBodyTimeoutMs: 60_000,
   log: undefined,
 };
 
@@ -56,12 +62,10 @@ const NOT_JSON_BODY = '<!DOCTYPE html><html><body><h1>Service temporarily unavai
 
 // Browsers may call us from any loopback page (the web app runs on its own port); pages from
 // elsewhere may not, or any site a developer visits could drive the pass-through with their key.
-const LOOPBACK_ORIGIN = /^https?:\/\/(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/;
-
 function isAllowedOrigin(req: IncomingMessage, res: ServerResponse): boolean {
   const origin = req.headers.origin;
   if (origin === undefined) return true;
-  if (!LOOPBACK_ORIGIN.test(origin)) return false;
+  if (!isLoopbackOrigin(origin)) return false;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Vary', 'Origin');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
@@ -73,24 +77,12 @@ function isAllowedOrigin(req: IncomingMessage, res: ServerResponse): boolean {
   return true;
 }
 
-// Undefined when the body is larger than we accept.
-async function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > MAX_BODY_BYTES) return undefined;
-    chunks.push(chunk);
-  }
-  return Buffer.concat(chunks);
-}
-
 export function createDevserver(overrides: Partial<DevserverOptions> = {}): Devserver {
   const options = { ...defaultDevserverOptions, ...overrides };
   const faults = createFaultQueue();
   const recorder = createRequestRecorder();
   const recognizer = createRecognizer();
-  const mail = createMailDesk(options.mailDirectoryFile);
+  const mail = createMailDesk(options.dataDir, options.log ?? console.warn);
   const services: ServiceRoute[] = [
     createChatRoute({
       apiKey: options.chatApiKey,
@@ -105,12 +97,6 @@ export function createDevserver(overrides: Partial<DevserverOptions> = {}): Devs
   ];
   let ownOrigin = `http://${HOST}`;
 
-  // Image links must point where the client reached us; an odd Host header falls back to our own address.
-  const originOf = (req: IncomingMessage) => {
-    const host = req.headers.host ?? '';
-    return /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(host) ? `http://${host}` : ownOrigin;
-  };
-
   async function runService(
     route: ServiceRoute,
     req: IncomingMessage,
@@ -118,7 +104,10 @@ export function createDevserver(overrides: Partial<DevserverOptions> = {}): Devs
     url: URL,
     body: Buffer,
   ) {
-    recorder.add(route.name, req, body);
+    const recorded = recorder.add(route.name, req, body);
+    res.on('close', () => {
+      recorded.outcome = res.writableFinished ? 'finished' : 'cut-short';
+    });
     const header = req.headers['x-devserver-fault'];
     let fault: Fault | undefined;
     if (typeof header === 'string' && header.trim() !== '') {
@@ -139,7 +128,8 @@ export function createDevserver(overrides: Partial<DevserverOptions> = {}): Devs
       req,
       res,
       url,
-      origin: originOf(req),
+      // Image links must point where the client reached us; dispatch let only loopback names in.
+      origin: `http://${req.headers.host ?? HOST}`,
       body,
       fault,
       signal: controller.signal,
@@ -165,15 +155,30 @@ export function createDevserver(overrides: Partial<DevserverOptions> = {}): Devs
   }
 
   async function dispatch(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // A page elsewhere can reach us through a name that resolves to 127.0.0.1, and then read
+    // what it likes as same-origin; such requests carry that name as Host.
+    if (!isLoopbackHost(req.headers.host)) {
+      res.setHeader('Connection', 'close');
+      return writeJson(res, 421, {
+        error: 'Only loopback names (localhost, 127.0.0.1, [::1]) reach these services',
+      });
+    }
     if (!isAllowedOrigin(req, res))
       return writeJson(res, 403, { error: 'Only loopback pages may call these services' });
     if (req.method === 'OPTIONS') return void res.writeHead(204).end();
     const url = new URL(req.url ?? '/', ownOrigin);
-    const body = await readBody(req);
-    if (!body) {
+    const read = await readRequestBody(req, {
+      maxBytes: MAX_BODY_BYTES,
+      timeoutMs: options.requestBodyTimeoutMs,
+    });
+    if (read.kind === 'aborted') return;
+    if (read.kind !== 'complete') {
       res.setHeader('Connection', 'close');
-      return writeJson(res, 413, { error: 'The request body is too large' });
+      return read.kind === 'too-large'
+        ? writeJson(res, 413, { error: 'The request body is too large' })
+        : writeJson(res, 408, { error: 'The request body did not arrive in time' });
     }
+    const body = read.bytes;
     if (url.pathname.startsWith('/__control/')) return handleControl(req, res, url, body, faults, recorder);
     const route = services.find((service) => service.matches(url.pathname));
     if (route) {

@@ -30,15 +30,7 @@ function run(command, args, env = {}) {
   return child;
 }
 
-run(bin('tsx'), ['devserver/main.ts'], {
-  PORT: devserverPort,
-  MAIL_DIRECTORY_FILE: path.join(
-    path.dirname(fileURLToPath(import.meta.url)),
-    '..',
-    '.devserver',
-    'mail-directory.json',
-  ),
-});
+run(bin('tsx'), ['devserver/main.ts'], { PORT: devserverPort });
 const localServices = `http://127.0.0.1:${devserverPort}`;
 run(bin('expo'), ['start', '--web', '--localhost'], {
   EXPO_OFFLINE: '1',

@@ -235,15 +235,18 @@ describe('chat faults', () => {
 
   it.each(['stall-after-headers', 'delay:600000'])('close() ends a request held by %s', async (fault) => {
     const own = await startDevserver();
-    const pending = fetch(`${own.url}/v1/chat/completions`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${KEY}`, 'x-devserver-fault': fault },
-      body: chatBody(PROMPT),
-    }).then((response) => response.text());
+    // Expected from the start, so the rejection is never left unhandled while close() runs.
+    const ended = expect(
+      fetch(`${own.url}/v1/chat/completions`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${KEY}`, 'x-devserver-fault': fault },
+        body: chatBody(PROMPT),
+      }).then((response) => response.text()),
+    ).rejects.toThrow();
     // The request is in the server once it is recorded.
     while ((await (await fetch(`${own.url}/__control/requests?route=chat`)).json()).length === 0);
     await own.close();
-    await expect(pending).rejects.toThrow();
+    await ended;
   });
 });
 

@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -13,6 +13,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await fetch(`${server.url}/mail/outbox`, { method: 'DELETE' });
+  // A fresh, unverified account for every test.
+  await fetch(`${server.url}/mail/accounts/${encodeURIComponent(EMAIL)}`, { method: 'DELETE' });
   await fetch(`${server.url}/mail/accounts`, { method: 'POST', body: JSON.stringify({ email: EMAIL }) });
 });
 
@@ -40,32 +42,103 @@ describe('password-reset and verification mail', () => {
     expect(await outbox()).toEqual([]);
   });
 
-  it('verifies the address when the link of its verification mail is followed', async () => {
+  describe('the verification link', () => {
     const status = async () =>
       (await fetch(`${server.url}/mail/accounts/${encodeURIComponent(EMAIL)}`)).json();
-    expect(await status()).toEqual({ email: EMAIL, verified: false });
-    await fetch(`${server.url}/mail/verify-email?email=${encodeURIComponent(EMAIL)}`);
-    const [mail] = await outbox();
-    expect(mail.link).toBe(`${server.url}/mail/confirm?email=${encodeURIComponent(EMAIL)}`);
-    expect((await fetch(mail.link)).status).toBe(200);
-    expect(await status()).toEqual({ email: EMAIL, verified: true });
+    const sendVerification = async (email = EMAIL): Promise<string> => {
+      await fetch(`${server.url}/mail/verify-email?email=${encodeURIComponent(email)}`);
+      const sent: { to: string; link: string }[] = await outbox();
+      return sent.filter((mail) => mail.to === email).at(-1)!.link;
+    };
+    const tokenOf = (link: string) => new URL(link).searchParams.get('token')!;
+    const confirmLink = (token?: string) =>
+      `${server.url}/mail/confirm?email=${encodeURIComponent(EMAIL)}${token === undefined ? '' : `&token=${token}`}`;
+
+    it('verifies the address when followed', async () => {
+      expect(await status()).toEqual({ email: EMAIL, verified: false });
+      const link = await sendVerification();
+      expect(link.startsWith(`${confirmLink()}&token=`)).toBe(true);
+      expect((await fetch(link)).status).toBe(200);
+      expect(await status()).toEqual({ email: EMAIL, verified: true });
+    });
+
+    it('carries a new random token in every mail, and an earlier mail still works', async () => {
+      const first = await sendVerification();
+      const second = await sendVerification();
+      expect(tokenOf(first)).toMatch(/^[\w-]{43}$/);
+      expect(tokenOf(second)).not.toBe(tokenOf(first));
+      expect((await fetch(first)).status).toBe(200);
+      expect(await status()).toEqual({ email: EMAIL, verified: true });
+    });
+
+    it.each([
+      ['without a token', undefined],
+      ['with an empty token', ''],
+      ['with a made-up token', 'A'.repeat(43)],
+    ])('does not verify %s', async (_name, token) => {
+      await sendVerification();
+      expect((await fetch(confirmLink(token))).status).toBe(403);
+      expect(await status()).toEqual({ email: EMAIL, verified: false });
+    });
+
+    it("does not verify one address with another address's token", async () => {
+      const other = 'bo@example.com';
+      await fetch(`${server.url}/mail/accounts`, { method: 'POST', body: JSON.stringify({ email: other }) });
+      const othersToken = tokenOf(await sendVerification(other));
+      await sendVerification();
+      expect((await fetch(confirmLink(othersToken))).status).toBe(403);
+      expect(await status()).toEqual({ email: EMAIL, verified: false });
+    });
+
+    it('works once: a link already followed is spent', async () => {
+      const link = await sendVerification();
+      expect((await fetch(link)).status).toBe(200);
+      expect((await fetch(link)).status).toBe(403);
+    });
   });
 
-  it('keeps the directory in a file across restarts when given one', async () => {
-    const directory = await mkdtemp(path.join(tmpdir(), 'mail-directory-'));
-    const file = path.join(directory, 'directory.json');
+  it('keeps the directory on disk across restarts, with the links it sent', async () => {
+    const dataDir = await mkdtemp(path.join(tmpdir(), 'mail-directory-'));
     try {
-      const first = await startDevserver({ mailDirectoryFile: file });
+      const first = await startDevserver({ dataDir });
       await fetch(`${first.url}/mail/accounts`, { method: 'POST', body: JSON.stringify({ email: EMAIL }) });
+      await fetch(`${first.url}/mail/verify-email?email=${encodeURIComponent(EMAIL)}`);
+      const [mail] = await (await fetch(`${first.url}/mail/outbox`)).json();
       await first.close();
-      const second = await startDevserver({ mailDirectoryFile: file });
-      const reply = await (
-        await fetch(`${second.url}/mail/reset-password?email=${encodeURIComponent(EMAIL)}`)
-      ).json();
-      await second.close();
-      expect(reply.status).toBe('success');
+      const second = await startDevserver({ dataDir });
+      try {
+        const reply = await (
+          await fetch(`${second.url}/mail/reset-password?email=${encodeURIComponent(EMAIL)}`)
+        ).json();
+        expect(reply.status).toBe('success');
+        const link = new URL(mail.link);
+        expect((await fetch(`${second.url}${link.pathname}${link.search}`)).status).toBe(200);
+      } finally {
+        await second.close();
+      }
     } finally {
-      await rm(directory, { recursive: true, force: true });
+      await rm(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('sets a damaged directory file aside, says so, and starts with an empty one', async () => {
+    const dataDir = await mkdtemp(path.join(tmpdir(), 'mail-directory-'));
+    const damaged = '{"ann@example.com": {"verif';
+    try {
+      await writeFile(path.join(dataDir, 'mail-directory.json'), damaged);
+      const lines: string[] = [];
+      const started = await startDevserver({ dataDir, log: (line) => lines.push(line) });
+      const created = await fetch(`${started.url}/mail/accounts`, {
+        method: 'POST',
+        body: JSON.stringify({ email: EMAIL }),
+      });
+      await started.close();
+      expect(created.status).toBe(201);
+      const aside = (await readdir(dataDir)).find((name) => name.startsWith('mail-directory.json.damaged-'));
+      expect(await readFile(path.join(dataDir, aside ?? 'none'), 'utf8')).toBe(damaged);
+      expect(lines).toContainEqual(expect.stringContaining('could not be read'));
+    } finally {
+      await rm(dataDir, { recursive: true, force: true });
     }
   });
 
@@ -87,5 +160,45 @@ describe('password-reset and verification mail', () => {
     const response = await fetch(`${server.url}${path}`);
     expect(response.status).toBe(400);
     expect((await response.json()).status).toBe('error');
+  });
+});
+
+describe('the outbox', () => {
+  const ODD = `a<b>"'&@example.com`;
+  const BROWSER_ACCEPT = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
+  const escaped = (text: string) =>
+    text
+      .replace(/&/g, '&amp;')
+      .replace(/</g, '&lt;')
+      .replace(/>/g, '&gt;')
+      .replace(/"/g, '&quot;')
+      .replace(/'/g, '&#39;');
+
+  beforeEach(async () => {
+    await fetch(`${server.url}/mail/accounts`, { method: 'POST', body: JSON.stringify({ email: ODD }) });
+    await fetch(`${server.url}/mail/verify-email?email=${encodeURIComponent(ODD)}`);
+    await fetch(`${server.url}/mail/reset-password?email=${encodeURIComponent(EMAIL)}`);
+  });
+
+  it('is a page for a browser, every mail field escaped and the link clickable', async () => {
+    const [verification, reset] = await outbox();
+    const response = await fetch(`${server.url}/mail/outbox`, { headers: { Accept: BROWSER_ACCEPT } });
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const page = await response.text();
+    expect(page).not.toContain(ODD);
+    expect(page).toContain(`To: ${escaped(ODD)}</span>`);
+    expect(page).toContain(`<a href="${escaped(verification.link)}">`);
+    expect(page).toContain(`To: ${escaped(reset.to)}</span>`);
+    expect(page).toContain(`<time datetime="${verification.time}">`);
+  });
+
+  it.each([
+    ['no Accept header', {}, ''],
+    ['Accept: application/json', { Accept: 'application/json' }, ''],
+    ['?format=json, even from a browser', { Accept: BROWSER_ACCEPT }, '?format=json'],
+  ])('stays JSON with %s', async (_name, headers, query) => {
+    const response = await fetch(`${server.url}/mail/outbox${query}`, { headers });
+    expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect((await response.json()).map((mail: { to: string }) => mail.to)).toEqual([ODD, EMAIL]);
   });
 });

@@ -1,8 +1,10 @@
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { MAX_KEPT_BODY_BYTES, TRUNCATION_MARKER } from '../requestRecorder';
 import { startDevserver, type StartedDevserver } from '../testing/startDevserver';
 
 let server: StartedDevserver;
@@ -136,10 +138,13 @@ describe('cross-origin access', () => {
   );
 });
 
-// Node's fetch normalises dot segments, so a hostile path needs a raw request.
-function rawGet(target: string): Promise<{ status: number; body: string }> {
+// Node's fetch normalises dot segments and cannot set Host, so hostile requests go through node:http.
+function rawGet(
+  target: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
-    request(`${server.url}${target}`, (response) => {
+    request(`${server.url}${target}`, { headers }, (response) => {
       let body = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (body += chunk));
@@ -172,4 +177,129 @@ describe('static web build', () => {
       expect(body).not.toContain('not for the web');
     },
   );
+});
+
+describe('Host names', () => {
+  beforeAll(() =>
+    fetch(`${server.url}/translate`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer recorded-secret' },
+      body: JSON.stringify({ q: 'Input', source: 'en', target: 'it' }),
+    }),
+  );
+
+  const targets = ['/__control/requests', '/', '/mail/outbox'];
+  const withPort = (name: string) => `${name}:${new URL(server.url).port}`;
+
+  it.each([
+    ['127.0.0.1', true],
+    ['localhost', true],
+    ['[::1]', true],
+    ['LOCALHOST', false],
+    ['127.0.0.1', false],
+  ])('answers the loopback name %s (with the port: %s)', async (name, portToo) => {
+    for (const target of targets) {
+      const { status } = await rawGet(target, { Host: portToo ? withPort(name) : name });
+      expect([target, status]).toEqual([target, 200]);
+    }
+  });
+
+  it.each(['evil.example', 'localhost.evil.example', '127.0.0.1.nip.io', '[::2]'])(
+    'refuses the name %s, so a page that rebound it to us reads nothing',
+    async (name) => {
+      for (const target of targets) {
+        const { status, body } = await rawGet(target, { Host: withPort(name) });
+        expect([target, status]).toEqual([target, 421]);
+        expect(body).not.toContain('recorded-secret');
+      }
+    },
+  );
+});
+
+describe('recorded requests', () => {
+  type Recorded = { size: number; truncated: boolean; body: string | null; bodyBase64: string };
+  const MB = 1024 * 1024;
+  const listed = async (): Promise<Recorded[]> => {
+    const response = await fetch(`${server.url}/__control/requests?route=translate`);
+    expect(response.status).toBe(200);
+    return response.json();
+  };
+  // Each reply is read, so no connection stays taken.
+  const send = async (body: Buffer) =>
+    (await fetch(`${server.url}/translate`, { method: 'POST', body: new Uint8Array(body) })).text();
+  beforeEach(() => fetch(`${server.url}/__control/requests`, { method: 'DELETE' }));
+
+  it('keeps twenty bodies of 24 MB only in part, marked as cut, and still lists them', async () => {
+    const large = Buffer.alloc(24 * MB, 'é');
+    for (let sent = 0; sent < 20; sent++) await send(large);
+    const recorded = await listed();
+    expect(recorded.length).toBeGreaterThan(0);
+    for (const entry of recorded) {
+      expect(entry).toMatchObject({ size: 24 * MB, truncated: true });
+      expect(entry.body?.endsWith(TRUNCATION_MARKER)).toBe(true);
+      expect(Buffer.from(entry.bodyBase64, 'base64').equals(large.subarray(0, MAX_KEPT_BODY_BYTES))).toBe(
+        true,
+      );
+    }
+    // Room for half a gigabyte through loopback on a busy machine.
+  }, 120_000);
+
+  it('drops the oldest bodies once the kept bytes are too many, however few the requests', async () => {
+    const bodies = Array.from({ length: 40 }, (_, index) =>
+      Buffer.alloc(MAX_KEPT_BODY_BYTES, String(index % 10)),
+    );
+    for (const body of bodies) await send(body);
+    const recorded = await listed();
+    expect(recorded.length).toBeLessThan(bodies.length);
+    expect(recorded.at(-1)).toMatchObject({ truncated: false, body: bodies.at(-1)!.toString() });
+  });
+
+  it('keeps a small body whole', async () => {
+    await send(Buffer.from('{"q":"Input"}'));
+    expect(await listed()).toEqual([
+      expect.objectContaining({ size: 13, truncated: false, body: '{"q":"Input"}' }),
+    ]);
+  });
+});
+
+describe('slow request bodies', () => {
+  let patient: StartedDevserver;
+  beforeAll(async () => {
+    patient = await startDevserver({ requestBodyTimeoutMs: 1000 });
+  });
+  afterAll(() => patient.close());
+
+  // Headers in full, then part of the body, then nothing: the reply comes without the rest.
+  function trickle(target: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(patient.port, '127.0.0.1', () => {
+        socket.write(
+          `POST ${target} HTTP/1.1\r\nHost: 127.0.0.1:${patient.port}\r\n` +
+            'Content-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"q": "In',
+        );
+      });
+      let reply = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (reply += chunk));
+      socket.on('close', () => resolve(reply));
+      socket.on('error', reject);
+    });
+  }
+
+  it.each(['/translate', '/__control/faults', '/mail/accounts'])(
+    'answers %s with 408 and closes the connection',
+    async (target) => {
+      const reply = await trickle(target);
+      expect(reply.split('\r\n')[0]).toBe('HTTP/1.1 408 Request Timeout');
+      expect(reply).toContain('The request body did not arrive in time');
+    },
+  );
+
+  it('still takes a whole body sent at once', async () => {
+    const response = await fetch(`${patient.url}/translate`, {
+      method: 'POST',
+      body: JSON.stringify({ q: 'Input', source: 'en', target: 'it' }),
+    });
+    expect(response.status).toBe(200);
+  });
 });

@@ -1,40 +1,19 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import path from 'node:path';
 
 import type { ServiceRoute } from '../exchange';
 import { jsonObjectOf } from '../json';
 import { JSON_TYPE, sendJson, writeJson } from '../respond';
+import { openMailDirectory } from './mailDirectory';
+import { outboxPage } from './outboxPage';
 
 export type MailKind = 'reset-password' | 'verify-email';
 export type SentMail = { to: string; kind: MailKind; time: string; link?: string };
-
-type Account = { verified: boolean };
 
 export type MailDesk = {
   route: ServiceRoute;
   // The account directory and the outbox, for the local backend and tests; false when not one of them.
   handleAdmin(req: IncomingMessage, res: ServerResponse, url: URL, body: Buffer): boolean;
 };
-
-// The directory outlives a restart of `npm start` when a file is given; tests keep it in memory.
-function loadDirectory(file: string | undefined): Map<string, Account> {
-  if (!file) return new Map();
-  try {
-    const saved = JSON.parse(readFileSync(file, 'utf8')) as Record<string, Account>;
-    return new Map(
-      Object.entries(saved).map(([email, account]) => [email, { verified: account.verified === true }]),
-    );
-  } catch {
-    return new Map();
-  }
-}
-
-function saveDirectory(file: string | undefined, accounts: Map<string, Account>): void {
-  if (!file) return;
-  mkdirSync(path.dirname(file), { recursive: true });
-  writeFileSync(file, JSON.stringify(Object.fromEntries(accounts)));
-}
 
 const CONFIRMED_PAGE =
   '<!DOCTYPE html><html><head><meta charset="utf-8"><title>Brivora</title></head>' +
@@ -46,19 +25,17 @@ const SENT_MESSAGES: Record<MailKind, string> = {
   'verify-email': 'The verification e-mail has been sent',
 };
 
-const keyOf = (email: string) => email.trim().toLowerCase();
-
 // Decoded by hand: form decoding would turn the "+" of "ann+school@example.com" into a space.
-function emailParameter(rawUrl: string): string | undefined | Error {
+function queryParameter(rawUrl: string, wanted: string): string | undefined | Error {
   const question = rawUrl.indexOf('?');
   if (question < 0) return undefined;
   for (const pair of rawUrl.slice(question + 1).split('&')) {
     const [name, ...value] = pair.split('=');
-    if (name !== 'email') continue;
+    if (name !== wanted) continue;
     try {
       return decodeURIComponent(value.join('='));
     } catch {
-      return new Error('The email parameter is not valid percent-encoding');
+      return new Error(`The ${wanted} parameter is not valid percent-encoding`);
     }
   }
   return undefined;
@@ -72,8 +49,24 @@ function safeDecode(text: string): string | undefined {
   }
 }
 
-export function createMailDesk(directoryFile?: string): MailDesk {
-  const accounts = loadDirectory(directoryFile);
+// Browsers list text/html in Accept; fetch and curl send */* and get JSON, as does ?format=json.
+const wantsPage = (req: IncomingMessage, url: URL) =>
+  url.searchParams.get('format') !== 'json' && /\btext\/html\b/.test(req.headers.accept ?? '');
+
+function writePage(res: ServerResponse, status: number, html: string): void {
+  res.writeHead(status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': Buffer.byteLength(html),
+    // Mail fields are escaped; this keeps a slip from running anything.
+    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+  });
+  res.end(html);
+}
+
+const NO_ACCOUNT = { status: 'error', message: 'No account uses this email address' };
+
+export function createMailDesk(dataDir: string, log: (line: string) => void): MailDesk {
+  const directory = openMailDirectory(dataDir, log);
   let outbox: SentMail[] = [];
 
   const route: ServiceRoute = {
@@ -85,18 +78,17 @@ export function createMailDesk(directoryFile?: string): MailDesk {
     async handle(exchange) {
       const kind: MailKind =
         exchange.url.pathname === '/mail/reset-password' ? 'reset-password' : 'verify-email';
-      const email = emailParameter(exchange.req.url ?? '');
+      const email = queryParameter(exchange.req.url ?? '', 'email');
       if (email instanceof Error) return sendJson(exchange, 400, { status: 'error', message: email.message });
       if (email === undefined) {
         return sendJson(exchange, 400, { status: 'error', message: 'The email parameter is missing' });
       }
-      if (!accounts.has(keyOf(email))) {
-        // Unknown addresses are a normal reply with an error status text, as the app expects.
-        return sendJson(exchange, 200, { status: 'error', message: 'No account uses this email address' });
-      }
+      // Unknown addresses are a normal reply with an error status text, as the app expects.
+      if (!directory.has(email)) return sendJson(exchange, 200, NO_ACCOUNT);
       const link =
         kind === 'verify-email'
-          ? `${exchange.origin}/mail/confirm?email=${encodeURIComponent(email)}`
+          ? `${exchange.origin}/mail/confirm?email=${encodeURIComponent(email)}` +
+            `&token=${directory.issueToken(email)}`
           : undefined;
       outbox.push({ to: email, kind, time: new Date().toISOString(), ...(link ? { link } : {}) });
       sendJson(exchange, 200, { status: 'success', message: SENT_MESSAGES[kind] });
@@ -107,22 +99,22 @@ export function createMailDesk(directoryFile?: string): MailDesk {
     const { pathname } = url;
     // The link in a verification mail: following it verifies the address.
     if (pathname === '/mail/confirm' && req.method === 'GET') {
-      const email = emailParameter(req.url ?? '');
-      const account = typeof email === 'string' ? accounts.get(keyOf(email)) : undefined;
-      if (!account) {
-        writeJson(res, 404, { status: 'error', message: 'No account uses this email address' });
-        return true;
+      const email = queryParameter(req.url ?? '', 'email');
+      const token = queryParameter(req.url ?? '', 'token');
+      if (typeof email !== 'string' || !directory.has(email)) {
+        writeJson(res, 404, NO_ACCOUNT);
+      } else if (typeof token !== 'string' || !directory.confirm(email, token)) {
+        writeJson(res, 403, { status: 'error', message: 'This verification link is not valid' });
+      } else {
+        writePage(res, 200, CONFIRMED_PAGE);
       }
-      account.verified = true;
-      saveDirectory(directoryFile, accounts);
-      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(CONFIRMED_PAGE);
       return true;
     }
     if (pathname.startsWith('/mail/accounts/') && req.method === 'GET') {
       const email = safeDecode(pathname.slice('/mail/accounts/'.length));
-      const account = email === undefined ? undefined : accounts.get(keyOf(email));
-      if (account) writeJson(res, 200, { email: keyOf(email ?? ''), verified: account.verified });
-      else writeJson(res, 404, { status: 'error', message: 'No account uses this email address' });
+      const status = email === undefined ? undefined : directory.statusOf(email);
+      if (status) writeJson(res, 200, status);
+      else writeJson(res, 404, NO_ACCOUNT);
       return true;
     }
     if (pathname === '/mail/accounts' && req.method === 'POST') {
@@ -130,8 +122,7 @@ export function createMailDesk(directoryFile?: string): MailDesk {
       if (typeof email !== 'string' || !/^[^@\s]+@[^@\s]+$/.test(email.trim())) {
         writeJson(res, 400, { status: 'error', message: 'Send {"email": "<address>"}' });
       } else {
-        if (!accounts.has(keyOf(email))) accounts.set(keyOf(email), { verified: false });
-        saveDirectory(directoryFile, accounts);
+        directory.add(email);
         writeJson(res, 201, { status: 'success' });
       }
       return true;
@@ -140,16 +131,13 @@ export function createMailDesk(directoryFile?: string): MailDesk {
       const email = safeDecode(pathname.slice('/mail/accounts/'.length));
       if (email === undefined) {
         writeJson(res, 400, { status: 'error', message: 'The address is not valid percent-encoding' });
-        return true;
-      }
-      if (accounts.delete(keyOf(email))) {
-        saveDirectory(directoryFile, accounts);
-        res.writeHead(204).end();
-      } else writeJson(res, 404, { status: 'error', message: 'No account uses this email address' });
+      } else if (directory.remove(email)) res.writeHead(204).end();
+      else writeJson(res, 404, NO_ACCOUNT);
       return true;
     }
     if (pathname === '/mail/outbox' && req.method === 'GET') {
-      writeJson(res, 200, outbox);
+      if (wantsPage(req, url)) writePage(res, 200, outboxPage(outbox));
+      else writeJson(res, 200, outbox);
       return true;
     }
     if (pathname === '/mail/outbox' && req.method === 'DELETE') {

@@ -3,15 +3,16 @@ import { chatChunkFromJson } from './ChatChunk';
 import { ChatStreamError } from './ChatStreamError';
 import { LineSplitter } from './LineSplitter';
 import type { RemoteDataSourceStreams } from './RemoteDataSourceStreams';
+import type { RequestAuthorizer } from '../http/RequestAuthorizer';
 
 type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
 export type ChatStreamOptions = {
   fetch: FetchFunction;
-  url: string;
+  // Read before every request: addresses and credentials may arrive after start-up.
+  url: () => string;
   model: string;
-  // Read before every request: the key is a process-wide setting that may arrive late.
-  apiKey: () => string;
+  authorizer: RequestAuthorizer;
   // Longest wait for the headers and, after them, between two pieces of the body.
   idleTimeoutMs: number;
   log?: (line: string) => void;
@@ -25,7 +26,9 @@ function errorMessageFromBody(body: string, status: number): string {
     if (typeof json === 'object' && json !== null && 'error' in json) {
       const error = (json as { error: unknown }).error;
       const message =
-        typeof error === 'object' && error !== null && 'message' in error ? (error as { message: unknown }).message : '';
+        typeof error === 'object' && error !== null && 'message' in error
+          ? (error as { message: unknown }).message
+          : '';
       return typeof message === 'string' && message ? message : JSON.stringify(error);
     }
   } catch {
@@ -46,13 +49,19 @@ export class RemoteDataSourceStreamsImpl implements RemoteDataSourceStreams {
   }
 
   private async send(prompt: string, abort: AbortController): Promise<Response> {
-    const { url, model, apiKey, log } = this.options;
-    log?.(`chat request: POST ${url}`);
-    const body = JSON.stringify({ model, stream: true, messages: [{ role: 'user', content: prompt }], max_tokens: 3500 });
-    return this.withIdleLimit(abort, () =>
-      this.options.fetch(url, {
+    const { url, model, authorizer, log } = this.options;
+    const address = url();
+    log?.(`chat request: POST ${address}`);
+    const body = JSON.stringify({
+      model,
+      stream: true,
+      messages: [{ role: 'user', content: prompt }],
+      max_tokens: 3500,
+    });
+    return this.withIdleLimit(abort, async () =>
+      this.options.fetch(address, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json; charset=utf-8', Authorization: `Bearer ${apiKey()}` },
+        headers: { 'Content-Type': 'application/json; charset=utf-8', ...(await authorizer.headers()) },
         body,
         signal: abort.signal,
       }),

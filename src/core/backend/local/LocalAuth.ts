@@ -81,6 +81,11 @@ export class LocalAuth implements BackendAuth {
     return new LocalAuth(state, store, outbox, mailDirectory);
   }
 
+  // Local accounts have no tokens: the local services take the configured keys instead.
+  async getIdToken(): Promise<string | null> {
+    return null;
+  }
+
   currentUser(): BackendUser | null {
     const account = this.currentAccount();
     return account === null ? null : toUser(account);

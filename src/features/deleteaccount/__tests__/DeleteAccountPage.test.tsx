@@ -8,7 +8,7 @@ import { backend } from '../../../core/di/platformServices';
 import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
 import { Preferences } from '../../../core/preference/Preferences';
 import { LoadingDialogScreen } from '../../../core/widgets/LoadingDialogScreen';
-import { settle } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import { settle } from '../../../../test/workspaceHarness';
 import { createVisitRecorder, recordShownMessages, signUpAccount } from '../../home/__tests__/homeHarness';
 import { AlertDialogPage } from '../../profile/dialogs/AlertDialogPage';
 import { DeleteAccountPage } from '../DeleteAccountPage';

@@ -7,7 +7,7 @@ import { HttpClientKey } from '../../../core/di/keys';
 import { sl } from '../../../core/di/sl';
 import { createHttpClient } from '../../../core/http/createHttpClient';
 import { setLanguage } from '../../../core/localization/localization';
-import { settle } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import { settle } from '../../../../test/workspaceHarness';
 import type { MathResult } from '../data/MathResult';
 import { MathResultPage } from '../MathResultPage';
 

@@ -2,6 +2,7 @@ import { createCanvas } from '@napi-rs/canvas';
 
 import { startDevserver, type StartedDevserver } from '../../../../devserver/testing/startDevserver';
 import { createHttpClient } from '../../../core/http/createHttpClient';
+import { headerAuthorizer } from '../../../core/http/headerAuthorizer';
 import { en } from '../../../core/localization/catalogue/en';
 import { ScanDataSourceImpl } from '../data/ScanDataSourceImpl';
 
@@ -65,8 +66,7 @@ function source({
     connectionChecker: { isConnected: async () => isConnected },
     messages,
     url: () => `${server.url}/mathpix/v3/text`,
-    appId: () => APP_ID,
-    appKey: () => APP_KEY,
+    authorizer: headerAuthorizer(() => ({ app_id: APP_ID, app_key: APP_KEY })),
   });
 }
 

@@ -1,16 +1,16 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { AppServices } from '../../../../../test/appHarness';
-import { setUpAppServices } from '../../../../../test/appHarness';
-import { renderInStack } from '../../../../../test/renderInStack';
-import type { AppScreenProps } from '../../../navigation/AppRoutes';
-import type { AnswerHandOff } from '../../../navigation/AnswerHandOff';
-import { setLanguage } from '../../../localization/localization';
-import { Preferences } from '../../../preference/Preferences';
-import { snackBarChannel, toastChannel } from '../../messages/MessageChannel';
+import type { AppServices } from './appHarness';
+import { setUpAppServices } from './appHarness';
+import { renderInStack } from './renderInStack';
+import type { AppScreenProps } from '../src/core/navigation/AppRoutes';
+import type { AnswerHandOff } from '../src/core/navigation/AnswerHandOff';
+import { setLanguage } from '../src/core/localization/localization';
+import { Preferences } from '../src/core/preference/Preferences';
+import { snackBarChannel, toastChannel } from '../src/core/widgets/messages/MessageChannel';
 
 // Test screens at the workspace's two exits, the answer screen and the camera screen, recording
 // what they were opened with. Shared by the workspace page tests.
@@ -89,12 +89,17 @@ export type WorkspacePageTest = {
   camera: CameraScript;
   messages: ReturnType<typeof recordMessages>;
   updates: string[];
+  /** The names of the analytics events logged so far, in order. */
+  eventNames: () => string[];
 };
 
 // A fresh app in English with every tour flag cleared, and both exits of the page recorded, for
 // each test of the file.
 export function setUpWorkspacePageTest(): WorkspacePageTest {
-  const test = { updates: [] as string[] } as WorkspacePageTest;
+  const test = {
+    updates: [] as string[],
+    eventNames: () => test.services.analytics.events.map((event) => event.name),
+  } as WorkspacePageTest;
   beforeEach(async () => {
     test.services = await setUpAppServices();
     await Preferences.clear();
@@ -108,18 +113,43 @@ export function setUpWorkspacePageTest(): WorkspacePageTest {
   return test;
 }
 
-// The page with the test's recording exits above it, opened with an `onUpdate` that records.
+type WorkspaceRoute =
+  | 'WritingPage'
+  | 'CodingPage'
+  | 'StudyPage'
+  | 'SubjectPage'
+  | 'EnglishPage'
+  | 'ItalianPage'
+  | 'LatinPage'
+  | 'MathsPage';
+
+// The page with the test's recording exits above it, opened with an `onUpdate` that records and
+// any other params of its route; `screens` are further screens the page may push.
 export function renderWorkspacePage(
-  name: 'WritingPage' | 'CodingPage',
+  name: WorkspaceRoute,
   page: ComponentType<never>,
   test: WorkspacePageTest,
+  options: { params?: object; screens?: Parameters<typeof renderInStack>[0] } = {},
 ) {
   return renderInStack(
     [
       { name, component: page },
       { name: 'AnswerPage', component: test.answers.AnswerPage as never },
       { name: 'CameraPage', component: test.camera.CameraPage as never },
+      ...(options.screens ?? []),
     ],
-    { onUpdate: (value: string) => test.updates.push(value) },
+    { ...options.params, onUpdate: (value: string) => test.updates.push(value) },
   );
+}
+
+// The descriptions of the running first-use tour, stepping through it by tapping.
+export async function walkTour(): Promise<string[]> {
+  const descriptions: string[] = [];
+  for (;;) {
+    await settle();
+    const overlay = screen.queryByHintText('Tap to continue');
+    if (!overlay) return descriptions;
+    descriptions.push(String(overlay.props.accessibilityLabel));
+    fireEvent.press(overlay);
+  }
 }
