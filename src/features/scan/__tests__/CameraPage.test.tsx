@@ -9,7 +9,7 @@ import { setLanguage } from '../../../core/localization/localization';
 import { navigationRef } from '../../../core/navigation/navigationRef';
 import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
 import { Preferences } from '../../../core/preference/Preferences';
-import { recordMessages, settle } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import { recordMessages, settle } from '../../../../test/workspaceHarness';
 import { MathsPage } from '../../maths/MathsPage';
 import { CameraConfig } from '../CameraConfig';
 import { CameraPage } from '../CameraPage';
