@@ -17,11 +17,11 @@ const BROWSER_ARGS = [
   '--use-fake-ui-for-media-stream',
 ] as const;
 
-export function browserLaunchOptions(): LaunchOptions {
+export function browserLaunchOptions(extraArgs: readonly string[] = []): LaunchOptions {
   const { executablePath, args } = findChromium();
-  return { executablePath, headless: true, args: [...args, ...BROWSER_ARGS] };
+  return { executablePath, headless: true, args: [...args, ...BROWSER_ARGS, ...extraArgs] };
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch(browserLaunchOptions());
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch(browserLaunchOptions(extraArgs));
 }

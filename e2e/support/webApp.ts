@@ -34,9 +34,12 @@ export async function guard(context: BrowserContext, onForeign: (url: string) =>
   });
 }
 
-export async function startWebApp(options: Partial<DevserverOptions> = {}): Promise<WebApp> {
-  const server = await startDevserver({ staticDir: DIST, chatPieceIntervalMs: 5, ...options });
-  const browser = await launchBrowser();
+export async function startWebApp(
+  options: Partial<DevserverOptions> & { browserArgs?: readonly string[] } = {},
+): Promise<WebApp> {
+  const { browserArgs, ...serverOptions } = options;
+  const server = await startDevserver({ staticDir: DIST, chatPieceIntervalMs: 5, ...serverOptions });
+  const browser = await launchBrowser(browserArgs);
   const contexts: BrowserContext[] = [];
   const foreign: string[] = [];
   return {
