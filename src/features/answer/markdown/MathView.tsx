@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import type * as TexToSvg from './texToSvg';
-import type { MathSvg } from './texToSvg';
 
 type Renderer = typeof TexToSvg;
+type MathSvg = TexToSvg.MathSvg;
 
 // MathJax is loaded with the first formula, not with the app.
 let renderer: Renderer | null = null;
