@@ -2,6 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { loadMathRenderer } from './loadMathRenderer';
 import type * as TexToSvg from './texToSvg';
 
 type Renderer = typeof TexToSvg;
@@ -10,7 +11,7 @@ type MathSvg = TexToSvg.MathSvg;
 // MathJax is loaded with the first formula, not with the app.
 let renderer: Renderer | null = null;
 let loading: Promise<Renderer> | null = null;
-const loadRenderer = () => (loading ??= import('./texToSvg').then((module) => (renderer = module)));
+const loadRenderer = () => (loading ??= loadMathRenderer().then((module) => (renderer = module)));
 
 const drawn = new Map<string, MathSvg | null>();
 
