@@ -46,7 +46,8 @@ function byteLength(text: string): number {
   return bytes;
 }
 
-const summaryOf = ({ prompt: _prompt, answerText: _answerText, ...summary }: AnswerRecord): AnswerSummary => summary;
+const summaryOf = ({ prompt: _prompt, answerText: _answerText, ...summary }: AnswerRecord): AnswerSummary =>
+  summary;
 
 // One student's answers in the device's own store. Writes are queued, so a save and a delete
 // tapped close together land in order.

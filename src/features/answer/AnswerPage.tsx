@@ -59,8 +59,15 @@ const selectView = (state: AnswerState) => ({
 });
 
 export function AnswerPage({ route, navigation }: Props) {
-  const { prompt, questionText, loadingText, successEventName, errorEventName, isCoding = false, savedAnswer } =
-    route.params;
+  const {
+    prompt,
+    questionText,
+    loadingText,
+    successEventName,
+    errorEventName,
+    isCoding = false,
+    savedAnswer,
+  } = route.params;
   const { tr } = useTranslate();
   const bloc = useBloc(() => createAnswerBloc(route.params, navigation.getState()));
   const state = useBlocSelector(bloc, selectView);
@@ -72,7 +79,11 @@ export function AnswerPage({ route, navigation }: Props) {
   const isRated = useRef(false);
 
   useEffect(() => {
-    bloc.add(savedAnswer ? new ShowSavedAnswerEvent(savedAnswer) : new GenerateResponseEvent(prompt, successEventName));
+    bloc.add(
+      savedAnswer
+        ? new ShowSavedAnswerEvent(savedAnswer)
+        : new GenerateResponseEvent(prompt, successEventName),
+    );
   }, [bloc, prompt, successEventName, savedAnswer]);
 
   useBlocListener(bloc, (next) => {
@@ -144,7 +155,10 @@ export function AnswerPage({ route, navigation }: Props) {
             <AnswerMarkdown view={view} text={state.answerText} isCoding={isCoding} />
             <StreamStatus isStreaming={isStreaming} isStopped={state.isStopped} isCutOff={state.isCutOff} />
             {state.isCutOff ? (
-              <CutOffNotice onRetry={() => bloc.add(new RetryEvent())} onContinue={() => bloc.add(new ContinueEvent())} />
+              <CutOffNotice
+                onRetry={() => bloc.add(new RetryEvent())}
+                onContinue={() => bloc.add(new ContinueEvent())}
+              />
             ) : null}
             {isStreaming ? (
               <View style={styles.actions}>
@@ -166,7 +180,12 @@ export function AnswerPage({ route, navigation }: Props) {
                 </View>
                 <View style={[styles.actionGroup, styles.rightGroup]}>
                   <ActionButton label="Like" icon="thumbUp" isFilled={state.isLiked} onPress={onLike} />
-                  <ActionButton label="Dislike" icon="thumbDown" isFilled={state.isDisliked} onPress={onDislike} />
+                  <ActionButton
+                    label="Dislike"
+                    icon="thumbDown"
+                    isFilled={state.isDisliked}
+                    onPress={onDislike}
+                  />
                 </View>
               </View>
             ) : (
@@ -227,7 +246,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: r(12),
     paddingVertical: r(5),
   },
-  stopSquare: { width: r(10), height: r(10), backgroundColor: Colors.primary, borderRadius: r(2), marginRight: r(8) },
+  stopSquare: {
+    width: r(10),
+    height: r(10),
+    backgroundColor: Colors.primary,
+    borderRadius: r(2),
+    marginRight: r(8),
+  },
   stopLabel: { color: Colors.primary, fontWeight: 'bold', fontSize: sp(13) },
   bulb: { position: 'absolute', right: -r(4), bottom: 0, width: r(52), height: r(52) },
 });

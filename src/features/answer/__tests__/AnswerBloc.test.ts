@@ -213,18 +213,24 @@ describe('AnswerBloc', () => {
     ['a role chunk, then the finish', [role, finish], false],
     ['a role chunk, then the end of the body', [role], true],
     ['only empty pieces, then no choices', [role, piece(''), noChoices], false],
-  ])('fails an answer without any text like one that broke before its first piece: %s', async (_name, chunks, isEnded) => {
-    const { streams, bloc, states, recorded } = setUp();
-    bloc.add(new GenerateResponseEvent('x', 'essay_success'));
-    streams.push(...chunks);
-    if (isEnded) streams.end();
-    await settle();
-    expect(states.slice(1).map((state) => [state.isSuccess, state.streamDone, state.isCutOff])).toEqual([
-      [false, false, false],
-    ]);
-    expect(bloc.state).toMatchObject({ isLoading: false, error: 'We not able to generate your result, please try again' });
-    expect(recorded).toEqual([]);
-  });
+  ])(
+    'fails an answer without any text like one that broke before its first piece: %s',
+    async (_name, chunks, isEnded) => {
+      const { streams, bloc, states, recorded } = setUp();
+      bloc.add(new GenerateResponseEvent('x', 'essay_success'));
+      streams.push(...chunks);
+      if (isEnded) streams.end();
+      await settle();
+      expect(states.slice(1).map((state) => [state.isSuccess, state.streamDone, state.isCutOff])).toEqual([
+        [false, false, false],
+      ]);
+      expect(bloc.state).toMatchObject({
+        isLoading: false,
+        error: 'We not able to generate your result, please try again',
+      });
+      expect(recorded).toEqual([]);
+    },
+  );
 
   it('stops mid-stream: the request ends, what arrived stays and is kept as stopped', async () => {
     const { streams, bloc, states, recorded } = setUp();
@@ -252,7 +258,11 @@ describe('AnswerBloc', () => {
     streams.push(role, piece('Rivers flow'));
     streams.fail(new ChatStreamError('connection reset', 'transport'));
     await settle();
-    expect(bloc.state).toMatchObject({ isCutOff: true, streamDone: true, error: expect.stringMatching(/.+/) });
+    expect(bloc.state).toMatchObject({
+      isCutOff: true,
+      streamDone: true,
+      error: expect.stringMatching(/.+/),
+    });
     bloc.add(new ContinueEvent());
     await settle();
     expect(bloc.state).toMatchObject({ isCutOff: false, streamDone: false, error: '' });
@@ -263,7 +273,11 @@ describe('AnswerBloc', () => {
       { role: 'assistant', content: 'Rivers flow' },
       { role: 'user', content: CONTINUE_INSTRUCTION },
     ]);
-    expect(bloc.state).toMatchObject({ answerText: 'Rivers flow to the sea.', streamDone: true, isCutOff: false });
+    expect(bloc.state).toMatchObject({
+      answerText: 'Rivers flow to the sea.',
+      streamDone: true,
+      isCutOff: false,
+    });
     // The screen keeps the answer it has and appends only the new pieces.
     expect(states.filter((state) => state.responseText).map((state) => state.responseText)).toEqual([
       'Rivers flow',
@@ -288,7 +302,11 @@ describe('AnswerBloc', () => {
     streams.push(piece('Rivers flow.'), finish);
     await settle();
     expect(streams.requests[1]).toEqual([{ role: 'user', content: 'Rivers' }]);
-    expect(states[states.length - 1]).toMatchObject({ answerText: 'Rivers flow.', streamDone: true, isCutOff: false });
+    expect(states[states.length - 1]).toMatchObject({
+      answerText: 'Rivers flow.',
+      streamDone: true,
+      isCutOff: false,
+    });
   });
 
   it('ignores stop, retry and continue when they do not apply', async () => {

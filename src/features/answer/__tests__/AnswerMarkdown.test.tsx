@@ -28,10 +28,26 @@ beforeAll(async () => {
 describe('the answer drawn from its Markdown', () => {
   it.each([
     ['a heading', '### Steps', () => screen.getByRole('header', { name: 'Steps' })],
-    ['bold', 'a **strong** word', () => expect(flat(screen.getByText('strong').props.style).fontWeight).toBe('bold')],
-    ['italic', 'an *slanted* word', () => expect(flat(screen.getByText('slanted').props.style).fontStyle).toBe('italic')],
-    ['struck text', '~~gone~~', () => expect(flat(screen.getByText('gone').props.style).textDecorationLine).toBe('line-through')],
-    ['inline code', 'call `sqrt(x)` now', () => expect(flat(screen.getByText('sqrt(x)').props.style).fontFamily).toBe('SourceCode')],
+    [
+      'bold',
+      'a **strong** word',
+      () => expect(flat(screen.getByText('strong').props.style).fontWeight).toBe('bold'),
+    ],
+    [
+      'italic',
+      'an *slanted* word',
+      () => expect(flat(screen.getByText('slanted').props.style).fontStyle).toBe('italic'),
+    ],
+    [
+      'struck text',
+      '~~gone~~',
+      () => expect(flat(screen.getByText('gone').props.style).textDecorationLine).toBe('line-through'),
+    ],
+    [
+      'inline code',
+      'call `sqrt(x)` now',
+      () => expect(flat(screen.getByText('sqrt(x)').props.style).fontFamily).toBe('SourceCode'),
+    ],
     [
       'an ordered list keeping its first number',
       '3. three\n4. four',
@@ -42,11 +58,7 @@ describe('the answer drawn from its Markdown', () => {
       },
     ],
     ['an unordered list', '- one\n- two', () => expect(screen.getAllByText('•')).toHaveLength(2)],
-    [
-      'a block quote',
-      '> quoted words',
-      () => expect(screen.getByText('quoted words')).toBeTruthy(),
-    ],
+    ['a block quote', '> quoted words', () => expect(screen.getByText('quoted words')).toBeTruthy()],
     [
       'a table',
       '| a | b |\n|---|---|\n| 3 | 4 |',
@@ -64,12 +76,36 @@ describe('the answer drawn from its Markdown', () => {
         expect(screen.getByRole('button', { name: 'Copy code' })).toBeTruthy();
       },
     ],
-    ['inline maths with \\( \\)', 'so \\(a^2\\) grows', () => expect(screen.getByLabelText('a^2')).toBeTruthy()],
-    ['inline maths with $ $', 'so $a^2$ grows', () => expect(screen.getByTestId('math-inline').props.accessibilityLabel).toBe('a^2')],
-    ['display maths with $$', '$$\n\\frac{a}{b}\n$$', () => expect(screen.getByTestId('math-display')).toBeTruthy()],
-    ['display maths with \\[ \\]', '\\[ \\sqrt{2} \\]', () => expect(screen.getByLabelText('\\sqrt{2}')).toBeTruthy()],
-    ['prices that are no maths', 'costs $5 and $10', () => expect(screen.getByText('costs $5 and $10')).toBeTruthy()],
-    ['TeX that does not parse, as typed', '\\(\\frac{a}{\\)', () => expect(screen.getByText('\\(\\frac{a}{\\)')).toBeTruthy()],
+    [
+      'inline maths with \\( \\)',
+      'so \\(a^2\\) grows',
+      () => expect(screen.getByLabelText('a^2')).toBeTruthy(),
+    ],
+    [
+      'inline maths with $ $',
+      'so $a^2$ grows',
+      () => expect(screen.getByTestId('math-inline').props.accessibilityLabel).toBe('a^2'),
+    ],
+    [
+      'display maths with $$',
+      '$$\n\\frac{a}{b}\n$$',
+      () => expect(screen.getByTestId('math-display')).toBeTruthy(),
+    ],
+    [
+      'display maths with \\[ \\]',
+      '\\[ \\sqrt{2} \\]',
+      () => expect(screen.getByLabelText('\\sqrt{2}')).toBeTruthy(),
+    ],
+    [
+      'prices that are no maths',
+      'costs $5 and $10',
+      () => expect(screen.getByText('costs $5 and $10')).toBeTruthy(),
+    ],
+    [
+      'TeX that does not parse, as typed',
+      '\\(\\frac{a}{\\)',
+      () => expect(screen.getByText('\\(\\frac{a}{\\)')).toBeTruthy(),
+    ],
   ])('shows %s', (_name, markdown, check) => {
     show(markdown);
     check();

@@ -9,7 +9,13 @@ type Props = { view: MarkdownView; text: string; isCoding: boolean };
 
 // A full group of finished blocks keeps its props, so a new frame passes it by without a look at
 // its blocks.
-const BlockGroup = memo(function BlockGroup({ blocks, isCoding }: { blocks: readonly MarkdownBlock[]; isCoding: boolean }) {
+const BlockGroup = memo(function BlockGroup({
+  blocks,
+  isCoding,
+}: {
+  blocks: readonly MarkdownBlock[];
+  isCoding: boolean;
+}) {
   return blocks.map((block) => (
     <MarkdownBlockView key={block.id} token={block.token} isOpen={false} isCoding={isCoding} />
   ));

@@ -32,7 +32,15 @@ export const MarkdownBlockView = memo(function MarkdownBlockView({ token, isOpen
   return <Block token={token} isOpen={isOpen} isCoding={isCoding} />;
 });
 
-function Blocks({ tokens, isOpen, isCoding }: { tokens: readonly Tokens.Generic[]; isOpen: boolean; isCoding: boolean }) {
+function Blocks({
+  tokens,
+  isOpen,
+  isCoding,
+}: {
+  tokens: readonly Tokens.Generic[];
+  isOpen: boolean;
+  isCoding: boolean;
+}) {
   return tokens.map((token, index) => (
     <Block key={index} token={token} isOpen={isOpen && index === tokens.length - 1} isCoding={isCoding} />
   ));
@@ -43,7 +51,10 @@ function Block({ token, isOpen, isCoding }: Props): ReactNode {
     case 'heading': {
       const fontSize = headingSize(Number(token.depth));
       return (
-        <Text accessibilityRole="header" style={[markdownStyles.heading, { fontSize, lineHeight: fontSize * 1.35 }]}>
+        <Text
+          accessibilityRole="header"
+          style={[markdownStyles.heading, { fontSize, lineHeight: fontSize * 1.35 }]}
+        >
           <MarkdownInline tokens={token.tokens ?? []} fontSize={fontSize} />
         </Text>
       );

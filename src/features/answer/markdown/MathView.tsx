@@ -53,7 +53,9 @@ export const MathView = memo(function MathView({ tex, isDisplay, fontSize, color
       accessibilityRole="image"
       accessibilityLabel={tex}
       testID={isDisplay ? 'math-display' : 'math-inline'}
-      style={isDisplay ? { width, height } : { width, height, transform: [{ translateY: -svg.baselineEx * ex }] }}
+      style={
+        isDisplay ? { width, height } : { width, height, transform: [{ translateY: -svg.baselineEx * ex }] }
+      }
     >
       <SvgXml xml={svg.xml} width={width} height={height} />
     </View>

@@ -27,7 +27,12 @@ const blockMath: TokenizerExtension = {
     // A formula followed by more text on its line is inline maths inside a paragraph.
     if (!after) return undefined;
     const raw = src.slice(0, close + 2 + after[0].length);
-    return { type: 'math', raw, text: src.slice(bodyStart, close).trim(), isDisplay: true } satisfies MathToken;
+    return {
+      type: 'math',
+      raw,
+      text: src.slice(bodyStart, close).trim(),
+      isDisplay: true,
+    } satisfies MathToken;
   },
 };
 
@@ -49,7 +54,8 @@ const inlineMath: TokenizerExtension = {
       const match = pattern.exec(src);
       if (match) return { type: 'math', raw: match[0], text: match[1].trim(), isDisplay } satisfies MathToken;
     }
-    if (src.startsWith('\\(') || src.startsWith('\\[')) return { type: 'text', raw: src.slice(0, 2), text: src.slice(0, 2) };
+    if (src.startsWith('\\(') || src.startsWith('\\['))
+      return { type: 'text', raw: src.slice(0, 2), text: src.slice(0, 2) };
     return undefined;
   },
 };

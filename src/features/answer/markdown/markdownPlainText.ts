@@ -26,10 +26,14 @@ function inlineText(tokens: readonly Tokens.Generic[]): string {
 function blockText(token: Tokens.Generic): string {
   switch (token.type) {
     case 'list':
-      return (token as Tokens.List).items.map((item) => item.tokens.map(blockText).filter(Boolean).join('\n')).join('\n');
+      return (token as Tokens.List).items
+        .map((item) => item.tokens.map(blockText).filter(Boolean).join('\n'))
+        .join('\n');
     case 'table': {
       const table = token as Tokens.Table;
-      return [table.header, ...table.rows].map((row) => row.map((cell) => inlineText(cell.tokens)).join(', ')).join('\n');
+      return [table.header, ...table.rows]
+        .map((row) => row.map((cell) => inlineText(cell.tokens)).join(', '))
+        .join('\n');
     }
     case 'blockquote':
       return (token.tokens ?? []).map(blockText).join('\n');

@@ -177,10 +177,22 @@ export class AnswerBloc extends Bloc<AnswerEvent, AnswerState> {
   private fail(reason: unknown, emit: Emitter<AnswerState>): void {
     const failureReason = reason instanceof Error ? reason.message : String(reason);
     if (!this.state.answerText) {
-      emit(this.next({ isLoading: false, isSuccess: false, streamDone: false, error: ErrorsConstants.serverError, failureReason }));
+      emit(
+        this.next({
+          isLoading: false,
+          isSuccess: false,
+          streamDone: false,
+          error: ErrorsConstants.serverError,
+          failureReason,
+        }),
+      );
       return;
     }
-    this.end('cutOff', { streamDone: true, isCutOff: true, error: ErrorsConstants.serverError, failureReason }, emit);
+    this.end(
+      'cutOff',
+      { streamDone: true, isCutOff: true, error: ErrorsConstants.serverError, failureReason },
+      emit,
+    );
   }
 
   private end(end: AnswerEnd, changes: Partial<AnswerState>, emit: Emitter<AnswerState>): void {

@@ -17,7 +17,15 @@ export function CutOffNotice({ onRetry, onContinue }: Props) {
   );
 }
 
-function NoticeButton({ label, onPress, isPrimary = false }: { label: string; onPress: () => void; isPrimary?: boolean }) {
+function NoticeButton({
+  label,
+  onPress,
+  isPrimary = false,
+}: {
+  label: string;
+  onPress: () => void;
+  isPrimary?: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
