@@ -10,10 +10,17 @@ import { button, newVerifiedStudentAtHome, passTour } from '../e2e/support/stude
 import { en } from '../src/core/localization/catalogue/en';
 
 const DIST = path.resolve(__dirname, '../dist');
-const ROWS = [3500, 1000];
+// The plain answer, and an answer in Markdown with maths of the same length: a question about a
+// theorem gets one from the stand-in.
+const ROWS = [
+  { pieces: 3500, answer: 'plain', topic: 'The water cycle' },
+  { pieces: 1000, answer: 'plain', topic: 'The water cycle' },
+  { pieces: 3500, answer: 'Markdown and maths', topic: 'The Pythagorean theorem' },
+] as const;
 
 type Row = {
   pieces: number;
+  answer: string;
   appMs: number;
   fetchMs: number;
   longestTaskMs: number;
@@ -21,10 +28,10 @@ type Row = {
   chars: number;
 };
 
-async function openEssayForm(page: Page): Promise<void> {
+async function openEssayForm(page: Page, topic: string): Promise<void> {
   await button(page, en.lbl_writing).click();
   await passTour(page);
-  await page.getByPlaceholder(en.lbl_type_here).last().fill('The water cycle');
+  await page.getByPlaceholder(en.lbl_type_here).last().fill(topic);
   await page.getByRole('combobox', { name: en.lbl_writing_level }).last().click();
   await page.getByText(en['lbl_grade7-8'], { exact: true }).last().click();
 }
@@ -75,14 +82,14 @@ async function bareFetch(page: Page, body: string): Promise<number> {
   }, body);
 }
 
-async function measure(pieces: number): Promise<Row> {
+async function measure({ pieces, answer, topic }: (typeof ROWS)[number]): Promise<Row> {
   const server = await startDevserver({ staticDir: DIST, chatPieceIntervalMs: 0, chatPieces: pieces });
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
     await page.goto(server.url);
     await newVerifiedStudentAtHome(page, server.url, 'Bench Student', `bench${pieces}@example.com`);
-    await openEssayForm(page);
+    await openEssayForm(page, topic);
     const app = await answerOnScreen(page);
     const [request] = (await (await fetch(`${server.url}/__control/requests?route=chat`)).json()) as {
       body: string;
@@ -93,6 +100,7 @@ async function measure(pieces: number): Promise<Row> {
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     return {
       pieces,
+      answer,
       appMs: app.ms,
       fetchMs,
       longestTaskMs: app.longestTaskMs,
@@ -107,10 +115,11 @@ async function measure(pieces: number): Promise<Row> {
 
 async function main(): Promise<void> {
   const rows: Row[] = [];
-  for (const pieces of ROWS) rows.push(await measure(pieces));
+  for (const row of ROWS) rows.push(await measure(row));
   const line = (cells: (string | number)[]) => `| ${cells.join(' | ')} |`;
   console.log(
     line([
+      'answer',
       'pieces',
       'characters',
       'answer on screen (ms)',
@@ -120,10 +129,11 @@ async function main(): Promise<void> {
       'JS heap after (MB)',
     ]),
   );
-  console.log(line(['---', '---', '---', '---', '---', '---', '---']));
+  console.log(line(['---', '---', '---', '---', '---', '---', '---', '---']));
   for (const row of rows) {
     console.log(
       line([
+        row.answer,
         row.pieces,
         row.chars,
         row.appMs.toFixed(0),

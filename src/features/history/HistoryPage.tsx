@@ -6,6 +6,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import type { AnswerSummary } from '../../core/history/AnswerHistory';
 import { currentAnswerHistory } from '../../core/history/currentAnswerHistory';
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
+import { translate } from '../../core/localization/localization';
 import { useTranslate } from '../../core/localization/useTranslate';
 import { h, r, sp } from '../../core/theme/scaling';
 import { Colors } from '../../core/theme/theme';
@@ -24,9 +25,9 @@ export function HistoryPage() {
   const reload = useCallback(async () => {
     const history = currentAnswerHistory();
     const list = history ? await history.list() : { answers: [], wasReset: false };
-    if (list.wasReset) showSnackBar(tr('msg_history_reset'));
+    if (list.wasReset) showSnackBar(translate('msg_history_reset'));
     setAnswers(list.answers);
-  }, [tr]);
+  }, []);
 
   // Read again whenever the list shows: an answer opened from it may have been rated meanwhile.
   useFocusEffect(

@@ -346,7 +346,7 @@ export const en = {
   lbl_answer_ready: 'Answer ready',
   msg_answer_stopped: 'The answer was stopped',
   msg_answer_cut_off: 'The answer was cut off',
-  lbl_answer_history: 'History',
+  lbl_answer_history: 'My answers',
   lbl_history_empty: 'No answers yet. Every answer you get is kept here.',
   lbl_delete_answer: 'Delete answer',
   lbl_delete_all: 'Delete all',

@@ -349,7 +349,7 @@ export const it: Catalogue = {
   lbl_answer_ready: 'Risposta pronta',
   msg_answer_stopped: 'La risposta è stata interrotta',
   msg_answer_cut_off: 'La risposta si è interrotta',
-  lbl_answer_history: 'Cronologia',
+  lbl_answer_history: 'Le mie risposte',
   lbl_history_empty: 'Ancora nessuna risposta. Qui trovi tutte le risposte che ricevi.',
   lbl_delete_answer: 'Elimina la risposta',
   lbl_delete_all: 'Elimina tutto',
