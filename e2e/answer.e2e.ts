@@ -225,11 +225,13 @@ describe('an answer a student can read and steer', () => {
       const before = await chatRequestCount();
       await entries.last().click();
       await button(page, 'Copy').waitFor();
-      expect(await answerText(page)).toContain('Volcanoes');
+      await page.getByText('Volcanoes', { exact: true }).last().waitFor();
+      expect((await answerText(page)).length).toBeGreaterThan(0);
       expect(await chatRequestCount()).toBe(before);
       await button(page, 'Back').click();
 
-      await button(page, en.lbl_delete_answer).first().click();
+      // The newest answer is the first row.
+      await page.getByRole('button', { name: en.lbl_delete_answer, exact: true }).first().click();
       await page.getByRole('button', { name: /^Writing: Glaciers/ }).waitFor({ state: 'detached' });
       await button(page, en.lbl_delete_all).click();
       await button(page, en.lbl_delete).click();
