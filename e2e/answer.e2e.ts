@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { buildAnswer } from '../devserver/chat/answer';
 import { en } from '../src/core/localization/catalogue/en';
-import { button, field, newVerifiedStudentAtHome, passTour } from './support/student';
+import { button, logOutAndBackIn, newVerifiedStudentAtHome, passTour } from './support/student';
 import type { WebApp } from './support/webApp';
 import { screenshotOnFailure, startWebApp } from './support/webApp';
 
@@ -244,15 +244,7 @@ describe('an answer a student can read and steer', () => {
       await button(page, 'Copy').waitFor({ timeout: 60_000 });
       await button(page, 'Back').click();
       await button(page, 'Back').click();
-      await button(page, 'Profile').click();
-      await button(page, 'Log out').click();
-      await button(page, 'Log out').click();
-      await page.getByText('Welcome to Brivora!', { exact: false }).waitFor();
-      await button(page, 'Login').click();
-      await field(page, 'Email').fill('gia@example.com');
-      await field(page, 'Password').fill('secret1');
-      await button(page, 'Login').click();
-      await page.getByText('Hello,', { exact: true }).waitFor();
+      await logOutAndBackIn(page, 'gia@example.com');
       await button(page, en.lbl_answer_history).click();
       await page.getByText(en.lbl_history_empty).waitFor();
     });
