@@ -127,7 +127,6 @@ export class AnswerBloc extends Bloc<AnswerEvent, AnswerState> {
         }
         // The role chunk and other empty pieces deliver nothing.
         if (!choice.delta.content) continue;
-        this.log(choice.delta.content);
         this.queue(choice.delta.content, emit);
       }
     } catch (error) {
@@ -161,6 +160,8 @@ export class AnswerBloc extends Bloc<AnswerEvent, AnswerState> {
     if (!this.pending || this.isClosed) return;
     const delivered = this.pending;
     this.pending = '';
+    // Logged once per frame's pieces: a line per piece costs more than drawing them.
+    this.log(delivered);
     emit(
       copyWith(this.state, {
         isSuccess: true,
