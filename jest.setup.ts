@@ -14,8 +14,15 @@ jest.mock('expo-speech', () => {
   return {
     speak: (
       text: string,
-      options: { language?: string; rate?: number; onStart?: () => void; onDone?: () => void },
+      options: {
+        language?: string;
+        rate?: number;
+        onStart?: () => void;
+        onDone?: () => void;
+        onError?: (error: Error) => void;
+      },
     ) => {
+      if (speechFake.isFailing) return options.onError?.(new Error('No speech engine'));
       speechFake.utterances.push({
         text,
         language: options.language,

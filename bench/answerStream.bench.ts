@@ -12,7 +12,13 @@ import { en } from '../src/core/localization/catalogue/en';
 import { printTable, ratio, summarise, withSpread } from './samples';
 
 const DIST = path.resolve(__dirname, '../dist');
-const ROWS = [1000, 3500];
+// The plain answer at two lengths, and an answer in Markdown with maths as long as the longer one:
+// the stand-in answers a question about a theorem that way.
+const ROWS = [
+  { pieces: 1000, answer: 'plain', topic: 'The water cycle' },
+  { pieces: 3500, answer: 'plain', topic: 'The water cycle' },
+  { pieces: 3500, answer: 'Markdown and maths', topic: 'The Pythagorean theorem' },
+] as const;
 const RUNS = 5;
 
 type Run = { appMs: number; bareMs: number; longestTaskMs: number; chars: number };
@@ -20,7 +26,6 @@ type Run = { appMs: number; bareMs: number; longestTaskMs: number; chars: number
 async function openEssayForm(page: Page): Promise<void> {
   await button(page, en.lbl_writing).click();
   await passTour(page);
-  await page.getByPlaceholder(en.lbl_type_here).last().fill('The water cycle');
   await page.getByRole('combobox', { name: en.lbl_writing_level }).last().click();
   await page.getByText(en['lbl_grade7-8'], { exact: true }).last().click();
 }
@@ -89,7 +94,8 @@ async function main(): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     const table: string[][] = [];
     const medians: { app: number; bare: number }[] = [];
-    for (const pieces of ROWS) {
+    for (const { pieces, answer, topic } of ROWS) {
+      await page.getByPlaceholder(en.lbl_type_here).last().fill(topic);
       // Sent by the browser itself with every request of the page, the app's and the bare read's alike.
       await page.setExtraHTTPHeaders({ 'x-devserver-pieces': String(pieces) });
       const runs: Run[] = [];
@@ -108,6 +114,7 @@ async function main(): Promise<void> {
       const bare = summarise(runs.map((run) => run.bareMs));
       medians.push({ app: app.median, bare: bare.median });
       table.push([
+        answer,
         String(pieces),
         String(runs[0].chars),
         withSpread(app),
@@ -123,6 +130,7 @@ async function main(): Promise<void> {
     );
     printTable(
       [
+        'answer',
         'pieces',
         'characters',
         'answer on screen (ms)',
@@ -136,7 +144,7 @@ async function main(): Promise<void> {
     );
     const [small, large] = medians;
     console.log(
-      `\nGrowth from ${ROWS[0]} to ${ROWS[1]} pieces: answer on screen ${(large.app / small.app).toFixed(2)}×, bare read ${(large.bare / small.bare).toFixed(2)}×`,
+      `\nGrowth of the plain answer from ${ROWS[0].pieces} to ${ROWS[1].pieces} pieces: answer on screen ${(large.app / small.app).toFixed(2)}×, bare read ${(large.bare / small.bare).toFixed(2)}×`,
     );
   } finally {
     await browser.close();

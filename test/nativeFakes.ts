@@ -5,12 +5,15 @@ type Utterance = { text: string; language?: string; rate?: number; onDone?: () =
 export const speechFake = {
   utterances: [] as Utterance[],
   stops: 0,
+  // The engine reports an error instead of starting to speak.
+  isFailing: false,
   finishCurrent() {
     this.utterances[this.utterances.length - 1]?.onDone?.();
   },
   reset() {
     this.utterances = [];
     this.stops = 0;
+    this.isFailing = false;
   },
 };
 

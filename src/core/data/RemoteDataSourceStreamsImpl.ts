@@ -1,6 +1,7 @@
 import type { ChatChunk } from './ChatChunk';
 import { chatChunkFromJson } from './ChatChunk';
 import { ChatStreamError } from './ChatStreamError';
+import type { ChatMessage } from './ChatMessage';
 import { LineSplitter } from './LineSplitter';
 import type { RemoteDataSourceStreams } from './RemoteDataSourceStreams';
 import type { RequestAuthorizer } from '../http/RequestAuthorizer';
@@ -46,24 +47,21 @@ function errorMessageFromBody(body: string, status: number): string {
 export class RemoteDataSourceStreamsImpl implements RemoteDataSourceStreams {
   constructor(private readonly options: ChatStreamOptions) {}
 
-  chatStream(prompt: string): AsyncIterable<ChatChunk> {
+  chatStream(messages: readonly ChatMessage[], signal?: AbortSignal): AsyncIterable<ChatChunk> {
     const abort = new AbortController();
+    if (signal?.aborted) abort.abort();
+    signal?.addEventListener('abort', () => abort.abort(), { once: true });
     // The request leaves now, not at the first read.
-    const response = this.send(prompt, abort);
+    const response = this.send(messages, abort);
     response.catch(() => undefined);
     return this.read(response, abort);
   }
 
-  private async send(prompt: string, abort: AbortController): Promise<Response> {
+  private async send(messages: readonly ChatMessage[], abort: AbortController): Promise<Response> {
     const { url, model, authorizer, log } = this.options;
     const address = url();
     log?.(`chat request: POST ${address}`);
-    const body = JSON.stringify({
-      model,
-      stream: true,
-      messages: [{ role: 'user', content: prompt }],
-      max_tokens: 3500,
-    });
+    const body = JSON.stringify({ model, stream: true, messages, max_tokens: 3500 });
     return this.withIdleLimit(abort, async () =>
       this.options.fetch(address, {
         method: 'POST',
@@ -160,20 +158,31 @@ export class RemoteDataSourceStreamsImpl implements RemoteDataSourceStreams {
     return new ChatStreamError(message, 'transport');
   }
 
+  // Each wait ends at the idle limit or when the request is aborted, whichever comes first: some
+  // platforms do not end a pending read when the request is aborted.
   private withIdleLimit<T>(abort: AbortController, step: () => Promise<T>): Promise<T> {
     const { idleTimeoutMs } = this.options;
     return new Promise<T>((resolve, reject) => {
+      const onAbort = () => {
+        clearTimeout(timer);
+        reject(new ChatStreamError('The request was stopped', 'interrupted'));
+      };
       const timer = setTimeout(() => {
+        abort.signal.removeEventListener('abort', onAbort);
         abort.abort();
         reject(new ChatStreamError(`No answer within ${idleTimeoutMs / 1000} s`, 'timeout'));
       }, idleTimeoutMs);
+      if (abort.signal.aborted) return onAbort();
+      abort.signal.addEventListener('abort', onAbort, { once: true });
       step().then(
         (value) => {
           clearTimeout(timer);
+          abort.signal.removeEventListener('abort', onAbort);
           resolve(value);
         },
         (error: unknown) => {
           clearTimeout(timer);
+          abort.signal.removeEventListener('abort', onAbort);
           reject(error);
         },
       );

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { LOCAL_BACKEND_KEY_PREFIX } from '../backend/local/localStoreKeys';
 import { asyncStorageKeyValueStore } from '../backend/store/AsyncStorageKeyValueStore';
 import { setAside } from '../backend/store/readStoredJson';
+import { HISTORY_KEY_PREFIX } from '../history/historyKeys';
 import type { PreferenceKey } from './PreferenceKeys';
 import { PreferenceKeys } from './PreferenceKeys';
 
@@ -34,7 +35,10 @@ export class Preferences {
   private static values = new Map<string, Value>();
 
   static async init(): Promise<void> {
-    const keys = (await AsyncStorage.getAllKeys()).filter(isPreferenceKey);
+    // The answer history is read when it is shown, not at every start; clear-all removes it too.
+    const keys = (await AsyncStorage.getAllKeys()).filter(
+      (key) => isPreferenceKey(key) && !key.startsWith(HISTORY_KEY_PREFIX),
+    );
     const pairs = await AsyncStorage.multiGet(keys);
     const values = new Map<string, Value>();
     for (const [key, raw] of pairs) {

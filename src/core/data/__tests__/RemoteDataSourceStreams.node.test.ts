@@ -3,7 +3,8 @@ import { startDevserver } from '../../../../devserver/testing/startDevserver';
 import type { ChatChoice } from '../ChatChunk';
 import { headerAuthorizer } from '../../http/headerAuthorizer';
 import { ChatStreamError } from '../ChatStreamError';
-import { DataRepository } from '../DataRepository';
+import type { ChatOptions } from '../DataRepository';
+import { CONTINUE_INSTRUCTION, DataRepository } from '../DataRepository';
 import type { ChatStreamOptions } from '../RemoteDataSourceStreamsImpl';
 import { RemoteDataSourceStreamsImpl } from '../RemoteDataSourceStreamsImpl';
 
@@ -43,11 +44,11 @@ async function queueFault(fault: string) {
   expect(response.status).toBe(200);
 }
 
-async function collect(prompt: string, options?: Partial<ChatStreamOptions>) {
+async function collect(prompt: string, options?: Partial<ChatStreamOptions>, chatOptions?: ChatOptions) {
   const choices: (ChatChoice | null)[] = [];
   let error: unknown;
   try {
-    for await (const choice of new DataRepository(streams(options)).chat(prompt)) choices.push(choice);
+    for await (const choice of new DataRepository(streams(options)).chat(prompt, chatOptions)) choices.push(choice);
   } catch (caught) {
     error = caught;
   }
@@ -131,4 +132,38 @@ describe('the chat completion stream', () => {
       expect(line).not.toContain('sk-wrong-key');
     }
   });
+
+  it('ends a stalled request as soon as it is aborted, long before the idle limit', async () => {
+    await queueFault('stall-after-headers');
+    const abort = new AbortController();
+    const pending = collect('Glaciers', { idleTimeoutMs: 600_000 }, { signal: abort.signal });
+    await waitForRequests(1);
+    abort.abort();
+    const { error } = await pending;
+    expect(error).toBeInstanceOf(ChatStreamError);
+    expect((error as ChatStreamError).kind).toBe('interrupted');
+  });
+
+  it('asks to continue a cut-off answer and receives the rest of it', async () => {
+    const whole = text((await collect('Deserts')).choices);
+    const partial = whole.slice(0, 40);
+    await fetch(`${server.url}/__control/requests`, { method: 'DELETE' });
+    const { choices, error } = await collect('Deserts', {}, { continueFrom: partial });
+    expect(error).toBeUndefined();
+    expect(partial + text(choices)).toBe(whole);
+    const [request] = (await (await fetch(`${server.url}/__control/requests?route=chat`)).json()) as { body: string }[];
+    expect((JSON.parse(request.body) as { messages: unknown }).messages).toEqual([
+      { role: 'user', content: 'Deserts' },
+      { role: 'assistant', content: partial },
+      { role: 'user', content: CONTINUE_INSTRUCTION },
+    ]);
+  });
 });
+
+async function waitForRequests(count: number): Promise<void> {
+  for (;;) {
+    const requests = (await (await fetch(`${server.url}/__control/requests?route=chat`)).json()) as unknown[];
+    if (requests.length >= count) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}

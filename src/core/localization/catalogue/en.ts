@@ -340,6 +340,21 @@ export const en = {
   msg_confirm_deleted: 'Your account is deleted successfully',
   msg_change_email_success:
     'An email has been sent to %s . Please verify your new email address before logging out.',
+  lbl_copy_code: 'Copy code',
+  lbl_stop: 'Stop',
+  lbl_cancel_answer: 'Cancel',
+  lbl_retry: 'Retry',
+  lbl_generating: 'Generating…',
+  lbl_answer_ready: 'Answer ready',
+  msg_answer_stopped: 'The answer was stopped',
+  msg_answer_cut_off: 'The answer was cut off',
+  lbl_answer_history: 'My answers',
+  lbl_history_empty: 'No answers yet. Every answer you get is kept here.',
+  lbl_delete_answer: 'Delete answer',
+  lbl_delete_all: 'Delete all',
+  msg_delete_all_confirm: 'Delete every answer in your history? This cannot be undone.',
+  lbl_keep: 'Keep',
+  msg_history_reset: 'Your answer history could not be read and was reset.',
 };
 
 export type CatalogueKey = keyof typeof en;
