@@ -38,6 +38,7 @@ export const recognizeFormula = onRequest(
               headers: { app_id: mathpixAppId.value(), app_key: mathpixAppKey.value() },
               body: form,
             },
+            secrets: [mathpixAppId.value(), mathpixAppKey.value()],
           };
         },
         log: (line) => logger.info(line),

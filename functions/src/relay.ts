@@ -5,9 +5,13 @@ import type { Request } from 'firebase-functions/v2/https';
 
 import type { AccountLimiter, LimitOptions } from './AccountLimiter';
 import { sendError, serviceError } from './serviceError';
+import { redactUpstreamError } from './upstreamError';
 import { verifyCaller } from './verifyCaller';
 
-export type Upstream = { url: string; init: RequestInit };
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+// `secrets`: what the upstream's error replies must not quote, even masked.
+export type Upstream = { url: string; init: RequestInit; secrets: string[] };
 
 // What one proxied service needs: how to read the client's body into the upstream request.
 export type RelaySpec = {
@@ -45,7 +49,7 @@ export async function relay(spec: RelaySpec, req: Request, res: Response): Promi
   try {
     const reply = await fetch(upstream.url, { ...upstream.init, signal: abort.signal });
     spec.log(`${spec.name}: upstream answered ${reply.status}`);
-    await passThrough(reply, res, abort.signal);
+    await passThrough(reply, res, abort.signal, upstream.secrets);
   } catch (error) {
     if (abort.signal.aborted) {
       spec.log(`${spec.name}: the client went away; upstream request aborted`);
@@ -66,16 +70,29 @@ export async function relay(spec: RelaySpec, req: Request, res: Response): Promi
   }
 }
 
-async function passThrough(reply: globalThis.Response, res: Response, signal: AbortSignal): Promise<void> {
-  const contentType = reply.headers.get('content-type') ?? 'application/json; charset=utf-8';
+async function passThrough(
+  reply: globalThis.Response,
+  res: Response,
+  signal: AbortSignal,
+  secrets: string[],
+): Promise<void> {
+  const contentType = reply.headers.get('content-type') ?? JSON_TYPE;
+  if (!reply.ok) {
+    // Error replies are short; read whole, they can be rid of anything about the key.
+    const redacted = redactUpstreamError(reply.status, await reply.text(), secrets);
+    res.status(reply.status);
+    res.set({ 'Content-Type': redacted.isOurs ? JSON_TYPE : contentType, 'Cache-Control': 'no-store' });
+    return void res.end(redacted.body);
+  }
   res.status(reply.status);
   res.set({ 'Content-Type': contentType, 'Cache-Control': 'no-cache', 'X-Accel-Buffering': 'no' });
   res.flushHeaders();
   if (!reply.body) return void res.end();
   // Each piece goes out as it comes in, so a stream reaches the app word by word.
-  for await (const piece of reply.body as AsyncIterable<Uint8Array>) {
+  const reader = reply.body.getReader();
+  for (let read = await reader.read(); !read.done; read = await reader.read()) {
     if (signal.aborted) return;
-    if (!res.write(piece)) await once(res, 'drain', { signal });
+    if (!res.write(read.value)) await once(res, 'drain', { signal });
   }
   res.end();
 }

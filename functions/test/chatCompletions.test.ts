@@ -1,5 +1,6 @@
 import { buildAnswer } from '../../devserver/chat/answer';
 import { errorForStatus } from '../../devserver/chat/openAiErrors';
+import { KEY_REFUSED } from '../src/upstreamError';
 import type { Account } from './support/emulators';
 import {
   clearDevserver,
@@ -129,11 +130,15 @@ describe('a signed-in student', () => {
     expect(sent.headers.authorization).not.toContain(student.idToken);
   });
 
-  it.each([401, 503])('gets the service error %i and its error object as they came', async (status) => {
+  it.each([
+    [503, errorForStatus(503)],
+    // A refusal is about the server's key: its message goes, its type and code stay.
+    [401, { error: { ...errorForStatus(401).error, message: KEY_REFUSED } }],
+  ])('gets the service error %i with its error object', async (status, expected) => {
     await queueFault('chat', `status:${status}`);
     const response = await post(`Bearer ${student.idToken}`);
     expect(response.status).toBe(status);
-    expect(await response.json()).toEqual(errorForStatus(status));
+    expect(await response.json()).toEqual(expected);
   });
 
   it.each([

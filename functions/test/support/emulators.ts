@@ -101,8 +101,12 @@ export async function queueFault(route: 'chat' | 'scan', fault: string, count = 
   if (!response.ok) throw new Error(`could not queue ${fault}: ${await response.text()}`);
 }
 
-export async function upstreamRequests(route: 'chat' | 'scan'): Promise<RecordedRequest[]> {
-  const response = await fetch(`${devserverUrl}/__control/requests?route=${route}`);
+// `base`: another instance of the local services than the script's.
+export async function upstreamRequests(
+  route: 'chat' | 'scan',
+  base = devserverUrl,
+): Promise<RecordedRequest[]> {
+  const response = await fetch(`${base}/__control/requests?route=${route}`);
   return (await response.json()) as RecordedRequest[];
 }
 
@@ -110,9 +114,10 @@ export async function upstreamRequests(route: 'chat' | 'scan'): Promise<Recorded
 export async function waitForUpstream(
   route: 'chat' | 'scan',
   isDone: (requests: RecordedRequest[]) => boolean,
+  base = devserverUrl,
 ): Promise<RecordedRequest[]> {
   for (;;) {
-    const requests = await upstreamRequests(route);
+    const requests = await upstreamRequests(route, base);
     if (isDone(requests)) return requests;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
