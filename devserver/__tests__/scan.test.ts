@@ -17,6 +17,49 @@ function picture(lines: string[]): Buffer {
   return canvas.toBuffer('image/png');
 }
 
+// A formula set as print does it: runs of glyphs on one baseline, raised exponents and stacked fractions.
+type Piece = string | { power: string } | { over: string; under: string };
+
+function formula(pieces: Piece[], size = 48): Buffer {
+  const scale = size / 48;
+  const canvas = createCanvas(WIDTH, HEIGHT);
+  const context = canvas.getContext('2d');
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, WIDTH, HEIGHT);
+  context.fillStyle = '#000000';
+  const baseline = 60 + 60 * scale;
+  let x = 30;
+  for (const piece of pieces) {
+    if (typeof piece === 'string') {
+      context.font = `${48 * scale}px sans-serif`;
+      context.fillText(piece, x, baseline);
+      x += context.measureText(piece).width;
+    } else if ('power' in piece) {
+      context.font = `${30 * scale}px sans-serif`;
+      context.fillText(piece.power, x + 2, baseline - 20 * scale);
+      x += context.measureText(piece.power).width + 4 * scale;
+    } else {
+      context.font = `${40 * scale}px sans-serif`;
+      const width =
+        Math.max(context.measureText(piece.over).width, context.measureText(piece.under).width) + 12 * scale;
+      const axis = baseline - 16 * scale;
+      context.fillRect(x + 4 * scale, axis - 1.5 * scale, width, 3 * scale);
+      context.fillText(
+        piece.over,
+        x + 4 * scale + (width - context.measureText(piece.over).width) / 2,
+        axis - 8 * scale,
+      );
+      context.fillText(
+        piece.under,
+        x + 4 * scale + (width - context.measureText(piece.under).width) / 2,
+        axis + 36 * scale,
+      );
+      x += width + 10 * scale;
+    }
+  }
+  return canvas.toBuffer('image/png');
+}
+
 let server: StartedDevserver;
 beforeAll(async () => {
   server = await startDevserver();
@@ -70,6 +113,31 @@ describe('formula recognition service', () => {
       expect(raw).toMatch(new RegExp(`"${key}":-?\\d+\\.\\d+[,}]`));
     }
     expect(raw).toMatch(new RegExp(`"image_width":${WIDTH},`));
+  });
+
+  // Three print sizes, so that the reading does not hang on one glyph height.
+  it.each<[string, Piece[], string, string]>([
+    ['a slash fraction', ['x/2+1=3'], 'x/2+1=3', '\\frac{x}{2}+1=3'],
+    ['a linear equation', ['2x+3=7'], '2x+3=7', '2x+3=7'],
+    ['a raised exponent', ['x', { power: '2' }, '-5x+6=0'], 'x^2-5x+6=0', 'x^2-5x+6=0'],
+    [
+      'stacked fractions',
+      [{ over: '1', under: '2' }, 'x+', { over: '1', under: '3' }, '=1'],
+      '1/2x+1/3=1',
+      '\\frac{1}{2}x+\\frac{1}{3}=1',
+    ],
+    ['two slash fractions', ['3/4+1/4'], '3/4+1/4', '\\frac{3}{4}+\\frac{1}{4}'],
+    [
+      'a stacked sum',
+      [{ over: '3', under: '4' }, '+', { over: '1', under: '4' }],
+      '3/4+1/4',
+      '\\frac{3}{4}+\\frac{1}{4}',
+    ],
+  ])('reads %s at every print size', async (_name, pieces, text, latex) => {
+    for (const size of [28, 48, 80]) {
+      const reply = await (await scan(formula(pieces, size))).json();
+      expect({ size, text: reply.text, latex: reply.latex_styled }).toEqual({ size, text, latex });
+    }
   });
 
   it('answers a picture without text with an empty text', async () => {
