@@ -25,13 +25,17 @@ export function boxHeight(box: Box): number {
   return box.y1 - box.y0 + 1;
 }
 
+// A reduce rather than Math.min(...): a noisy photo can hold more boxes than a call takes arguments.
 export function unionBox(boxes: Box[]): Box {
-  return {
-    x0: Math.min(...boxes.map((box) => box.x0)),
-    y0: Math.min(...boxes.map((box) => box.y0)),
-    x1: Math.max(...boxes.map((box) => box.x1)),
-    y1: Math.max(...boxes.map((box) => box.y1)),
-  };
+  return boxes.reduce(
+    (union, box) => ({
+      x0: Math.min(union.x0, box.x0),
+      y0: Math.min(union.y0, box.y0),
+      x1: Math.max(union.x1, box.x1),
+      y1: Math.max(union.y1, box.y1),
+    }),
+    { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity },
+  );
 }
 
 export function findInk(rgba: Uint8ClampedArray, width: number, height: number): InkPage {
