@@ -1,5 +1,6 @@
 import { createCanvas } from '@napi-rs/canvas';
 
+import { printedFormula, type FormulaPiece } from '../testing/printedFormula';
 import { startDevserver, type StartedDevserver } from '../testing/startDevserver';
 
 const APP_ID = 'brivora-local';
@@ -14,49 +15,6 @@ function picture(lines: string[]): Buffer {
   context.fillStyle = '#000000';
   context.font = '48px sans-serif';
   lines.forEach((line, index) => context.fillText(line, 30, 80 + index * 80));
-  return canvas.toBuffer('image/png');
-}
-
-// A formula set as print does it: runs of glyphs on one baseline, raised exponents and stacked fractions.
-type Piece = string | { power: string } | { over: string; under: string };
-
-function formula(pieces: Piece[], size = 48): Buffer {
-  const scale = size / 48;
-  const canvas = createCanvas(WIDTH, HEIGHT);
-  const context = canvas.getContext('2d');
-  context.fillStyle = '#ffffff';
-  context.fillRect(0, 0, WIDTH, HEIGHT);
-  context.fillStyle = '#000000';
-  const baseline = 60 + 60 * scale;
-  let x = 30;
-  for (const piece of pieces) {
-    if (typeof piece === 'string') {
-      context.font = `${48 * scale}px sans-serif`;
-      context.fillText(piece, x, baseline);
-      x += context.measureText(piece).width;
-    } else if ('power' in piece) {
-      context.font = `${30 * scale}px sans-serif`;
-      context.fillText(piece.power, x + 2, baseline - 20 * scale);
-      x += context.measureText(piece.power).width + 4 * scale;
-    } else {
-      context.font = `${40 * scale}px sans-serif`;
-      const width =
-        Math.max(context.measureText(piece.over).width, context.measureText(piece.under).width) + 12 * scale;
-      const axis = baseline - 16 * scale;
-      context.fillRect(x + 4 * scale, axis - 1.5 * scale, width, 3 * scale);
-      context.fillText(
-        piece.over,
-        x + 4 * scale + (width - context.measureText(piece.over).width) / 2,
-        axis - 8 * scale,
-      );
-      context.fillText(
-        piece.under,
-        x + 4 * scale + (width - context.measureText(piece.under).width) / 2,
-        axis + 36 * scale,
-      );
-      x += width + 10 * scale;
-    }
-  }
   return canvas.toBuffer('image/png');
 }
 
@@ -116,7 +74,7 @@ describe('formula recognition service', () => {
   });
 
   // Three print sizes, so that the reading does not hang on one glyph height.
-  it.each<[string, Piece[], string, string]>([
+  it.each<[string, FormulaPiece[], string, string]>([
     ['a slash fraction', ['x/2+1=3'], 'x/2+1=3', '\\frac{x}{2}+1=3'],
     ['a linear equation', ['2x+3=7'], '2x+3=7', '2x+3=7'],
     ['a raised exponent', ['x', { power: '2' }, '-5x+6=0'], 'x^2-5x+6=0', 'x^2-5x+6=0'],
@@ -135,7 +93,7 @@ describe('formula recognition service', () => {
     ],
   ])('reads %s at every print size', async (_name, pieces, text, latex) => {
     for (const size of [28, 48, 80]) {
-      const reply = await (await scan(formula(pieces, size))).json();
+      const reply = await (await scan(printedFormula(pieces, size, WIDTH, HEIGHT))).json();
       expect({ size, text: reply.text, latex: reply.latex_styled }).toEqual({ size, text, latex });
     }
   });
