@@ -25,7 +25,8 @@ export type LayoutRow = {
 };
 
 type Fraction = { box: Box; bar: InkComponent; above: InkComponent[]; below: InkComponent[] };
-type Unit = { box: Box; fraction?: Fraction; component?: InkComponent };
+// A fraction with its parts, or a single glyph box: rows never cut through one.
+type Unit = { box: Box; components: InkComponent[] };
 
 function isFlat(box: Box): boolean {
   return boxHeight(box) <= Math.max(4, boxWidth(box) / 3);
@@ -134,8 +135,11 @@ function layoutItems(page: InkPage, components: InkComponent[]): LayoutItem[] {
 export function layoutRows(page: InkPage): LayoutRow[] {
   const { fractions, rest } = findFractions(page.components);
   const units: Unit[] = [
-    ...fractions.map((fraction) => ({ box: fraction.box, fraction })),
-    ...rest.map((component) => ({ box: component as Box, component })),
+    ...fractions.map((fraction) => ({
+      box: fraction.box,
+      components: [fraction.bar, ...fraction.above, ...fraction.below],
+    })),
+    ...rest.map((component) => ({ box: component, components: [component] })),
   ].sort((a, b) => a.box.y0 - b.box.y0);
   const bands: { box: Box; units: Unit[] }[] = [];
   for (const unit of units) {
@@ -148,11 +152,7 @@ export function layoutRows(page: InkPage): LayoutRow[] {
     }
   }
   return bands.map((band) => {
-    const components = band.units.flatMap((unit) =>
-      unit.fraction
-        ? [unit.fraction.bar, ...unit.fraction.above, ...unit.fraction.below]
-        : [unit.component as InkComponent],
-    );
+    const components = band.units.flatMap((unit) => unit.components);
     const items = layoutItems(page, components);
     return { box: band.box, items, isStructured: items.some((item) => item.kind !== 'glyphs') };
   });
