@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { printedFormula } from '../devserver/testing/printedFormula';
 import { newVerifiedStudentAtHome } from './support/student';
 import type { Student, WebApp } from './support/webApp';
 import { screenshotOnFailure, startWebApp } from './support/webApp';
@@ -195,6 +196,24 @@ describe('the maths workspace in the browser', () => {
       // Two equals signs are beyond the solver, which says so in a normal reply.
       await button(page, 'Generate Solution').click();
       await page.getByText('There could be a problem with equation').waitFor();
+    });
+  });
+
+  it('scans printed stacked fractions into the field as fractions', async () => {
+    const { page } = student;
+    await screenshotOnFailure(page, 'maths-scan-fractions', async () => {
+      const file = path.join(pictures, 'fractions.png');
+      await writeFile(
+        file,
+        printedFormula([{ over: '1', under: '2' }, 'x+', { over: '1', under: '3' }, '=1'], 64, 720, 240),
+      );
+      await focusMathField(page);
+      await page.keyboard.press('Control+a');
+      await page.keyboard.press('Backspace');
+      expect(await expression(page)).toBe('');
+      await button(page, 'Scan your expression').click();
+      await scanFromGallery(page, file);
+      await waitForExpression(page, '\\frac{1}{2}x+\\frac{1}{3}=1');
     });
   });
 
