@@ -76,3 +76,24 @@ jest.mock('@react-native-google-signin/google-signin', () => {
     statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED' },
   };
 });
+
+// Jest runs the iOS build, whose back handler ignores everything; the Android one is what the
+// back key of a phone drives.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
+  const { backKeyFake } = jest.requireActual<typeof NativeFakes>('./test/nativeFakes');
+  return {
+    __esModule: true,
+    default: {
+      exitApp: () => undefined,
+      addEventListener: (_name: string, handler: (typeof backKeyFake.handlers)[number]) => {
+        backKeyFake.handlers.push(handler);
+        return {
+          remove: () => {
+            const index = backKeyFake.handlers.lastIndexOf(handler);
+            if (index >= 0) backKeyFake.handlers.splice(index, 1);
+          },
+        };
+      },
+    },
+  };
+});
