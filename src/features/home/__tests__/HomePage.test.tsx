@@ -5,6 +5,7 @@ import { setUpAppServices } from '../../../../test/appHarness';
 import { renderInStack } from '../../../../test/renderInStack';
 import { LocalRemoteConfig } from '../../../core/backend/local/LocalRemoteConfig';
 import { setLanguage } from '../../../core/localization/localization';
+import { navigationRef } from '../../../core/navigation/navigationRef';
 import { deviceModel } from '../../../core/platform/device';
 import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
 import { Preferences } from '../../../core/preference/Preferences';
@@ -31,6 +32,7 @@ const workspaceRoutes = [
   'CodingPage',
   'SubjectPage',
   'ProfilePage',
+  'SignupProviderPage',
 ] as const;
 
 function openHome() {
@@ -255,5 +257,23 @@ describe('HomePage set-up', () => {
     await settle();
     expect(screen.getByText('Please verify your email')).toBeTruthy();
     expect(screen.getByText(/bo@example\.com/)).toBeTruthy();
+  });
+
+  it('asks nothing over a sign-up started from the dialog', async () => {
+    FirebaseRemoteConfigService.attach(new LocalRemoteConfig({ show_verify_dialog: true }, ''));
+    await FirebaseRemoteConfigService.init();
+    await signUpAccount(services, { email: 'ann@example.com' });
+    openHome();
+    await settle();
+    fireEvent.press(screen.getByRole('link', { name: 'Change email address' }));
+    await settle();
+    await act(() => signUpAccount(services, { email: 'bo@example.com' }).then(() => undefined));
+    await settle();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/home',
+      'VerifyEmailDialog',
+      'SignupProviderPage',
+    ]);
+    expect(eventNames().filter((name) => name === 'homepage_verify_email_open')).toHaveLength(1);
   });
 });
