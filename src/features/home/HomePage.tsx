@@ -72,7 +72,9 @@ export function HomePage() {
   };
 
   const isItalian = language === 'it';
-  const name = Preferences.getString(PreferenceKeys.userName);
+  const name = Preferences.getString(PreferenceKeys.userName) ?? 'loading...';
+  // A name of spaces is kept as stored; the greeting then stands alone, without its comma.
+  const hasName = name.trim() !== '';
 
   return (
     <LinearGradient colors={['#8355F5', '#612BBB']} style={styles.screen}>
@@ -101,8 +103,8 @@ export function HomePage() {
         iconColor={Colors.white}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + r(20) }]}
       >
-        <Text style={styles.hello}>{tr('lbl_hello')}</Text>
-        <TitleWidget text={name ?? 'loading...'} fontSize={17} />
+        <Text style={styles.hello}>{hasName ? tr('lbl_hello') : tr('lbl_hello').replace(/[\s,]+$/, '')}</Text>
+        {hasName ? <TitleWidget text={name} fontSize={17} /> : null}
         <View style={styles.gap} />
         <TitleWidget text={tr('lbl_choose_category')} fontSize={21} />
         <GridPanel

@@ -110,6 +110,19 @@ describe('HomePage grid', () => {
     expect(screen.getByText('Ann')).toBeTruthy();
   });
 
+  // What a sign-up stores for "   " (trimmed) and what a rename stores (as typed).
+  it.each([[''], ['   ']])(
+    'greets without a comma or a blank line when the stored name is %j',
+    async (name) => {
+      await Preferences.setString(PreferenceKeys.userName, name);
+      openHome();
+      await settle();
+      expect(screen.getByText('Hello')).toBeTruthy();
+      expect(screen.queryByText('Hello,')).toBeNull();
+      expect(screen.queryAllByText(/^\s*$/)).toEqual([]);
+    },
+  );
+
   it('greets with "loading..." while no name is stored', async () => {
     openHome();
     await settle();

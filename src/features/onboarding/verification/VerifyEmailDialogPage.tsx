@@ -97,7 +97,14 @@ const styles = StyleSheet.create({
   },
   animation: { width: w(180), height: h(140) },
   title: { color: Colors.white, fontWeight: 'bold', fontSize: sp(20), textAlign: 'center' },
-  text: { color: Colors.white, fontSize: sp(13), lineHeight: sp(19), textAlign: 'center' },
+  // As wide as the card, not as the text: a long address then wraps instead of running off.
+  text: {
+    alignSelf: 'stretch',
+    color: Colors.white,
+    fontSize: sp(13),
+    lineHeight: sp(19),
+    textAlign: 'center',
+  },
   button: {
     alignSelf: 'stretch',
     minHeight: h(46),
