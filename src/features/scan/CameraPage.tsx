@@ -81,7 +81,7 @@ export function CameraPage({ navigation, route }: Props) {
       recognise(await new ImageUtils(decoded, boxMeasurements.current, { x: 0, y: 0 }).cropImage());
     } catch (error) {
       console.debug(`Capture failed: ${error instanceof Error ? error.message : String(error)}`);
-      showSnackBar(CAPTURE_ERROR);
+      showSnackBar(CAPTURE_ERROR, 'top');
     }
   };
 
@@ -93,7 +93,7 @@ export function CameraPage({ navigation, route }: Props) {
       if (photo !== null) recognise(photo);
     } catch (error) {
       console.debug(`Gallery pick failed: ${error instanceof Error ? error.message : String(error)}`);
-      showSnackBar(CAPTURE_ERROR);
+      showSnackBar(CAPTURE_ERROR, 'top');
     }
   };
 

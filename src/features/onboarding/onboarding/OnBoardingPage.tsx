@@ -92,7 +92,7 @@ export function OnBoardingPage() {
           ))}
         </ScrollView>
       </View>
-      <View style={styles.dots}>
+      <View style={styles.dots} testID="onboarding-dots">
         {pages.map((page, index) => (
           <View key={page.title} style={[styles.dot, { width: w(index === currentIndex ? 22 : 9) }]} />
         ))}
