@@ -97,3 +97,18 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
     },
   };
 });
+
+// React Navigation warns when route params hold functions or other values that do not
+// serialise; screens hand results back as data or events, so any such warning fails the test.
+const NON_SERIALIZABLE = 'Non-serializable values were found in the navigation state';
+const nonSerializableWarnings: string[] = [];
+const consoleWarn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith(NON_SERIALIZABLE))
+    nonSerializableWarnings.push(args[0]);
+  consoleWarn(...args);
+};
+afterEach(() => {
+  const found = nonSerializableWarnings.splice(0);
+  if (found.length > 0) throw new Error(found[0]);
+});

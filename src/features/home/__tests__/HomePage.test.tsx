@@ -14,6 +14,7 @@ import { getUserDetails } from '../../../core/user/getUserDetails';
 import { settle } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
 import { toLocalIdToken } from '../../../core/backend/local/localIdToken';
 import { VerifyEmailDialogPage } from '../../onboarding/verification/VerifyEmailDialogPage';
+import { ProfilePage } from '../../profile/ProfilePage';
 import { HomePage } from '../HomePage';
 import type { Visit } from './homeHarness';
 import { createVisitRecorder, recordShownMessages, signUpAccount } from './homeHarness';
@@ -156,23 +157,23 @@ describe('HomePage grid', () => {
     await settle();
     expect(eventNames().filter((name) => name.endsWith('_click'))).toEqual([event]);
     expect(recorder.visits.map((visit: Visit) => visit.name)).toEqual([route]);
-    const params = recorder.visits[0].params ?? {};
-    expect(params.subject).toBe(subject);
-    expect(typeof params.onUpdate).toBe('function');
+    expect(recorder.visits[0].params?.subject).toBe(subject);
   });
 
-  it('rebuilds with the stored name when an opened screen reports back', async () => {
+  // The workspaces hand the same notice on (their own tests see it arrive in the home route).
+  it('rebuilds with the stored name when the profile hands back its notice', async () => {
     await Preferences.setString(PreferenceKeys.userName, 'Ann');
-    openHome();
+    renderInStack([
+      { name: '/home', component: HomePage },
+      { name: 'ProfilePage', component: ProfilePage as never },
+    ]);
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
     await settle();
-    expect(eventNames()).toContain('homepage_profile_click');
     await Preferences.setString(PreferenceKeys.userName, 'Annie');
-    const onUpdate = recorder.visits[0].params?.onUpdate as (value: string) => void;
-    act(() => onUpdate('profile'));
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
+    expect(eventNames()).toContain('homepage_profile_click');
     expect(screen.getByText('Annie')).toBeTruthy();
   });
 

@@ -6,6 +6,7 @@ import { renderInStack } from '../../../../test/renderInStack';
 import type { AnswerRecorder } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
 import {
   createAnswerRecorder,
+  createHomeStandIn,
   recordMessages,
   settle,
 } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
@@ -21,13 +22,11 @@ beforeEach(async () => {
   answers = createAnswerRecorder();
   messages = recordMessages();
   updates = [];
-  renderInStack(
-    [
-      { name: 'LatinPage', component: LatinPage as never },
-      { name: 'AnswerPage', component: answers.AnswerPage as never },
-    ],
-    { onUpdate: (value: string) => updates.push(value) },
-  );
+  renderInStack([
+    { name: '/home', component: createHomeStandIn(updates, (navigation) => navigation.push('LatinPage')) },
+    { name: 'LatinPage', component: LatinPage as never },
+    { name: 'AnswerPage', component: answers.AnswerPage as never },
+  ]);
 });
 
 afterEach(() => messages.stop());

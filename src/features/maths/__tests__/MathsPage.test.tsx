@@ -14,6 +14,7 @@ import type {
 } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
 import {
   createAnswerRecorder,
+  createHomeStandIn,
   createCameraScript,
   recordMessages,
   settle,
@@ -42,19 +43,22 @@ let requests: PendingRequest[];
 let updates: string[];
 
 function open() {
-  renderInStack(
-    [
-      { name: 'MathsPage', component: MathsPage as never },
-      { name: 'AnswerPage', component: answers.AnswerPage as never },
-      { name: 'CameraPage', component: camera.CameraPage as never },
-      { name: 'LoadingPage', component: LoadingPageRoute as never },
-      { name: 'MathResultPage', component: MathResultPage as never },
-    ],
-    { onUpdate: (value: string) => updates.push(value) },
-  );
+  renderInStack([
+    { name: '/home', component: createHomeStandIn(updates, (navigation) => navigation.push('MathsPage')) },
+    { name: 'MathsPage', component: MathsPage as never },
+    { name: 'AnswerPage', component: answers.AnswerPage as never },
+    { name: 'CameraPage', component: camera.CameraPage as never },
+    { name: 'LoadingPage', component: LoadingPageRoute as never },
+    { name: 'MathResultPage', component: MathResultPage as never },
+  ]);
 }
 
-const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+// The routes above the home stand-in.
+const stack = () =>
+  navigationRef
+    .getRootState()
+    ?.routes.slice(1)
+    .map((route) => route.name);
 const eventNames = () => services.analytics.events.map((event) => event.name);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const openTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));

@@ -6,6 +6,7 @@ import { renderInStack } from '../../../../test/renderInStack';
 import type { AnswerRecorder } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
 import {
   createAnswerRecorder,
+  createHomeStandIn,
   recordMessages,
   settle,
 } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
@@ -17,13 +18,11 @@ let answers: AnswerRecorder;
 let messages: ReturnType<typeof recordMessages>;
 
 function open() {
-  renderInStack(
-    [
-      { name: 'StudyPage', component: StudyPage as never },
-      { name: 'AnswerPage', component: answers.AnswerPage as never },
-    ],
-    { onUpdate: (value: string) => updates.push(value) },
-  );
+  renderInStack([
+    { name: '/home', component: createHomeStandIn(updates, (navigation) => navigation.push('StudyPage')) },
+    { name: 'StudyPage', component: StudyPage as never },
+    { name: 'AnswerPage', component: answers.AnswerPage as never },
+  ]);
 }
 
 const eventNames = () => services.analytics.events.map((event) => event.name);

@@ -6,6 +6,7 @@ import { renderInStack } from '../../../../test/renderInStack';
 import type { AnswerRecorder } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
 import {
   createAnswerRecorder,
+  createHomeStandIn,
   recordMessages,
   settle,
 } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
@@ -21,13 +22,14 @@ let answers: AnswerRecorder;
 let messages: ReturnType<typeof recordMessages>;
 
 function open(subject: SubjectId) {
-  renderInStack(
-    [
-      { name: 'SubjectPage', component: SubjectPage as never },
-      { name: 'AnswerPage', component: answers.AnswerPage as never },
-    ],
-    { subject, onUpdate: (value: string) => updates.push(value) },
-  );
+  renderInStack([
+    {
+      name: '/home',
+      component: createHomeStandIn(updates, (navigation) => navigation.push('SubjectPage', { subject })),
+    },
+    { name: 'SubjectPage', component: SubjectPage as never },
+    { name: 'AnswerPage', component: answers.AnswerPage as never },
+  ]);
 }
 
 // The descriptions of the running tour, stepping through it by tapping.

@@ -6,8 +6,10 @@ import { Pressable, Text } from 'react-native';
 import type { AppServices } from '../../../../../test/appHarness';
 import { setUpAppServices } from '../../../../../test/appHarness';
 import { renderInStack } from '../../../../../test/renderInStack';
+import { handToOpener } from '../../../navigation/handToOpener';
 import type { AppScreenProps } from '../../../navigation/AppRoutes';
 import type { AnswerHandOff } from '../../../navigation/AnswerHandOff';
+import type { AppNavigation } from '../../../navigation/useAppNavigation';
 import { setLanguage } from '../../../localization/localization';
 import { Preferences } from '../../../preference/Preferences';
 import { snackBarChannel, toastChannel } from '../../messages/MessageChannel';
@@ -53,9 +55,14 @@ export function createCameraScript(): CameraScript {
     CameraPage: ({ route, navigation }) => {
       useEffect(() => {
         script.visits.push(route.params.isMath);
-        if (script.result !== false) route.params.onResult(script.result);
+        // As the camera screen closes: the text goes into the opener's params.
+        const { result } = script;
+        if (result !== false)
+          handToOpener(navigation, route.key, {
+            cameraResult: { requestId: route.params.requestId, text: result },
+          });
         navigation.goBack();
-      }, [navigation, route.params]);
+      }, [navigation, route.key, route.params]);
       return <Text>Camera</Text>;
     },
   };
@@ -108,18 +115,29 @@ export function setUpWorkspacePageTest(): WorkspacePageTest {
   return test;
 }
 
-// The page with the test's recording exits above it, opened with an `onUpdate` that records.
+// Stands in for the home screen under a page: opens the page once, and records each update
+// notice the page hands back into this route's params.
+export function createHomeStandIn(updates: string[], open: (navigation: AppNavigation) => void) {
+  return function HomeStandIn({ navigation, route }: AppScreenProps<'/home'>) {
+    const notice = route.params?.update;
+    useEffect(() => open(navigation), [navigation]);
+    useEffect(() => {
+      if (notice) updates.push(notice.value);
+    }, [notice]);
+    return <Text>Home</Text>;
+  };
+}
+
+// The page over a home stand-in that records its notices, with the test's recording exits above.
 export function renderWorkspacePage(
   name: 'WritingPage' | 'CodingPage',
   page: ComponentType<never>,
   test: WorkspacePageTest,
 ) {
-  return renderInStack(
-    [
-      { name, component: page },
-      { name: 'AnswerPage', component: test.answers.AnswerPage as never },
-      { name: 'CameraPage', component: test.camera.CameraPage as never },
-    ],
-    { onUpdate: (value: string) => test.updates.push(value) },
-  );
+  return renderInStack([
+    { name: '/home', component: createHomeStandIn(test.updates, (navigation) => navigation.push(name)) },
+    { name, component: page },
+    { name: 'AnswerPage', component: test.answers.AnswerPage as never },
+    { name: 'CameraPage', component: test.camera.CameraPage as never },
+  ]);
 }
