@@ -1,28 +1,12 @@
+import { promptTemplatesIn, setUpWorkspaceBlocTest, statesAfter } from '../../../../test/workspaceBlocHarness';
 import type { Language } from '../../../core/localization/languages';
-import { initLocalization, translate } from '../../../core/localization/localization';
 import { CodingBloc } from '../state/CodingBloc';
 import type { CodingEvent } from '../state/CodingEvent';
 import { CreateCodeEvent, SolveCodeEvent } from '../state/CodingEvent';
-import type { CodingState } from '../state/CodingState';
 
-// AppConstants keeps the language of its first read, so each language's templates go in directly.
-const templatesIn = (language: Language) => ({
-  createCodePrompt: translate('create_code_prompt', language),
-  solveCodePrompt: translate('solve_code_prompt', language),
-});
+const codingBloc = (language: Language) => new CodingBloc(promptTemplatesIn(language));
 
-async function statesAfter(language: Language, ...events: CodingEvent[]): Promise<CodingState[]> {
-  const bloc = new CodingBloc(templatesIn(language));
-  const states: CodingState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  for (const event of events) bloc.add(event);
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  return states;
-}
-
-beforeAll(async () => {
-  await initLocalization();
-});
+setUpWorkspaceBlocTest();
 
 describe('CodingBloc', () => {
   it.each<[string, Language, CodingEvent, string]>([
@@ -52,14 +36,14 @@ describe('CodingBloc', () => {
     ],
   ])('%s (%s): loading, then success with the filled template', async (_name, language, event, prompt) => {
     const flags = { isCode: event instanceof CreateCodeEvent, isCodeError: event instanceof SolveCodeEvent };
-    expect(await statesAfter(language, event)).toEqual([
+    expect(await statesAfter(codingBloc(language), event)).toEqual([
       expect.objectContaining({ ...flags, isLoading: true, isSuccess: false }),
       expect.objectContaining({ ...flags, isLoading: false, isSuccess: true, prompt }),
     ]);
   });
 
   it('answers a solve request after a create request with only the solve flag set', async () => {
-    const states = await statesAfter('en', new CreateCodeEvent('x', 'C'), new SolveCodeEvent('a', 'b', 'C'));
+    const states = await statesAfter(codingBloc('en'), new CreateCodeEvent('x', 'C'), new SolveCodeEvent('a', 'b', 'C'));
     expect(states.map((state) => [state.isCode, state.isCodeError, state.isSuccess])).toEqual([
       [true, false, false],
       [true, false, true],

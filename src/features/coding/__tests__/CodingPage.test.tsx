@@ -3,11 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { translate } from '../../../core/localization/localization';
 import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
 import { Preferences } from '../../../core/preference/Preferences';
-import {
-  renderWorkspacePage,
-  settle,
-  setUpWorkspacePageTest,
-} from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import { renderWorkspacePage, settle, setUpWorkspacePageTest } from '../../../../test/workspaceHarness';
 import { CodingPage } from '../CodingPage';
 import { PROGRAMMING_LANGUAGES } from '../programmingLanguages';
 

@@ -1,23 +1,9 @@
+import { setUpWorkspaceBlocTest, statesUntilSuccess } from '../../../../test/workspaceBlocHarness';
 import type { Language } from '../../../core/localization/languages';
-import { initLocalization, setLanguage } from '../../../core/localization/localization';
+import { setLanguage } from '../../../core/localization/localization';
 import { EnglishBloc } from '../state/EnglishBloc';
 import type { EnglishEvent } from '../state/EnglishEvent';
 import { EnglishAnalysisEvent, EnglishExerciseEvent, EnglishFixGrammarEvent } from '../state/EnglishEvent';
-import type { EnglishState } from '../state/EnglishState';
-
-function statesUntilSuccess(bloc: EnglishBloc, event: EnglishEvent): Promise<EnglishState[]> {
-  return new Promise((resolve) => {
-    const states: EnglishState[] = [];
-    const unsubscribe = bloc.subscribe((state) => {
-      states.push(state);
-      if (state.isSuccess) {
-        unsubscribe();
-        resolve(states);
-      }
-    });
-    bloc.add(event);
-  });
-}
 
 const literary = (text: string) =>
   'perform the short literary analysis of the following passage that is appropriately brief or in-depth for the length and complexity of the passage:\n' +
@@ -77,9 +63,7 @@ const cases = (['en', 'it'] as const).flatMap((language) =>
   requests.map(([name, event, flag, prompt]) => [name, language, event, flag, prompt] as const),
 );
 
-beforeAll(async () => {
-  await initLocalization();
-});
+setUpWorkspaceBlocTest();
 
 describe('EnglishBloc', () => {
   it.each(cases)(

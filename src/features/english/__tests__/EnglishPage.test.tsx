@@ -1,24 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppServices } from '../../../../test/appHarness';
-import { setUpAppServices } from '../../../../test/appHarness';
-import { renderInStack } from '../../../../test/renderInStack';
-import type {
-  AnswerRecorder,
-  CameraScript,
-} from '../../../core/widgets/workspace/__tests__/workspaceHarness';
-import {
-  createAnswerRecorder,
-  createCameraScript,
-  recordMessages,
-  settle,
-} from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import { renderWorkspacePage, settle, setUpWorkspacePageTest } from '../../../../test/workspaceHarness';
 import { EnglishPage } from '../EnglishPage';
-
-let services: AppServices;
-let answers: AnswerRecorder;
-let messages: ReturnType<typeof recordMessages>;
-let camera: CameraScript;
 
 async function analyse(option?: string) {
   if (option) fireEvent.press(screen.getByRole('radio', { name: option }));
@@ -28,19 +11,11 @@ async function analyse(option?: string) {
   await settle();
 }
 
-beforeEach(async () => {
-  services = await setUpAppServices();
-  answers = createAnswerRecorder();
-  messages = recordMessages();
-  camera = createCameraScript();
-  renderInStack([
-    { name: 'EnglishPage', component: EnglishPage as never },
-    { name: 'AnswerPage', component: answers.AnswerPage as never },
-    { name: 'CameraPage', component: camera.CameraPage as never },
-  ]);
-});
+const workspace = setUpWorkspacePageTest();
 
-afterEach(() => messages.stop());
+beforeEach(() => {
+  renderWorkspacePage('EnglishPage', EnglishPage as never, workspace);
+});
 
 describe('EnglishPage', () => {
   it('sends an exercise text as the whole prompt', async () => {
@@ -51,7 +26,7 @@ describe('EnglishPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Generate Answer' }));
     await settle();
 
-    expect(answers.handOffs).toEqual([
+    expect(workspace.answers.handOffs).toEqual([
       {
         prompt: 'Fill in: 50% of %s students ___ (be) late.',
         questionText: 'Fill in: 50% of %s students ___ (be) late.',
@@ -69,18 +44,20 @@ describe('EnglishPage', () => {
     await analyse('Linguistic');
     await analyse('Literary');
 
-    expect(answers.handOffs.map((handOff) => handOff.prompt.split(' of the following')[0])).toEqual([
-      'perform the short literary analysis',
-      'perform a short linguistic analysis',
-      'perform the short literary analysis',
-    ]);
-    expect(answers.handOffs[0]).toMatchObject({
+    expect(workspace.answers.handOffs.map((handOff) => handOff.prompt.split(' of the following')[0])).toEqual(
+      [
+        'perform the short literary analysis',
+        'perform a short linguistic analysis',
+        'perform the short literary analysis',
+      ],
+    );
+    expect(workspace.answers.handOffs[0]).toMatchObject({
       questionText: 'The sea was calm.',
       loadingText: 'I am analyzing your text...',
       successEventName: 'english_analysis_success',
       errorEventName: 'english_analysis_error',
     });
-    expect(services.analytics.events.map((event) => [event.name, event.properties])).toEqual([
+    expect(workspace.services.analytics.events.map((event) => [event.name, event.properties])).toEqual([
       ['english_analysis_generate_answer', { type: 'Literary' }],
       ['english_analysis_generate_answer', { type: 'Linguistic' }],
       ['english_analysis_generate_answer', { type: 'Literary' }],
@@ -96,10 +73,10 @@ describe('EnglishPage', () => {
     fireEvent.press(screen.getByRole('button', { name: button }));
     await settle();
 
-    expect(messages.snackBars).toEqual(['Filed should not be empty']);
-    expect(messages.toasts).toEqual([]);
-    expect(services.analytics.events).toEqual([]);
-    expect(answers.handOffs).toEqual([]);
+    expect(workspace.messages.snackBars).toEqual(['Filed should not be empty']);
+    expect(workspace.messages.toasts).toEqual([]);
+    expect(workspace.services.analytics.events).toEqual([]);
+    expect(workspace.answers.handOffs).toEqual([]);
   });
 
   it('keeps every tab’s text across tab changes', () => {
@@ -120,11 +97,11 @@ describe('EnglishPage', () => {
   ])('scanning: %s', async (_case, result, expected) => {
     fireEvent.press(screen.getByRole('tab', { name: 'Fix Grammar' }));
     fireEvent.changeText(screen.getByLabelText('Write the text you want to fix'), 'typed');
-    camera.result = result;
+    workspace.camera.result = result;
     fireEvent.press(screen.getByRole('button', { name: 'Scan your text' }));
     await settle();
 
-    expect(camera.visits).toEqual([false]);
+    expect(workspace.camera.visits).toEqual([false]);
     expect(screen.getByLabelText('Write the text you want to fix').props.value).toBe(expected);
   });
 });

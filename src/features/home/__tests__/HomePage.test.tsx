@@ -11,7 +11,7 @@ import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
 import { Preferences } from '../../../core/preference/Preferences';
 import { FirebaseRemoteConfigService } from '../../../core/services/remoteConfig/FirebaseRemoteConfigService';
 import { getUserDetails } from '../../../core/user/getUserDetails';
-import { settle } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import { settle } from '../../../../test/workspaceHarness';
 import { toLocalIdToken } from '../../../core/backend/local/localIdToken';
 import { VerifyEmailDialogPage } from '../../onboarding/verification/VerifyEmailDialogPage';
 import { ProfilePage } from '../../profile/ProfilePage';

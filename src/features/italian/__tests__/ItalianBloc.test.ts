@@ -1,23 +1,9 @@
+import { setUpWorkspaceBlocTest, statesUntilSuccess } from '../../../../test/workspaceBlocHarness';
 import type { Language } from '../../../core/localization/languages';
-import { initLocalization, setLanguage } from '../../../core/localization/localization';
+import { setLanguage } from '../../../core/localization/localization';
 import { ItalianBloc } from '../state/ItalianBloc';
 import type { ItalianEvent } from '../state/ItalianEvent';
 import { AnalysisEvent, ComprehensionEvent } from '../state/ItalianEvent';
-import type { ItalianState } from '../state/ItalianState';
-
-function statesUntilSuccess(bloc: ItalianBloc, event: ItalianEvent): Promise<ItalianState[]> {
-  return new Promise((resolve) => {
-    const states: ItalianState[] = [];
-    const unsubscribe = bloc.subscribe((state) => {
-      states.push(state);
-      if (state.isSuccess) {
-        unsubscribe();
-        resolve(states);
-      }
-    });
-    bloc.add(event);
-  });
-}
 
 type Flag = 'isAnalysis' | 'isComprehension';
 
@@ -52,9 +38,7 @@ const cases = (['en', 'it'] as const).flatMap((language) =>
   requests.map(([name, event, flag, prompt]) => [name, language, event, flag, prompt] as const),
 );
 
-beforeAll(async () => {
-  await initLocalization();
-});
+setUpWorkspaceBlocTest();
 
 describe('ItalianBloc', () => {
   it.each(cases)(

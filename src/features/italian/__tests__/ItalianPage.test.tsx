@@ -1,47 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppServices } from '../../../../test/appHarness';
-import { setUpAppServices } from '../../../../test/appHarness';
-import { renderInStack } from '../../../../test/renderInStack';
-import type { AnswerRecorder } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
 import {
-  createAnswerRecorder,
-  recordMessages,
+  renderWorkspacePage,
   settle,
-} from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+  setUpWorkspacePageTest,
+  walkTour,
+} from '../../../../test/workspaceHarness';
 import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
 import { Preferences } from '../../../core/preference/Preferences';
 import { ItalianPage } from '../ItalianPage';
 
-let services: AppServices;
-let answers: AnswerRecorder;
-let messages: ReturnType<typeof recordMessages>;
-
-beforeEach(async () => {
-  services = await setUpAppServices();
-  answers = createAnswerRecorder();
-  messages = recordMessages();
-});
-
-function open() {
-  renderInStack([
-    { name: 'ItalianPage', component: ItalianPage as never },
-    { name: 'AnswerPage', component: answers.AnswerPage as never },
-  ]);
-}
-
-async function walkTour(): Promise<string[]> {
-  const descriptions: string[] = [];
-  for (;;) {
-    await settle();
-    const overlay = screen.queryByHintText('Tap to continue');
-    if (!overlay) return descriptions;
-    descriptions.push(String(overlay.props.accessibilityLabel));
-    fireEvent.press(overlay);
-  }
-}
-
-afterEach(() => messages.stop());
+const workspace = setUpWorkspacePageTest();
+const open = () => renderWorkspacePage('ItalianPage', ItalianPage as never, workspace);
 
 describe('ItalianPage', () => {
   it('tours the analysis tab once, in Italian whatever the app language', async () => {
@@ -68,7 +38,7 @@ describe('ItalianPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Genera Analisi' }));
     await settle();
 
-    expect(answers.handOffs).toEqual([
+    expect(workspace.answers.handOffs).toEqual([
       {
         prompt: `Esegui l’analisi ${type} della seguente frase: Il gatto dorme.`,
         questionText: 'Il gatto dorme',
@@ -77,7 +47,7 @@ describe('ItalianPage', () => {
         errorEventName: 'italian_analysis_error',
       },
     ]);
-    expect(services.analytics.events.map((event) => [event.name, event.properties])).toEqual([
+    expect(workspace.services.analytics.events.map((event) => [event.name, event.properties])).toEqual([
       ['italian_analysis_generate_answer', { type }],
     ]);
   });
@@ -90,7 +60,7 @@ describe('ItalianPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Genera Risposta' }));
     await settle();
 
-    expect(answers.handOffs).toEqual([
+    expect(workspace.answers.handOffs).toEqual([
       {
         prompt:
           'Rispondi alla seguente domanda: Quando parte Luca?; prendi la risposta da questo testo: Luca parte alle otto..',
@@ -100,9 +70,7 @@ describe('ItalianPage', () => {
         errorEventName: 'italian_comprehension_error',
       },
     ]);
-    expect(services.analytics.events.map((event) => event.name)).toEqual([
-      'italian_comprehension_generate_answer',
-    ]);
+    expect(workspace.eventNames()).toEqual(['italian_comprehension_generate_answer']);
   });
 
   it.each([
@@ -115,9 +83,9 @@ describe('ItalianPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Genera Risposta' }));
     await settle();
 
-    expect(messages.snackBars).toEqual(['Filed should not be empty']);
-    expect(messages.toasts).toEqual([]);
-    expect(services.analytics.events).toEqual([]);
-    expect(answers.handOffs).toEqual([]);
+    expect(workspace.messages.snackBars).toEqual(['Filed should not be empty']);
+    expect(workspace.messages.toasts).toEqual([]);
+    expect(workspace.services.analytics.events).toEqual([]);
+    expect(workspace.answers.handOffs).toEqual([]);
   });
 });

@@ -1,22 +1,8 @@
+import { setUpWorkspaceBlocTest, statesUntilSuccess } from '../../../../test/workspaceBlocHarness';
 import type { Language } from '../../../core/localization/languages';
-import { initLocalization, setLanguage } from '../../../core/localization/localization';
+import { setLanguage } from '../../../core/localization/localization';
 import { LatinBloc } from '../state/LatinBloc';
 import { TranslateEvent } from '../state/LatinEvent';
-import type { LatinState } from '../state/LatinState';
-
-function statesUntilSuccess(bloc: LatinBloc, event: TranslateEvent): Promise<LatinState[]> {
-  return new Promise((resolve) => {
-    const states: LatinState[] = [];
-    const unsubscribe = bloc.subscribe((state) => {
-      states.push(state);
-      if (state.isSuccess) {
-        unsubscribe();
-        resolve(states);
-      }
-    });
-    bloc.add(event);
-  });
-}
 
 const cases = (['en', 'it'] as const).flatMap((language) => [
   [
@@ -33,9 +19,7 @@ const cases = (['en', 'it'] as const).flatMap((language) => [
   ] as const,
 ]);
 
-beforeAll(async () => {
-  await initLocalization();
-});
+setUpWorkspaceBlocTest();
 
 describe('LatinBloc', () => {
   it.each(cases)(

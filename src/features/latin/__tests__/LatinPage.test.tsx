@@ -1,40 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppServices } from '../../../../test/appHarness';
-import { setUpAppServices } from '../../../../test/appHarness';
-import { renderInStack } from '../../../../test/renderInStack';
-import type { AnswerRecorder } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
-import {
-  createAnswerRecorder,
-  createHomeStandIn,
-  recordMessages,
-  settle,
-} from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import { renderWorkspacePage, settle, setUpWorkspacePageTest } from '../../../../test/workspaceHarness';
 import { LatinPage } from '../LatinPage';
 
-let services: AppServices;
-let answers: AnswerRecorder;
-let messages: ReturnType<typeof recordMessages>;
-let updates: string[];
+const workspace = setUpWorkspacePageTest();
 
-beforeEach(async () => {
-  services = await setUpAppServices();
-  answers = createAnswerRecorder();
-  messages = recordMessages();
-  updates = [];
-  renderInStack([
-    { name: '/home', component: createHomeStandIn(updates, (navigation) => navigation.push('LatinPage')) },
-    { name: 'LatinPage', component: LatinPage as never },
-    { name: 'AnswerPage', component: answers.AnswerPage as never },
-  ]);
+beforeEach(() => {
+  renderWorkspacePage('LatinPage', LatinPage as never, workspace);
 });
-
-afterEach(() => messages.stop());
 
 describe('LatinPage', () => {
   it('opens nothing on the initial state, then only the tab of each request’s direction', async () => {
     await settle();
-    expect(answers.handOffs).toEqual([]);
+    expect(workspace.answers.handOffs).toEqual([]);
 
     fireEvent.changeText(screen.getByLabelText('Scrivi testo in latino:'), 'Gallia est omnis divisa');
     fireEvent.press(screen.getByRole('button', { name: 'Traduci in Italiano' }));
@@ -46,7 +24,7 @@ describe('LatinPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Traduci in Latino' }));
     await settle();
 
-    expect(answers.handOffs).toEqual([
+    expect(workspace.answers.handOffs).toEqual([
       {
         prompt: 'Translate the following text from Latin to Italian: Gallia est omnis divisa',
         questionText: 'Gallia est omnis divisa',
@@ -62,11 +40,11 @@ describe('LatinPage', () => {
         errorEventName: 'italian_to_latin_error',
       },
     ]);
-    expect(services.analytics.events.map((event) => event.name)).toEqual([
+    expect(workspace.eventNames()).toEqual([
       'latin_to_italian_generate_answer',
       'italian_to_latin_generate_answer',
     ]);
-    expect(updates).toEqual(['update']);
+    expect(workspace.updates).toEqual(['update']);
   });
 
   it.each([
@@ -77,9 +55,9 @@ describe('LatinPage', () => {
     fireEvent.press(screen.getByRole('button', { name: button }));
     await settle();
 
-    expect(messages.snackBars).toEqual(['Filed should not be empty']);
-    expect(messages.toasts).toEqual([]);
-    expect(services.analytics.events).toEqual([]);
-    expect(answers.handOffs).toEqual([]);
+    expect(workspace.messages.snackBars).toEqual(['Filed should not be empty']);
+    expect(workspace.messages.toasts).toEqual([]);
+    expect(workspace.services.analytics.events).toEqual([]);
+    expect(workspace.answers.handOffs).toEqual([]);
   });
 });

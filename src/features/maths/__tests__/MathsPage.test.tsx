@@ -1,24 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppServices } from '../../../../test/appHarness';
-import { setUpAppServices } from '../../../../test/appHarness';
+import {
+  renderWorkspacePage,
+  settle,
+  setUpWorkspacePageTest,
+  walkTour,
+} from '../../../../test/workspaceHarness';
 import { navigationRef } from '../../../core/navigation/navigationRef';
-import { renderInStack } from '../../../../test/renderInStack';
 import { sl } from '../../../core/di/sl';
-import { setLanguage } from '../../../core/localization/localization';
 import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
 import { Preferences } from '../../../core/preference/Preferences';
-import type {
-  AnswerRecorder,
-  CameraScript,
-} from '../../../core/widgets/workspace/__tests__/workspaceHarness';
-import {
-  createAnswerRecorder,
-  createHomeStandIn,
-  createCameraScript,
-  recordMessages,
-  settle,
-} from '../../../core/widgets/workspace/__tests__/workspaceHarness';
 import type { SourceResult } from '../../scan/data/SourceResult';
 import { failure, success } from '../../scan/data/SourceResult';
 import type { MathResult } from '../data/MathResult';
@@ -35,23 +26,16 @@ const RESULT: MathResult = [
 // The solution service as the page sees it: each request waits until the test answers it.
 type PendingRequest = { equation: string; answer: (result: SourceResult<MathResult>) => void };
 
-let services: AppServices;
-let answers: AnswerRecorder;
-let camera: CameraScript;
-let messages: ReturnType<typeof recordMessages>;
 let requests: PendingRequest[];
-let updates: string[];
 
-function open() {
-  renderInStack([
-    { name: '/home', component: createHomeStandIn(updates, (navigation) => navigation.push('MathsPage')) },
-    { name: 'MathsPage', component: MathsPage as never },
-    { name: 'AnswerPage', component: answers.AnswerPage as never },
-    { name: 'CameraPage', component: camera.CameraPage as never },
-    { name: 'LoadingPage', component: LoadingPageRoute as never },
-    { name: 'MathResultPage', component: MathResultPage as never },
-  ]);
-}
+const workspace = setUpWorkspacePageTest();
+const open = () =>
+  renderWorkspacePage('MathsPage', MathsPage as never, workspace, {
+    screens: [
+      { name: 'LoadingPage', component: LoadingPageRoute as never },
+      { name: 'MathResultPage', component: MathResultPage as never },
+    ],
+  });
 
 // The routes above the home stand-in.
 const stack = () =>
@@ -59,36 +43,16 @@ const stack = () =>
     .getRootState()
     ?.routes.slice(1)
     .map((route) => route.name);
-const eventNames = () => services.analytics.events.map((event) => event.name);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const openTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 
-async function walkTour(): Promise<string[]> {
-  const descriptions: string[] = [];
-  for (;;) {
-    await settle();
-    const overlay = screen.queryByHintText('Tap to continue');
-    if (!overlay) return descriptions;
-    descriptions.push(String(overlay.props.accessibilityLabel));
-    fireEvent.press(overlay);
-  }
-}
-
-beforeEach(async () => {
-  services = await setUpAppServices();
-  await setLanguage('en');
+beforeEach(() => {
   requests = [];
   sl.registerLazySingleton(MathDataSourceKey, () => ({
     getMathData: (equation: string) =>
       new Promise<SourceResult<MathResult>>((answer) => requests.push({ equation, answer })),
   }));
-  answers = createAnswerRecorder();
-  camera = createCameraScript();
-  messages = recordMessages();
-  updates = [];
 });
-
-afterEach(() => messages.stop());
 
 describe('MathsPage, algebra', () => {
   it('shows the waiting view, then swaps it for the result page, and sends "update" when that closes', async () => {
@@ -106,12 +70,12 @@ describe('MathsPage, algebra', () => {
     expect(stack()).toEqual(['MathsPage', 'MathResultPage']);
     expect(screen.getByRole('header', { name: 'Result' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Input' })).toBeTruthy();
-    expect(eventNames()).toEqual(['algebra_generate_solution', 'algebra_success']);
+    expect(workspace.eventNames()).toEqual(['algebra_generate_solution', 'algebra_success']);
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await settle();
     expect(stack()).toEqual(['MathsPage']);
-    expect(updates).toEqual(['update']);
+    expect(workspace.updates).toEqual(['update']);
   });
 
   it('closes the waiting view on an error, shows the message and keeps the expression', async () => {
@@ -123,8 +87,8 @@ describe('MathsPage, algebra', () => {
     await settle();
 
     expect(stack()).toEqual(['MathsPage']);
-    expect(messages.snackBars).toEqual(['There could be a problem with equation']);
-    expect(services.analytics.events.at(-1)).toMatchObject({
+    expect(workspace.messages.snackBars).toEqual(['There could be a problem with equation']);
+    expect(workspace.services.analytics.events.at(-1)).toMatchObject({
       name: 'algebra_error',
       properties: { error: 'There could be a problem with equation' },
     });
@@ -135,25 +99,25 @@ describe('MathsPage, algebra', () => {
     open();
     press('Generate Solution');
     await settle();
-    expect(messages.snackBars).toEqual(['Filed should not be empty']);
+    expect(workspace.messages.snackBars).toEqual(['Filed should not be empty']);
     expect(requests).toEqual([]);
     expect(stack()).toEqual(['MathsPage']);
   });
 
   it('inserts each scanned formula into the field, one after the other', async () => {
     open();
-    camera.result = 'x+1';
+    workspace.camera.result = 'x+1';
     press('Scan your expression');
     await settle();
-    camera.result = '=2';
+    workspace.camera.result = '=2';
     press('Scan your expression');
     await settle();
-    camera.result = false;
+    workspace.camera.result = false;
     press('Scan your expression');
     await settle();
 
-    expect(camera.visits).toEqual([true, true, true]);
-    expect(eventNames()).toEqual(['scan_math', 'scan_math', 'scan_math']);
+    expect(workspace.camera.visits).toEqual([true, true, true]);
+    expect(workspace.eventNames()).toEqual(['scan_math', 'scan_math', 'scan_math']);
     press('Generate Solution');
     await settle();
     expect(requests.map((request) => request.equation)).toEqual(['x+1=2']);
@@ -177,18 +141,18 @@ describe('MathsPage, text problems', () => {
     openTab('Text\nProblems');
     await settle();
     fireEvent.changeText(screen.getByLabelText('Solve this maths problem'), 'Marco has 23 apples');
-    camera.result = '';
+    workspace.camera.result = '';
     press('Scan your text');
     await settle();
     expect(screen.getByLabelText('Solve this maths problem').props.value).toBe('Marco has 23 apples');
-    camera.result = 'Luca has 9 pears';
+    workspace.camera.result = 'Luca has 9 pears';
     press('Scan your text');
     await settle();
     press('Generate Solution');
     await settle();
 
-    expect(camera.visits).toEqual([false, false]);
-    expect(answers.handOffs).toEqual([
+    expect(workspace.camera.visits).toEqual([false, false]);
+    expect(workspace.answers.handOffs).toEqual([
       {
         prompt:
           'Solve this Maths problem: Luca has 9 pears. Send the full process and then give a step by step explanation to the result.',
@@ -198,7 +162,7 @@ describe('MathsPage, text problems', () => {
         errorEventName: 'text_problem_error',
       },
     ]);
-    expect(eventNames()).toEqual(['scan_text', 'scan_text', 'text_problem_generate_solution']);
+    expect(workspace.eventNames()).toEqual(['scan_text', 'scan_text', 'text_problem_generate_solution']);
   });
 
   it('refuses an empty problem', async () => {
@@ -207,8 +171,8 @@ describe('MathsPage, text problems', () => {
     await settle();
     press('Generate Solution');
     await settle();
-    expect(messages.snackBars).toEqual(['Filed should not be empty']);
-    expect(answers.handOffs).toEqual([]);
+    expect(workspace.messages.snackBars).toEqual(['Filed should not be empty']);
+    expect(workspace.answers.handOffs).toEqual([]);
   });
 });
 
@@ -232,8 +196,8 @@ describe('MathsPage, true/false', () => {
     press('Generate Answer');
     await settle();
 
-    expect(answers.handOffs).toHaveLength(2);
-    expect(answers.handOffs[0]).toEqual({
+    expect(workspace.answers.handOffs).toHaveLength(2);
+    expect(workspace.answers.handOffs[0]).toEqual({
       prompt:
         "Tell me if the following sentences are TRUE or FALSE only. If the answer is FALSE, provide me a reason for that. If the answer is TRUE, don't say anything else. Here are the sentences: \na\nb\nc",
       questionText: '\na\nb\nc',
@@ -241,7 +205,7 @@ describe('MathsPage, true/false', () => {
       successEventName: 'math_true_false_success',
       errorEventName: 'math_true_false_error',
     });
-    expect(updates).toEqual(['update']);
+    expect(workspace.updates).toEqual(['update']);
   });
 
   it('refuses the statements while any field is empty', async () => {
@@ -252,7 +216,7 @@ describe('MathsPage, true/false', () => {
     fireEvent.changeText(screen.getByLabelText('Write assumption'), 'a');
     press('Generate Answer');
     await settle();
-    expect(messages.snackBars).toEqual(['Filed should not be empty']);
-    expect(answers.handOffs).toEqual([]);
+    expect(workspace.messages.snackBars).toEqual(['Filed should not be empty']);
+    expect(workspace.answers.handOffs).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { setUpAppServices } from '../../../../test/appHarness';
 import { renderInStack } from '../../../../test/renderInStack';
-import { settle } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import { settle } from '../../../../test/workspaceHarness';
 import { SignupProviderPage } from '../signup/SignupProviderPage';
 
 beforeEach(() => setUpAppServices());

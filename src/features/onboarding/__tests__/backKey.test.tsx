@@ -10,7 +10,7 @@ import type { AppScreenProps } from '../../../core/navigation/AppRoutes';
 import { navigationRef } from '../../../core/navigation/navigationRef';
 import { Preferences } from '../../../core/preference/Preferences';
 import { FirebaseRemoteConfigService } from '../../../core/services/remoteConfig/FirebaseRemoteConfigService';
-import { settle } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import { settle } from '../../../../test/workspaceHarness';
 import { signUpAccount } from '../../home/__tests__/homeHarness';
 import { HomePage } from '../../home/HomePage';
 import { ForgotPasswordPage } from '../forgot_password/ForgotPasswordPage';

@@ -5,7 +5,7 @@ import { setUpAppServices } from '../../../../test/appHarness';
 import { renderInStack } from '../../../../test/renderInStack';
 import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
 import { Preferences } from '../../../core/preference/Preferences';
-import { settle } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import { settle } from '../../../../test/workspaceHarness';
 import { recordShownMessages, signUpAccount } from '../../home/__tests__/homeHarness';
 import { ChangeEmailScreen } from '../ChangeEmailScreen';
 

@@ -10,7 +10,7 @@ import { HttpClientKey } from '../../../core/di/keys';
 import { sl } from '../../../core/di/sl';
 import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
 import { Preferences } from '../../../core/preference/Preferences';
-import { settle } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import { settle } from '../../../../test/workspaceHarness';
 import { LoadingDialogScreen } from '../../../core/widgets/LoadingDialogScreen';
 import { createVisitRecorder, recordShownMessages, signUpAccount } from '../../home/__tests__/homeHarness';
 import { accountMailMessages } from '../../onboarding/accountMail/accountMailMessages';

@@ -9,7 +9,7 @@ import { getLanguage, setLanguage } from '../../../core/localization/localizatio
 import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
 import { Preferences } from '../../../core/preference/Preferences';
 import { FirebaseRemoteConfigService } from '../../../core/services/remoteConfig/FirebaseRemoteConfigService';
-import { settle } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import { settle } from '../../../../test/workspaceHarness';
 import { HomePage } from '../../home/HomePage';
 import { recordShownMessages, signUpAccount } from '../../home/__tests__/homeHarness';
 import { AlertDialogPage } from '../dialogs/AlertDialogPage';

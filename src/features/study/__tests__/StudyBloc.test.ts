@@ -1,33 +1,11 @@
+import { promptTemplatesIn, setUpWorkspaceBlocTest, statesUntilSuccess } from '../../../../test/workspaceBlocHarness';
 import type { Language } from '../../../core/localization/languages';
-import { initLocalization, setLanguage, translate } from '../../../core/localization/localization';
+import { setLanguage } from '../../../core/localization/localization';
 import { StudyBloc } from '../state/StudyBloc';
 import type { StudyEvent } from '../state/StudyEvent';
 import { StudyKeyPointsEvent, StudySummaryEvent } from '../state/StudyEvent';
-import type { StudyState } from '../state/StudyState';
 
-// Resolves with every state the bloc publishes up to and including the next success.
-function statesUntilSuccess(bloc: StudyBloc, event: StudyEvent): Promise<StudyState[]> {
-  return new Promise((resolve) => {
-    const states: StudyState[] = [];
-    const unsubscribe = bloc.subscribe((state) => {
-      states.push(state);
-      if (state.isSuccess) {
-        unsubscribe();
-        resolve(states);
-      }
-    });
-    bloc.add(event);
-  });
-}
-
-const templatesIn = (language: Language) => ({
-  keyPointsPrompt: translate('key_points_prompt', language),
-  quickSummaryPrompt: translate('quick_summary_prompt', language),
-});
-
-beforeAll(async () => {
-  await initLocalization();
-});
+setUpWorkspaceBlocTest();
 
 describe('StudyBloc', () => {
   it.each<[string, Language, StudyEvent, string]>([
@@ -58,7 +36,7 @@ describe('StudyBloc', () => {
   ])(
     'a %s request in "%s" emits loading, then success with the filled template',
     async (_tab, language, event, prompt) => {
-      const bloc = new StudyBloc(templatesIn(language));
+      const bloc = new StudyBloc(promptTemplatesIn(language));
       const isKeyPoints = event instanceof StudyKeyPointsEvent;
       const flags = { isKeyPoints, isQuickSummary: !isKeyPoints };
 
@@ -72,7 +50,7 @@ describe('StudyBloc', () => {
   );
 
   it('answers a repeated identical request with a fresh success state', async () => {
-    const bloc = new StudyBloc(templatesIn('en'));
+    const bloc = new StudyBloc(promptTemplatesIn('en'));
     const first = await statesUntilSuccess(bloc, new StudySummaryEvent('same'));
     const second = await statesUntilSuccess(bloc, new StudySummaryEvent('same'));
     expect(second.map((state) => state.isLoading)).toEqual([true, false]);
@@ -80,7 +58,7 @@ describe('StudyBloc', () => {
   });
 
   it('clears the other tab flag when the other tab asks', async () => {
-    const bloc = new StudyBloc(templatesIn('en'));
+    const bloc = new StudyBloc(promptTemplatesIn('en'));
     await statesUntilSuccess(bloc, new StudyKeyPointsEvent('topic'));
     const [loading] = await statesUntilSuccess(bloc, new StudySummaryEvent('text'));
     expect(loading).toMatchObject({ isKeyPoints: false, isQuickSummary: true });

@@ -1,40 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppServices } from '../../../../test/appHarness';
-import { setUpAppServices } from '../../../../test/appHarness';
-import { renderInStack } from '../../../../test/renderInStack';
-import type { AnswerRecorder } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
-import {
-  createAnswerRecorder,
-  createHomeStandIn,
-  recordMessages,
-  settle,
-} from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import { renderWorkspacePage, settle, setUpWorkspacePageTest } from '../../../../test/workspaceHarness';
 import { StudyPage } from '../StudyPage';
 
-let updates: string[];
-let services: AppServices;
-let answers: AnswerRecorder;
-let messages: ReturnType<typeof recordMessages>;
-
-function open() {
-  renderInStack([
-    { name: '/home', component: createHomeStandIn(updates, (navigation) => navigation.push('StudyPage')) },
-    { name: 'StudyPage', component: StudyPage as never },
-    { name: 'AnswerPage', component: answers.AnswerPage as never },
-  ]);
-}
-
-const eventNames = () => services.analytics.events.map((event) => event.name);
-
-beforeEach(async () => {
-  services = await setUpAppServices();
-  answers = createAnswerRecorder();
-  messages = recordMessages();
-  updates = [];
-});
-
-afterEach(() => messages.stop());
+const workspace = setUpWorkspacePageTest();
+const open = () => renderWorkspacePage('StudyPage', StudyPage as never, workspace);
 
 describe('StudyPage', () => {
   it('opens the answer screen once per key-points press and keeps the text after it closes', async () => {
@@ -43,7 +13,7 @@ describe('StudyPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Generate Key Points' }));
     await settle();
 
-    expect(answers.handOffs).toEqual([
+    expect(workspace.answers.handOffs).toEqual([
       {
         prompt:
           'Create bullet points, with key points and explanation (with numerical list) for the following: The water cycle',
@@ -53,19 +23,19 @@ describe('StudyPage', () => {
         errorEventName: 'key_points_error',
       },
     ]);
-    expect(eventNames()).toEqual(['key_points_generate_answer']);
+    expect(workspace.eventNames()).toEqual(['key_points_generate_answer']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Close answer' }));
     await settle();
-    expect(updates).toEqual(['update']);
-    expect(answers.handOffs).toHaveLength(1);
+    expect(workspace.updates).toEqual(['update']);
+    expect(workspace.answers.handOffs).toHaveLength(1);
     expect(screen.getByLabelText('Write your text or topic').props.value).toBe('The water cycle');
 
     // The same request again is a new success, so the answer screen opens again.
     fireEvent.press(screen.getByRole('button', { name: 'Generate Key Points' }));
     await settle();
-    expect(answers.handOffs).toHaveLength(2);
-    expect(answers.handOffs[1]).toEqual(answers.handOffs[0]);
+    expect(workspace.answers.handOffs).toHaveLength(2);
+    expect(workspace.answers.handOffs[1]).toEqual(workspace.answers.handOffs[0]);
   });
 
   it('hands a simplification over with its own texts and the catalogue template', async () => {
@@ -75,7 +45,7 @@ describe('StudyPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Simplify' }));
     await settle();
 
-    expect(answers.handOffs).toEqual([
+    expect(workspace.answers.handOffs).toEqual([
       {
         prompt: 'Summarize the following text:\n Rain falls.',
         questionText: 'Rain falls.',
@@ -84,7 +54,7 @@ describe('StudyPage', () => {
         errorEventName: 'simplification_error',
       },
     ]);
-    expect(eventNames()).toEqual(['simplification_generate_answer']);
+    expect(workspace.eventNames()).toEqual(['simplification_generate_answer']);
   });
 
   it.each([
@@ -97,8 +67,8 @@ describe('StudyPage', () => {
     await settle();
 
     expect(screen.getByText('Filed should not be empty')).toBeTruthy();
-    expect(eventNames()).toEqual([]);
-    expect(answers.handOffs).toEqual([]);
+    expect(workspace.eventNames()).toEqual([]);
+    expect(workspace.answers.handOffs).toEqual([]);
   });
 
   it('drops both tabs on a tab change, so they come back empty', async () => {

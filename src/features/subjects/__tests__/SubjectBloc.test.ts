@@ -1,37 +1,15 @@
+import { promptTemplatesIn, setUpWorkspaceBlocTest, statesUntilSuccess } from '../../../../test/workspaceBlocHarness';
 import type { Language } from '../../../core/localization/languages';
-import { initLocalization, translate } from '../../../core/localization/localization';
 import { SubjectBloc } from '../state/SubjectBloc';
 import type { SubjectEvent } from '../state/SubjectEvent';
 import { GenerateResponseEvent, SubjectTFEvent } from '../state/SubjectEvent';
-import type { SubjectState } from '../state/SubjectState';
-
-function statesUntilSuccess(bloc: SubjectBloc, event: SubjectEvent): Promise<SubjectState[]> {
-  return new Promise((resolve) => {
-    const states: SubjectState[] = [];
-    const unsubscribe = bloc.subscribe((state) => {
-      states.push(state);
-      if (state.isSuccess) {
-        unsubscribe();
-        resolve(states);
-      }
-    });
-    bloc.add(event);
-  });
-}
-
-const templatesIn = (language: Language) => ({
-  subjectPrompt: translate('subject_prompt', language),
-  trueFalsePrompt: translate('true_false_prompt', language),
-});
 
 const englishTrueFalse =
   "Tell me if the following sentences are TRUE or FALSE only. If the answer is FALSE, provide me a reason for that. If the answer is TRUE, don't say anything else. Here are the sentences: ";
 const italianTrueFalse =
   'Dimmi solamente se le seguenti frasi sono VERE o FALSE.  Se la frase è FALSA, dammi una spiegazione. Se la frase è VERA, non scrivere nient’altro. Ecco le frasi: ';
 
-beforeAll(async () => {
-  await initLocalization();
-});
+setUpWorkspaceBlocTest();
 
 describe('SubjectBloc', () => {
   it.each<[string, Language, SubjectEvent, string]>([
@@ -57,7 +35,7 @@ describe('SubjectBloc', () => {
   ])(
     'a %s request in "%s" emits loading, then success with the filled template',
     async (_tab, language, event, prompt) => {
-      const bloc = new SubjectBloc(templatesIn(language));
+      const bloc = new SubjectBloc(promptTemplatesIn(language));
       const isQuestion = event instanceof GenerateResponseEvent;
       const flags = { isQuestion, isTF: !isQuestion };
 
@@ -71,7 +49,7 @@ describe('SubjectBloc', () => {
   );
 
   it('answers a repeated identical request with a fresh success state', async () => {
-    const bloc = new SubjectBloc(templatesIn('en'));
+    const bloc = new SubjectBloc(promptTemplatesIn('en'));
     const first = await statesUntilSuccess(bloc, new SubjectTFEvent('\nsame'));
     const second = await statesUntilSuccess(bloc, new SubjectTFEvent('\nsame'));
     expect(second.map((state) => state.isLoading)).toEqual([true, false]);

@@ -1,50 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppServices } from '../../../../test/appHarness';
-import { setUpAppServices } from '../../../../test/appHarness';
-import { renderInStack } from '../../../../test/renderInStack';
-import type { AnswerRecorder } from '../../../core/widgets/workspace/__tests__/workspaceHarness';
 import {
-  createAnswerRecorder,
-  createHomeStandIn,
-  recordMessages,
+  renderWorkspacePage,
   settle,
-} from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+  setUpWorkspacePageTest,
+  walkTour,
+} from '../../../../test/workspaceHarness';
 import { setLanguage } from '../../../core/localization/localization';
 import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
 import { Preferences } from '../../../core/preference/Preferences';
 import { SubjectPage } from '../SubjectPage';
 import type { SubjectId } from '../subjects';
 
-let updates: string[];
-let services: AppServices;
-let answers: AnswerRecorder;
-let messages: ReturnType<typeof recordMessages>;
+const workspace = setUpWorkspacePageTest();
+const open = (subject: SubjectId) =>
+  renderWorkspacePage('SubjectPage', SubjectPage as never, workspace, { params: { subject } });
 
-function open(subject: SubjectId) {
-  renderInStack([
-    {
-      name: '/home',
-      component: createHomeStandIn(updates, (navigation) => navigation.push('SubjectPage', { subject })),
-    },
-    { name: 'SubjectPage', component: SubjectPage as never },
-    { name: 'AnswerPage', component: answers.AnswerPage as never },
-  ]);
-}
-
-// The descriptions of the running tour, stepping through it by tapping.
-async function walkTour(): Promise<string[]> {
-  const descriptions: string[] = [];
-  for (;;) {
-    await settle();
-    const overlay = screen.queryByHintText('Tap to continue');
-    if (!overlay) return descriptions;
-    descriptions.push(String(overlay.props.accessibilityLabel));
-    fireEvent.press(overlay);
-  }
-}
-
-const eventNames = () => services.analytics.events.map((event) => event.name);
 const statementFields = () => [
   screen.getByLabelText('Write assumption'),
   ...screen.queryAllByLabelText('Write your question'),
@@ -54,16 +25,6 @@ const addStatement = () => fireEvent.press(screen.getByRole('button', { name: 'A
 const trueFalsePrompt =
   "Tell me if the following sentences are TRUE or FALSE only. If the answer is FALSE, provide me a reason for that. If the answer is TRUE, don't say anything else. Here are the sentences: ";
 
-beforeEach(async () => {
-  services = await setUpAppServices();
-  await setLanguage('en');
-  answers = createAnswerRecorder();
-  messages = recordMessages();
-  updates = [];
-});
-
-afterEach(() => messages.stop());
-
 describe('SubjectPage', () => {
   it('asks a question about the subject of the route', async () => {
     open('geography');
@@ -72,7 +33,7 @@ describe('SubjectPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Generate Answer' }));
     await settle();
 
-    expect(answers.handOffs).toEqual([
+    expect(workspace.answers.handOffs).toEqual([
       {
         prompt: 'What are the five oceans? in Geography',
         questionText: 'What are the five oceans?',
@@ -81,10 +42,10 @@ describe('SubjectPage', () => {
         errorEventName: 'geography_error',
       },
     ]);
-    expect(eventNames()).toEqual(['geography_generate_answer']);
+    expect(workspace.eventNames()).toEqual(['geography_generate_answer']);
     fireEvent.press(screen.getByRole('button', { name: 'Close answer' }));
     await settle();
-    expect(updates).toEqual(['update']);
+    expect(workspace.updates).toEqual(['update']);
   });
 
   it('names the law subject in Italian in the prompt and logs with the subject id', async () => {
@@ -94,8 +55,10 @@ describe('SubjectPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Genera Risposta' }));
     await settle();
 
-    expect(answers.handOffs.map((handOff) => handOff.prompt)).toEqual(['Cos’è il Senato? in Diritto/Legge']);
-    expect(eventNames()).toEqual(['law_generate_answer']);
+    expect(workspace.answers.handOffs.map((handOff) => handOff.prompt)).toEqual([
+      'Cos’è il Senato? in Diritto/Legge',
+    ]);
+    expect(workspace.eventNames()).toEqual(['law_generate_answer']);
   });
 
   it('helps with the one showcase sentence filled with the current subject', () => {
@@ -132,7 +95,7 @@ describe('SubjectPage', () => {
     await settle();
 
     const statements = '\nRome fell in 476.\nNapoleon won at Waterloo.\n ';
-    expect(answers.handOffs).toEqual([
+    expect(workspace.answers.handOffs).toEqual([
       {
         prompt: `${trueFalsePrompt}${statements}`,
         questionText: statements,
@@ -141,7 +104,7 @@ describe('SubjectPage', () => {
         errorEventName: 'history_true_false_error',
       },
     ]);
-    expect(eventNames()).toEqual(['history_true_false_generate_answer']);
+    expect(workspace.eventNames()).toEqual(['history_true_false_generate_answer']);
   });
 
   it('with an empty statement field shows the message bar and sends nothing', async () => {
@@ -155,8 +118,8 @@ describe('SubjectPage', () => {
     await settle();
 
     expect(screen.getByText('Filed should not be empty')).toBeTruthy();
-    expect(eventNames()).toEqual([]);
-    expect(answers.handOffs).toEqual([]);
+    expect(workspace.eventNames()).toEqual([]);
+    expect(workspace.answers.handOffs).toEqual([]);
   });
 
   it('keeps both tabs, their statements and the added fields across tab changes', () => {

@@ -1,5 +1,5 @@
+import { promptTemplatesIn, setUpWorkspaceBlocTest, statesAfter } from '../../../../test/workspaceBlocHarness';
 import type { Language } from '../../../core/localization/languages';
-import { initLocalization, translate } from '../../../core/localization/localization';
 import { WritingBloc } from '../state/WritingBloc';
 import type { WritingEvent } from '../state/WritingEvent';
 import {
@@ -8,39 +8,10 @@ import {
   GenerateSummaryEvent,
   TextLengthChangeEvent,
 } from '../state/WritingEvent';
-import type { WritingState } from '../state/WritingState';
-import type { WritingTemplates } from '../state/WritingTemplates';
 
-// AppConstants keeps the language of its first read for the whole process, so each language's
-// templates are handed to the bloc directly.
-const templatesIn = (language: Language): WritingTemplates => ({
-  basicThemaPrompt: translate('basic_thema_prompt', language),
-  narrativeThemaPrompt: translate('narrative_thema_prompt', language),
-  argumentativeThemaPrompt: translate('argumentative_thema_prompt', language),
-  expositoryThemaPrompt: translate('expository_thema_prompt', language),
-  researchPrompt: translate('research_prompt', language),
-  summaryPrompt: translate('summary_prompt', language),
-});
+const writingBloc = (language: Language) => new WritingBloc(promptTemplatesIn(language));
 
-function record(bloc: WritingBloc): WritingState[] {
-  const states: WritingState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return states;
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function statesAfter(language: Language, ...events: WritingEvent[]): Promise<WritingState[]> {
-  const bloc = new WritingBloc(templatesIn(language));
-  const states = record(bloc);
-  for (const event of events) bloc.add(event);
-  await flush();
-  return states;
-}
-
-beforeAll(async () => {
-  await initLocalization();
-});
+setUpWorkspaceBlocTest();
 
 describe('WritingBloc prompts', () => {
   it.each<[string, Language, WritingEvent, string]>([
@@ -123,7 +94,7 @@ describe('WritingBloc prompts', () => {
       'Scrivi un riassunto di questo testo: Il testo. Riassumi in 100 parole',
     ],
   ])('%s (%s): loading, then success with the filled template', async (_name, language, event, prompt) => {
-    const states = await statesAfter(language, event);
+    const states = await statesAfter(writingBloc(language), event);
     const flags = {
       isEssay: event instanceof GenerateEssayEvent,
       isResearch: event instanceof GenerateResearchEvent,
@@ -145,7 +116,7 @@ describe('WritingBloc prompts', () => {
 describe('WritingBloc states', () => {
   it('publishes a second success for the same request, because a loading state lies between', async () => {
     const event = new GenerateResearchEvent('Cold War', 30);
-    const states = await statesAfter('en', event, event);
+    const states = await statesAfter(writingBloc('en'), event, event);
     expect(states.map((state) => [state.isLoading, state.isSuccess])).toEqual([
       [true, false],
       [false, true],
@@ -156,7 +127,7 @@ describe('WritingBloc states', () => {
 
   it('reports a length pick for the picking tab only, and a repeated pick not at all', async () => {
     const states = await statesAfter(
-      'en',
+      writingBloc('en'),
       new TextLengthChangeEvent('Medium', false, true, false),
       new TextLengthChangeEvent('Medium', false, true, false),
       new TextLengthChangeEvent('Medium', true, false, false),
@@ -181,7 +152,7 @@ describe('WritingBloc states', () => {
 
   it('clears the length report on the next request', async () => {
     const states = await statesAfter(
-      'en',
+      writingBloc('en'),
       new TextLengthChangeEvent('Long', false, false, true),
       new GenerateSummaryEvent('A text', 250),
     );

@@ -5,11 +5,7 @@ import { format } from '../../../core/localization/format';
 import { setLanguage } from '../../../core/localization/localization';
 import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
 import { Preferences } from '../../../core/preference/Preferences';
-import {
-  renderWorkspacePage,
-  settle,
-  setUpWorkspacePageTest,
-} from '../../../core/widgets/workspace/__tests__/workspaceHarness';
+import { renderWorkspacePage, settle, setUpWorkspacePageTest } from '../../../../test/workspaceHarness';
 import { WritingPage } from '../WritingPage';
 
 const workspace = setUpWorkspacePageTest();

@@ -4,7 +4,7 @@ import { setUpAppServices } from '../../../../../test/appHarness';
 import { renderInStack } from '../../../../../test/renderInStack';
 import { sp } from '../../../theme/scaling';
 import { setLanguage } from '../../../localization/localization';
-import { createCameraScript, settle } from '../../workspace/__tests__/workspaceHarness';
+import { createCameraScript, settle } from '../../../../../test/workspaceHarness';
 import { QuestionWidget } from '../QuestionWidget';
 import { useTextController } from '../useTextController';
 

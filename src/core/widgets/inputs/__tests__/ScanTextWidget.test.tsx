@@ -4,7 +4,7 @@ import type { AppServices } from '../../../../../test/appHarness';
 import { setUpAppServices } from '../../../../../test/appHarness';
 import { renderInStack } from '../../../../../test/renderInStack';
 import { setLanguage } from '../../../localization/localization';
-import { createCameraScript, settle } from '../../workspace/__tests__/workspaceHarness';
+import { createCameraScript, settle } from '../../../../../test/workspaceHarness';
 import { ScanTextWidget } from '../ScanTextWidget';
 
 const camera = createCameraScript();

@@ -1,18 +1,18 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { AppServices } from '../../../../../test/appHarness';
-import { setUpAppServices } from '../../../../../test/appHarness';
-import { renderInStack } from '../../../../../test/renderInStack';
-import { handToOpener } from '../../../navigation/handToOpener';
-import type { AppScreenProps } from '../../../navigation/AppRoutes';
-import type { AnswerHandOff } from '../../../navigation/AnswerHandOff';
-import type { AppNavigation } from '../../../navigation/useAppNavigation';
-import { setLanguage } from '../../../localization/localization';
-import { Preferences } from '../../../preference/Preferences';
-import { snackBarChannel, toastChannel } from '../../messages/MessageChannel';
+import type { AppServices } from './appHarness';
+import { setUpAppServices } from './appHarness';
+import { renderInStack } from './renderInStack';
+import type { AppScreenProps } from '../src/core/navigation/AppRoutes';
+import type { AnswerHandOff } from '../src/core/navigation/AnswerHandOff';
+import { handToOpener } from '../src/core/navigation/handToOpener';
+import type { AppNavigation } from '../src/core/navigation/useAppNavigation';
+import { setLanguage } from '../src/core/localization/localization';
+import { Preferences } from '../src/core/preference/Preferences';
+import { snackBarChannel, toastChannel } from '../src/core/widgets/messages/MessageChannel';
 
 // Test screens at the workspace's two exits, the answer screen and the camera screen, recording
 // what they were opened with. Shared by the workspace page tests.
@@ -96,12 +96,17 @@ export type WorkspacePageTest = {
   camera: CameraScript;
   messages: ReturnType<typeof recordMessages>;
   updates: string[];
+  /** The names of the analytics events logged so far, in order. */
+  eventNames: () => string[];
 };
 
 // A fresh app in English with every tour flag cleared, and both exits of the page recorded, for
 // each test of the file.
 export function setUpWorkspacePageTest(): WorkspacePageTest {
-  const test = { updates: [] as string[] } as WorkspacePageTest;
+  const test = {
+    updates: [] as string[],
+    eventNames: () => test.services.analytics.events.map((event) => event.name),
+  } as WorkspacePageTest;
   beforeEach(async () => {
     test.services = await setUpAppServices();
     await Preferences.clear();
@@ -114,6 +119,16 @@ export function setUpWorkspacePageTest(): WorkspacePageTest {
   afterEach(() => test.messages.stop());
   return test;
 }
+
+type WorkspaceRoute =
+  | 'WritingPage'
+  | 'CodingPage'
+  | 'StudyPage'
+  | 'SubjectPage'
+  | 'EnglishPage'
+  | 'ItalianPage'
+  | 'LatinPage'
+  | 'MathsPage';
 
 // Stands in for the home screen under a page: opens the page once, and records each update
 // notice the page hands back into this route's params.
@@ -128,16 +143,32 @@ export function createHomeStandIn(updates: string[], open: (navigation: AppNavig
   };
 }
 
-// The page over a home stand-in that records its notices, with the test's recording exits above.
+// The page, opened with `params`, over a home stand-in that records its notices, with the
+// test's recording exits above it; `screens` are further screens the page may push.
 export function renderWorkspacePage(
-  name: 'WritingPage' | 'CodingPage',
+  name: WorkspaceRoute,
   page: ComponentType<never>,
   test: WorkspacePageTest,
+  options: { params?: object; screens?: Parameters<typeof renderInStack>[0] } = {},
 ) {
+  const openPage = (navigation: AppNavigation) => navigation.push(name, options.params as never);
   return renderInStack([
-    { name: '/home', component: createHomeStandIn(test.updates, (navigation) => navigation.push(name)) },
+    { name: '/home', component: createHomeStandIn(test.updates, openPage) },
     { name, component: page },
     { name: 'AnswerPage', component: test.answers.AnswerPage as never },
     { name: 'CameraPage', component: test.camera.CameraPage as never },
+    ...(options.screens ?? []),
   ]);
+}
+
+// The descriptions of the running first-use tour, stepping through it by tapping.
+export async function walkTour(): Promise<string[]> {
+  const descriptions: string[] = [];
+  for (;;) {
+    await settle();
+    const overlay = screen.queryByHintText('Tap to continue');
+    if (!overlay) return descriptions;
+    descriptions.push(String(overlay.props.accessibilityLabel));
+    fireEvent.press(overlay);
+  }
 }
