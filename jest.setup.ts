@@ -181,3 +181,39 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return { WebView: View };
 });
+
+// Jest runs the iOS build, whose back handler ignores everything; the Android one is what the
+// back key of a phone drives.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
+  const { backKeyFake } = jest.requireActual<typeof NativeFakes>('./test/nativeFakes');
+  return {
+    __esModule: true,
+    default: {
+      exitApp: () => undefined,
+      addEventListener: (_name: string, handler: (typeof backKeyFake.handlers)[number]) => {
+        backKeyFake.handlers.push(handler);
+        return {
+          remove: () => {
+            const index = backKeyFake.handlers.lastIndexOf(handler);
+            if (index >= 0) backKeyFake.handlers.splice(index, 1);
+          },
+        };
+      },
+    },
+  };
+});
+
+// React Navigation warns when route params hold functions or other values that do not
+// serialise; screens hand results back as data or events, so any such warning fails the test.
+const NON_SERIALIZABLE = 'Non-serializable values were found in the navigation state';
+const nonSerializableWarnings: string[] = [];
+const consoleWarn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith(NON_SERIALIZABLE))
+    nonSerializableWarnings.push(args[0]);
+  consoleWarn(...args);
+};
+afterEach(() => {
+  const found = nonSerializableWarnings.splice(0);
+  if (found.length > 0) throw new Error(found[0]);
+});

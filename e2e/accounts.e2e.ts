@@ -17,10 +17,22 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
+// An onboarding page's picture is an animation: what it draws changes while it is shown.
+async function expectAnimated(page: Page, title: string): Promise<void> {
+  const picture = page.getByRole('img', { name: title, exact: true }).last();
+  const first = await picture.innerHTML();
+  await page.waitForFunction(
+    (shown) => document.querySelector(`[role="img"][aria-label="${shown.title}"]`)?.innerHTML !== shown.first,
+    { title, first },
+  );
+}
+
 async function passOnboarding(page: Page): Promise<void> {
+  await expectAnimated(page, 'Welcome to Brivora');
   for (const title of ['Generate any Text', 'Solve any Maths problem', 'All Subjects']) {
     await button(page, 'Next').click();
     await page.getByText(title).waitFor();
+    await expectAnimated(page, title);
   }
   // The last page turns the arrow into the check mark.
   await button(page, 'Done').click();

@@ -75,3 +75,16 @@ export const recognizerFake = {
     this.texts = new Map();
   },
 };
+
+type BackPressHandler = () => boolean | null | undefined;
+
+// Android's back key: the newest handler is asked first, and the first that takes the press ends it.
+export const backKeyFake = {
+  handlers: [] as BackPressHandler[],
+  press(): boolean {
+    for (let index = this.handlers.length - 1; index >= 0; index -= 1) {
+      if (this.handlers[index]?.()) return true;
+    }
+    return false;
+  },
+};

@@ -8,6 +8,8 @@ import { setUpAppServices } from './appHarness';
 import { renderInStack } from './renderInStack';
 import type { AppScreenProps } from '../src/core/navigation/AppRoutes';
 import type { AnswerHandOff } from '../src/core/navigation/AnswerHandOff';
+import { handToOpener } from '../src/core/navigation/handToOpener';
+import type { AppNavigation } from '../src/core/navigation/useAppNavigation';
 import { setLanguage } from '../src/core/localization/localization';
 import { Preferences } from '../src/core/preference/Preferences';
 import { snackBarChannel, toastChannel } from '../src/core/widgets/messages/MessageChannel';
@@ -53,9 +55,14 @@ export function createCameraScript(): CameraScript {
     CameraPage: ({ route, navigation }) => {
       useEffect(() => {
         script.visits.push(route.params.isMath);
-        if (script.result !== false) route.params.onResult(script.result);
+        // As the camera screen closes: the text goes into the opener's params.
+        const { result } = script;
+        if (result !== false)
+          handToOpener(navigation, route.key, {
+            cameraResult: { requestId: route.params.requestId, text: result },
+          });
         navigation.goBack();
-      }, [navigation, route.params]);
+      }, [navigation, route.key, route.params]);
       return <Text>Camera</Text>;
     },
   };
@@ -123,23 +130,35 @@ type WorkspaceRoute =
   | 'LatinPage'
   | 'MathsPage';
 
-// The page with the test's recording exits above it, opened with an `onUpdate` that records and
-// any other params of its route; `screens` are further screens the page may push.
+// Stands in for the home screen under a page: opens the page once, and records each update
+// notice the page hands back into this route's params.
+export function createHomeStandIn(updates: string[], open: (navigation: AppNavigation) => void) {
+  return function HomeStandIn({ navigation, route }: AppScreenProps<'/home'>) {
+    const notice = route.params?.update;
+    useEffect(() => open(navigation), [navigation]);
+    useEffect(() => {
+      if (notice) updates.push(notice.value);
+    }, [notice]);
+    return <Text>Home</Text>;
+  };
+}
+
+// The page, opened with `params`, over a home stand-in that records its notices, with the
+// test's recording exits above it; `screens` are further screens the page may push.
 export function renderWorkspacePage(
   name: WorkspaceRoute,
   page: ComponentType<never>,
   test: WorkspacePageTest,
   options: { params?: object; screens?: Parameters<typeof renderInStack>[0] } = {},
 ) {
-  return renderInStack(
-    [
-      { name, component: page },
-      { name: 'AnswerPage', component: test.answers.AnswerPage as never },
-      { name: 'CameraPage', component: test.camera.CameraPage as never },
-      ...(options.screens ?? []),
-    ],
-    { ...options.params, onUpdate: (value: string) => test.updates.push(value) },
-  );
+  const openPage = (navigation: AppNavigation) => navigation.push(name, options.params as never);
+  return renderInStack([
+    { name: '/home', component: createHomeStandIn(test.updates, openPage) },
+    { name, component: page },
+    { name: 'AnswerPage', component: test.answers.AnswerPage as never },
+    { name: 'CameraPage', component: test.camera.CameraPage as never },
+    ...(options.screens ?? []),
+  ]);
 }
 
 // The descriptions of the running first-use tour, stepping through it by tapping.

@@ -2,13 +2,11 @@ import type { AppNavigation } from './useAppNavigation';
 import { analytics } from '../di/platformServices';
 import type { Workspace } from './Workspace';
 
-type OnUpdate = (value: string) => void;
-
-// A tile's tap: log it, then push the workspace with the opener's rebuild callback. Each workspace
-// page hosts its own first-use tour.
-export function openWorkspace(navigation: AppNavigation, workspace: Workspace, onUpdate: OnUpdate): void {
+// A tile's tap: log it, then push the workspace, which hands its update notices back into the
+// opener's params. Each workspace page hosts its own first-use tour.
+export function openWorkspace(navigation: AppNavigation, workspace: Workspace): void {
   analytics().logEvent(`homepage_${workspace}_click`);
-  const params = { onUpdate };
+  const params = undefined;
   switch (workspace) {
     case 'writing':
       return navigation.push('WritingPage', params);
@@ -25,6 +23,6 @@ export function openWorkspace(navigation: AppNavigation, workspace: Workspace, o
     case 'coding':
       return navigation.push('CodingPage', params);
     default:
-      return navigation.push('SubjectPage', { subject: workspace, onUpdate });
+      return navigation.push('SubjectPage', { subject: workspace });
   }
 }

@@ -1,4 +1,3 @@
-import type { AppScreenProps } from '../../core/navigation/AppRoutes';
 import { useBloc } from '../../core/bloc/useBloc';
 import { useTranslate } from '../../core/localization/useTranslate';
 import { useUpdateWidget } from '../../core/widgets/workspace/useUpdateWidget';
@@ -9,13 +8,11 @@ import { SolveCodeTab } from './tabs/SolveCodeTab';
 
 const codingIcon = require('../../../assets/svg/coding_icon.svg') as number;
 
-type Props = AppScreenProps<'CodingPage'>;
-
 // Unlike the other workspaces, a tap outside a field leaves the keyboard open.
-export function CodingPage({ route }: Props) {
+export function CodingPage() {
   const { tr } = useTranslate();
   const bloc = useBloc(() => new CodingBloc());
-  const updateWidget = useUpdateWidget(route.params?.onUpdate);
+  const updateWidget = useUpdateWidget();
   return (
     <WorkspaceFrame
       title={tr('lbl_coding')}

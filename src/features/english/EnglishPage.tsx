@@ -1,4 +1,3 @@
-import type { AppScreenProps } from '../../core/navigation/AppRoutes';
 import { useBloc } from '../../core/bloc/useBloc';
 import { useTranslate } from '../../core/localization/useTranslate';
 import { useUpdateWidget } from '../../core/widgets/workspace/useUpdateWidget';
@@ -10,12 +9,10 @@ import { FixGrammarTab } from './tabs/FixGrammarTab';
 
 const englishIcon = require('../../../assets/svg/english_icon.svg') as number;
 
-type Props = AppScreenProps<'EnglishPage'>;
-
-export function EnglishPage({ route }: Props) {
+export function EnglishPage() {
   const { tr } = useTranslate();
   const bloc = useBloc(() => new EnglishBloc());
-  const updateWidget = useUpdateWidget(route.params?.onUpdate);
+  const updateWidget = useUpdateWidget();
   return (
     <WorkspaceFrame
       title={tr('lbl_english')}

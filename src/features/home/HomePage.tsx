@@ -1,9 +1,12 @@
+import type { RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { AppRoutes } from '../../core/navigation/AppRoutes';
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
 import { h, r, sp } from '../../core/theme/scaling';
 import { Colors } from '../../core/theme/theme';
@@ -30,22 +33,23 @@ const REFRESH_SETTLE_MS = 1000;
 
 export function HomePage() {
   const navigation = useAppNavigation();
+  // Workspaces, the profile and the verification dialog hand an update notice back into this
+  // route's params (a changed name, say); reading them rebuilds the screen with each one.
+  useRoute<RouteProp<AppRoutes, '/home'>>();
   const insets = useSafeAreaInsets();
   const { tr, language } = useTranslate();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  // Workspaces and the profile call this when they close, so a changed name shows at once.
-  const [updateWidget] = useState(() => (_value: string) => rebuild());
   // Built once: the titles keep the language of this screen's creation (a switch replaces it).
   const [grids] = useState(() => ({
     gridMap: getGridMap(),
     gridMapItalian: getGridMapItalian(),
-    onPressedFunction: getOnPressed(navigation, updateWidget),
-    onPressedFunctionItalian: getOnPressedItalian(navigation, updateWidget),
+    onPressedFunction: getOnPressed(navigation),
+    onPressedFunctionItalian: getOnPressedItalian(navigation),
   }));
   const [refreshController] = useState(() => new RefreshController());
   useEffect(() => () => refreshController.dispose(), [refreshController]);
 
-  useVerifyOnSignIn((user) => verifyEmailDialog(navigation, user, updateWidget));
+  useVerifyOnSignIn((user) => verifyEmailDialog(navigation, user));
 
   useEffect(() => {
     void readData().catch((error: unknown) => console.debug('Reading the device data failed', error));
@@ -69,7 +73,7 @@ export function HomePage() {
   const openProfile = () => {
     lightHaptic();
     analytics().logEvent('homepage_profile_click');
-    navigation.push('ProfilePage', { onUpdate: updateWidget });
+    navigation.push('ProfilePage');
   };
 
   const openHistory = () => {
@@ -79,7 +83,9 @@ export function HomePage() {
   };
 
   const isItalian = language === 'it';
-  const name = Preferences.getString(PreferenceKeys.userName);
+  const name = Preferences.getString(PreferenceKeys.userName) ?? 'loading...';
+  // A name of spaces is kept as stored; the greeting then stands alone, without its comma.
+  const hasName = name.trim() !== '';
 
   return (
     <LinearGradient colors={['#8355F5', '#612BBB']} style={styles.screen}>
@@ -116,8 +122,8 @@ export function HomePage() {
         iconColor={Colors.white}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + r(20) }]}
       >
-        <Text style={styles.hello}>{tr('lbl_hello')}</Text>
-        <TitleWidget text={name ?? 'loading...'} fontSize={17} />
+        <Text style={styles.hello}>{hasName ? tr('lbl_hello') : tr('lbl_hello').replace(/[\s,]+$/, '')}</Text>
+        {hasName ? <TitleWidget text={name} fontSize={17} /> : null}
         <View style={styles.gap} />
         <TitleWidget text={tr('lbl_choose_category')} fontSize={21} />
         <GridPanel

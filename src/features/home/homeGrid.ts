@@ -112,22 +112,16 @@ function entriesOf(order: readonly Workspace[]): GridEntry[] {
   return order.map(workspaceTile);
 }
 
-function actionsOf(
-  order: readonly Workspace[],
-  navigation: AppNavigation,
-  onUpdate: (value: string) => void,
-) {
-  return order.map((workspace) => () => openWorkspace(navigation, workspace, onUpdate));
+function actionsOf(order: readonly Workspace[], navigation: AppNavigation) {
+  return order.map((workspace) => () => openWorkspace(navigation, workspace));
 }
 
 // The titles are looked up in the language of the moment the lists are built.
 export const getGridMap = (): GridEntry[] => entriesOf(englishOrder);
 export const getGridMapItalian = (): GridEntry[] => entriesOf(italianOrder);
 
-export const getOnPressed = (navigation: AppNavigation, onUpdate: (value: string) => void) =>
-  actionsOf(englishOrder, navigation, onUpdate);
-export const getOnPressedItalian = (navigation: AppNavigation, onUpdate: (value: string) => void) =>
-  actionsOf(italianOrder, navigation, onUpdate);
+export const getOnPressed = (navigation: AppNavigation) => actionsOf(englishOrder, navigation);
+export const getOnPressedItalian = (navigation: AppNavigation) => actionsOf(italianOrder, navigation);
 
 /** A workspace's tile title, in the current language, and its icon. */
 export function workspaceTile(workspace: Workspace): GridEntry {

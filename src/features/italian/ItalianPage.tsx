@@ -1,4 +1,3 @@
-import type { AppScreenProps } from '../../core/navigation/AppRoutes';
 import { useBloc } from '../../core/bloc/useBloc';
 import { useUpdateWidget } from '../../core/widgets/workspace/useUpdateWidget';
 import { WorkspaceFrame } from '../../core/widgets/workspace/WorkspaceFrame';
@@ -8,12 +7,10 @@ import { ComprehensionTab } from './tabs/ComprehensionTab';
 
 const italianIcon = require('../../../assets/svg/italian_icon.svg') as number;
 
-type Props = AppScreenProps<'ItalianPage'>;
-
 // Italian homework: the titles are Italian in every app language.
-export function ItalianPage({ route }: Props) {
+export function ItalianPage() {
   const bloc = useBloc(() => new ItalianBloc());
-  const updateWidget = useUpdateWidget(route.params?.onUpdate);
+  const updateWidget = useUpdateWidget();
   return (
     <WorkspaceFrame
       title="Italiano"

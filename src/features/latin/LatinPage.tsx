@@ -1,4 +1,3 @@
-import type { AppScreenProps } from '../../core/navigation/AppRoutes';
 import { useBloc } from '../../core/bloc/useBloc';
 import { useUpdateWidget } from '../../core/widgets/workspace/useUpdateWidget';
 import { WorkspaceFrame } from '../../core/widgets/workspace/WorkspaceFrame';
@@ -8,12 +7,10 @@ import { LatinTab } from './tabs/LatinTab';
 
 const latinIcon = require('../../../assets/svg/latin_icon.svg') as number;
 
-type Props = AppScreenProps<'LatinPage'>;
-
 // Latin translation, both directions; the titles are Italian in every app language.
-export function LatinPage({ route }: Props) {
+export function LatinPage() {
   const bloc = useBloc(() => new LatinBloc());
-  const updateWidget = useUpdateWidget(route.params?.onUpdate);
+  const updateWidget = useUpdateWidget();
   return (
     <WorkspaceFrame
       title="Latino"

@@ -1,4 +1,3 @@
-import type { AppScreenProps } from '../../core/navigation/AppRoutes';
 import { useBloc } from '../../core/bloc/useBloc';
 import { sl } from '../../core/di/sl';
 import { useTranslate } from '../../core/localization/useTranslate';
@@ -10,14 +9,12 @@ import { AlgebraTab } from './tabs/AlgebraTab';
 import { MathTFTab } from './tabs/MathTFTab';
 import { TextProblemsTab } from './tabs/TextProblemsTab';
 
-type Props = AppScreenProps<'MathsPage'>;
-
 const mathsIcon = require('../../../assets/svg/maths_icon.svg') as number;
 
-export function MathsPage({ route }: Props) {
+export function MathsPage() {
   const { tr } = useTranslate();
   const bloc = useBloc(() => new MathBloc(sl.get(MathDataSourceKey)));
-  const updateWidget = useUpdateWidget(route.params?.onUpdate);
+  const updateWidget = useUpdateWidget();
   return (
     <WorkspaceFrame
       title={tr('lbl_maths')}

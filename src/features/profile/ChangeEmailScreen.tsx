@@ -34,10 +34,10 @@ function failureMessage(error: unknown): string {
 // A new address for the sign-in only: the user record and the stored copy keep the address of the sign-up.
 export async function changeEmail(newEmail: string): Promise<void> {
   try {
-    const { auth } = backend();
-    await auth.updateEmail(newEmail);
-    // Always the authentication service's own mail, whichever sender is configured.
-    await auth.sendEmailVerification();
+    // The service's own link to the new address is its verification mail: following it verifies
+    // the address and moves the sign-in to it. A second mail to the current user would reach the
+    // old address.
+    await backend().auth.updateEmail(newEmail);
     showSnackBar(format(translate('msg_change_email_success'), newEmail));
     analytics().logEvent('change_email_success');
   } catch (error) {

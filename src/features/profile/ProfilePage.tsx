@@ -3,6 +3,9 @@ import type { TextInput } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppScreenProps } from '../../core/navigation/AppRoutes';
+import { handToOpener } from '../../core/navigation/handToOpener';
+import { listenForRouteEvents } from '../../core/navigation/routeEvents';
+import { updateNotice } from '../../core/navigation/UpdateNotice';
 import { r, sp } from '../../core/theme/scaling';
 import { Colors } from '../../core/theme/theme';
 import { useBloc } from '../../core/bloc/useBloc';
@@ -65,15 +68,20 @@ export function ProfilePage({ navigation, route }: Props) {
   const [refreshController] = useState(() => new RefreshController());
   useEffect(() => () => refreshController.dispose(), [refreshController]);
 
-  // Back (the button or the system's) lets the home screen rebuild with a changed name first.
-  const onUpdate = route.params?.onUpdate;
+  // Back (the button or the system's) lets the home screen rebuild with a changed name first: the
+  // leaving waits until the notice is in the home route's params.
+  const isNoticeHanded = useRef(false);
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        const { type } = event.data.action;
-        if (type === 'GO_BACK' || type === 'POP') onUpdate?.('profile');
+        const { action } = event.data;
+        if (isNoticeHanded.current || (action.type !== 'GO_BACK' && action.type !== 'POP')) return;
+        isNoticeHanded.current = true;
+        event.preventDefault();
+        handToOpener(navigation, route.key, updateNotice('profile'));
+        navigation.dispatch(action);
       }),
-    [navigation, onUpdate],
+    [navigation, route.key],
   );
 
   useBlocListener(bloc, (next: ProfileState) => {
@@ -115,13 +123,12 @@ export function ProfilePage({ navigation, route }: Props) {
 
   const askPasswordReset = () => {
     analytics().logEvent('change_password_click');
-    navigation.push('ChangePasswordDialog', {
-      onReset: () => {
-        const email = backend().auth.currentUser()?.email;
-        if (email) bloc.add(new ProfileResetPasswordEvent(email));
-        else showToast(translate('msg_something_wrong'));
-      },
+    const { requestId } = listenForRouteEvents(() => {
+      const email = backend().auth.currentUser()?.email;
+      if (email) bloc.add(new ProfileResetPasswordEvent(email));
+      else showToast(translate('msg_something_wrong'));
     });
+    navigation.push('ChangePasswordDialog', { requestId });
   };
 
   const askLogOut = () => {

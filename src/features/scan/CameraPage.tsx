@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppScreenProps } from '../../core/navigation/AppRoutes';
+import { handToOpener } from '../../core/navigation/handToOpener';
 import { r } from '../../core/theme/scaling';
 import { Colors } from '../../core/theme/theme';
 import { useBloc } from '../../core/bloc/useBloc';
@@ -41,7 +42,7 @@ type CropRequest = Readonly<{ picture: PickedPicture; finish: (rectangle: PixelR
 // Photographs a text or a formula (or takes one from the gallery), narrowed to the crop box, and
 // closes with the recognised text, or with false.
 export function CameraPage({ navigation, route }: Props) {
-  const { isMath, onResult } = route.params;
+  const { isMath, requestId } = route.params;
   const window = useWindowDimensions();
   ScreenConfig.init(window);
   const screen = ScreenConfig.size;
@@ -59,7 +60,7 @@ export function CameraPage({ navigation, route }: Props) {
   const close = (result: string | false) => {
     if (isClosed.current) return;
     isClosed.current = true;
-    onResult(result);
+    if (result !== false) handToOpener(navigation, route.key, { cameraResult: { requestId, text: result } });
     navigation.goBack();
   };
 
@@ -86,7 +87,7 @@ export function CameraPage({ navigation, route }: Props) {
     } catch (error) {
       console.debug(`Capture failed: ${error instanceof Error ? error.message : String(error)}`);
       setPreparing(false);
-      showSnackBar(CAPTURE_ERROR);
+      showSnackBar(CAPTURE_ERROR, 'top');
     }
   };
 
@@ -99,7 +100,7 @@ export function CameraPage({ navigation, route }: Props) {
     } catch (error) {
       console.debug(`Gallery pick failed: ${error instanceof Error ? error.message : String(error)}`);
       setPreparing(false);
-      showSnackBar(CAPTURE_ERROR);
+      showSnackBar(CAPTURE_ERROR, 'top');
     }
   };
 

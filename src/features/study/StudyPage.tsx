@@ -1,4 +1,3 @@
-import type { AppScreenProps } from '../../core/navigation/AppRoutes';
 import { useBloc } from '../../core/bloc/useBloc';
 import { useTranslate } from '../../core/localization/useTranslate';
 import { useUpdateWidget } from '../../core/widgets/workspace/useUpdateWidget';
@@ -9,12 +8,10 @@ import { SimplificationTab } from './tabs/SimplificationTab';
 
 const studyIcon = require('../../../assets/svg/study_icon.svg') as number;
 
-type Props = AppScreenProps<'StudyPage'>;
-
-export function StudyPage({ route }: Props) {
+export function StudyPage() {
   const { tr } = useTranslate();
   const bloc = useBloc(() => new StudyBloc());
-  const updateWidget = useUpdateWidget(route.params?.onUpdate);
+  const updateWidget = useUpdateWidget();
   return (
     <WorkspaceFrame
       title={tr('lbl_study')}

@@ -15,7 +15,7 @@ export function SubjectPage({ route }: Props) {
   const { tr } = useTranslate();
   const subject = subjects[route.params.subject];
   const bloc = useBloc(() => new SubjectBloc());
-  const updateWidget = useUpdateWidget(route.params.onUpdate);
+  const updateWidget = useUpdateWidget();
   const subjectName = tr(subject.nameKey);
   return (
     <WorkspaceFrame

@@ -1,3 +1,4 @@
+import type { CameraReturn } from '../../core/widgets/inputs/CameraPageParams';
 import type { SubjectId } from './subjects';
 
-export type SubjectPageParams = Readonly<{ subject: SubjectId; onUpdate?: (value: string) => void }>;
+export type SubjectPageParams = Readonly<{ subject: SubjectId }> & CameraReturn;

@@ -1,4 +1,3 @@
-import type { AppScreenProps } from '../../core/navigation/AppRoutes';
 import { useBloc } from '../../core/bloc/useBloc';
 import { useTranslate } from '../../core/localization/useTranslate';
 import { useUpdateWidget } from '../../core/widgets/workspace/useUpdateWidget';
@@ -10,12 +9,10 @@ import { SummaryTab } from './tabs/SummaryTab';
 
 const writingIcon = require('../../../assets/svg/writing_icon.svg') as number;
 
-type Props = AppScreenProps<'WritingPage'>;
-
-export function WritingPage({ route }: Props) {
+export function WritingPage() {
   const { tr } = useTranslate();
   const bloc = useBloc(() => new WritingBloc());
-  const updateWidget = useUpdateWidget(route.params?.onUpdate);
+  const updateWidget = useUpdateWidget();
   return (
     <WorkspaceFrame
       title={tr('ttl_writing')}

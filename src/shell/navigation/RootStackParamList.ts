@@ -2,20 +2,20 @@ import type { LocalAccountChooserParams } from '../../core/platform/socialSignIn
 import type { CameraPageParams } from '../../core/widgets/inputs/CameraPageParams';
 import type { WorkspacePageParams } from '../../core/widgets/workspace/WorkspacePageParams';
 import type { AnswerHandOff } from '../../core/navigation/AnswerHandOff';
+import type { UpdateNotice } from '../../core/navigation/UpdateNotice';
 import type { LoadingPageParams } from '../../features/maths/LoadingPageParams';
 import type { MathResultPageParams } from '../../features/maths/MathResultPageParams';
 import type { VerifyEmailDialogParams } from '../../features/onboarding/verification/VerifyEmailDialogParams';
 import type { SubjectPageParams } from '../../features/subjects/SubjectPageParams';
-import type { AlertDialogParams } from '../../features/profile/dialogs/AlertDialogParams';
+import type { AlertDialogRouteParams } from '../../features/profile/dialogs/AlertDialogParams';
 import type { ChangePasswordDialogParams } from '../../features/profile/dialogs/ChangePasswordDialogParams';
-import type { ProfilePageParams } from '../../features/profile/ProfilePageParams';
 
 // Every screen of the stack with its parameters, each declared beside its screen. "/welcome" and
 // "/home" are the named routes; every other screen is pushed with its typed parameters.
 export type RootStackParamList = {
   Splash: undefined;
   '/welcome': undefined;
-  '/home': undefined;
+  '/home': UpdateNotice | undefined;
   AnswerPage: AnswerHandOff;
   HistoryPage: undefined;
   LoadingDialog: undefined;
@@ -37,14 +37,14 @@ export type RootStackParamList = {
   MathsPage: WorkspacePageParams;
   MathResultPage: MathResultPageParams;
   LoadingPage: LoadingPageParams;
-  ProfilePage: ProfilePageParams;
+  ProfilePage: undefined;
   ChangeEmailScreen: undefined;
   ChangeLanguage: undefined;
   ContactPage: undefined;
   TermsAndConditions: undefined;
   PrivacyPolicyPage: undefined;
   DeleteAccountPage: undefined;
-  AlertDialog: AlertDialogParams;
+  AlertDialog: AlertDialogRouteParams;
   NameChangedDialog: undefined;
   ChangePasswordDialog: ChangePasswordDialogParams;
 };

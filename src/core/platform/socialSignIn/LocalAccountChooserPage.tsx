@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppScreenProps } from '../../navigation/AppRoutes';
+import { sendRouteEvent } from '../../navigation/routeEvents';
 import { r, sp } from '../../theme/scaling';
 import { Colors } from '../../theme/theme';
 import { ProviderIds } from '../../backend/providerIds';
@@ -21,7 +22,7 @@ const ADDRESS = /^[^\s@]+@[^\s@]+$/;
 // The local backend's stand-in for the Google and Apple account choosers: pick a known account or
 // type one in; leaving without one (Cancel, back) is a cancellation. Developer-facing, English only.
 export function LocalAccountChooserPage({ navigation, route }: Props) {
-  const { provider, onResult } = route.params;
+  const { provider, requestId } = route.params;
   const isGoogle = provider === ProviderIds.google;
   const formKey = useFormKey();
   const givenName = useTextController();
@@ -32,7 +33,7 @@ export function LocalAccountChooserPage({ navigation, route }: Props) {
   const [settle] = useState(() => (choice: LocalAccountChoice | null) => {
     if (isSettled.current) return;
     isSettled.current = true;
-    onResult(choice);
+    sendRouteEvent(requestId, choice);
   });
 
   useEffect(() => {

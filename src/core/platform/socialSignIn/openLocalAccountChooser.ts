@@ -1,5 +1,6 @@
 import { navigationRef } from '../../navigation/navigationRef';
-import type { ChooseLocalAccount } from './LocalAccountChoice';
+import { listenForRouteEvents } from '../../navigation/routeEvents';
+import type { ChooseLocalAccount, LocalAccountChoice } from './LocalAccountChoice';
 
 // Shows the local account chooser over the current screen and waits for the user.
 export const openLocalAccountChooser: ChooseLocalAccount = (provider) =>
@@ -8,5 +9,9 @@ export const openLocalAccountChooser: ChooseLocalAccount = (provider) =>
       resolve(null);
       return;
     }
-    navigationRef.navigate('LocalAccountChooser', { provider, onResult: resolve });
+    const { requestId, stop } = listenForRouteEvents<LocalAccountChoice | null>((choice) => {
+      stop();
+      resolve(choice);
+    });
+    navigationRef.navigate('LocalAccountChooser', { provider, requestId });
   });

@@ -1,17 +1,22 @@
 import type { AppNavigation } from '../../navigation/useAppNavigation';
+import type { CameraReturn } from './CameraPageParams';
 
-// Pushes the camera screen and resolves with its text, or with false when the student is back on
-// the opener without one (back, or recognition failed).
+let lastRequest = 0;
+
+// Pushes the camera screen and resolves, once the student is back on the opener, with the text
+// it handed back into the opener's params, or with false (back, or recognition failed).
 export function openCameraPage(navigation: AppNavigation, isMath: boolean): Promise<string | false> {
+  lastRequest += 1;
+  const requestId = `camera-${lastRequest}`;
+  const state = navigation.getState();
+  const openerKey = state.routes[state.index]?.key;
   return new Promise((resolve) => {
-    let isSettled = false;
-    const settle = (result: string | false) => {
-      if (isSettled) return;
-      isSettled = true;
+    const unsubscribe = navigation.addListener('focus', () => {
       unsubscribe();
-      resolve(result);
-    };
-    const unsubscribe = navigation.addListener('focus', () => settle(false));
-    navigation.push('CameraPage', { isMath, onResult: settle });
+      const opener = navigation.getState().routes.find((route) => route.key === openerKey);
+      const result = (opener?.params as CameraReturn | undefined)?.cameraResult;
+      resolve(result?.requestId === requestId ? result.text : false);
+    });
+    navigation.push('CameraPage', { isMath, requestId });
   });
 }

@@ -1,7 +1,10 @@
 // How a toast looks: the plain grey one, or the coloured ones of the account messages.
 export type ToastTone = 'plain' | 'success' | 'error' | 'dark';
 
-export type Message = Readonly<{ text: string; tone: ToastTone }>;
+// Where a message shows: under the app bar, or at the bottom edge.
+export type MessagePlacement = 'top' | 'bottom';
+
+export type Message = Readonly<{ text: string; tone: ToastTone; placement: MessagePlacement }>;
 
 type Listener = (message: Message) => void;
 
@@ -9,8 +12,8 @@ type Listener = (message: Message) => void;
 export class MessageChannel {
   private readonly listeners = new Set<Listener>();
 
-  show(text: string, tone: ToastTone = 'plain'): void {
-    for (const listener of this.listeners) listener({ text, tone });
+  show(text: string, tone: ToastTone = 'plain', placement: MessagePlacement = 'bottom'): void {
+    for (const listener of this.listeners) listener({ text, tone, placement });
   }
 
   subscribe(listener: Listener): () => void {

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { r, sp } from '../../theme/scaling';
+import { h, r, sp } from '../../theme/scaling';
 import type { Message, MessageChannel, ToastTone } from './MessageChannel';
 
 type Props = { channel: MessageChannel; durationMs: number; variant: 'snackBar' | 'toast' };
@@ -11,19 +12,23 @@ const COLOURED_TOAST_MS = 3000;
 
 type Queued = Message & { id: number };
 
+const APP_BAR_HEIGHT = h(56);
+
 // Shows the messages of its channel one after another, each for a while, then fades it out. A
 // message that repeats the one last queued is not queued again.
 export function MessageHost({ channel, durationMs, variant }: Props) {
   const [queue, setQueue] = useState<readonly Queued[]>([]);
   const [opacity] = useState(() => new Animated.Value(0));
   const message = queue.length > 0 ? queue[0] : null;
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     let nextId = 0;
     return channel.subscribe((next) => {
       setQueue((current) => {
         const last = current[current.length - 1];
-        if (last && last.text === next.text && last.tone === next.tone) return current;
+        if (last && last.text === next.text && last.tone === next.tone && last.placement === next.placement)
+          return current;
         nextId += 1;
         return [...current, { ...next, id: nextId }];
       });
@@ -45,11 +50,17 @@ export function MessageHost({ channel, durationMs, variant }: Props) {
   }, [message, durationMs, opacity]);
 
   if (!message) return null;
+  // "top" is just under the app bar (or where one would be), clear of the screen's controls.
+  const placement =
+    message.placement === 'top'
+      ? { top: insets.top + APP_BAR_HEIGHT + r(8) }
+      : { bottom: variant === 'snackBar' ? 0 : r(70) };
   return (
     <Animated.View
       pointerEvents="none"
       style={[
         variant === 'snackBar' ? styles.snackBar : [styles.toast, toneStyles[message.tone]],
+        placement,
         { opacity },
       ]}
       accessibilityRole="alert"
@@ -71,7 +82,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
     backgroundColor: '#323232',
     paddingVertical: r(14),
     paddingHorizontal: r(16),
@@ -80,7 +90,6 @@ const styles = StyleSheet.create({
   toast: {
     position: 'absolute',
     alignSelf: 'center',
-    bottom: r(70),
     maxWidth: '85%',
     backgroundColor: 'rgba(40, 40, 40, 0.9)',
     borderRadius: r(20),

@@ -1,3 +1,4 @@
-// Every workspace page is opened with the opener's rebuild callback; it receives "update" each
-// time an answer screen opened from the page closes.
-export type WorkspacePageParams = Readonly<{ onUpdate?: (value: string) => void }> | undefined;
+import type { CameraReturn } from '../inputs/CameraPageParams';
+
+// A workspace page is opened with nothing; the camera screen hands its text back into these.
+export type WorkspacePageParams = CameraReturn | undefined;

@@ -1,13 +1,21 @@
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useReducer } from 'react';
 
-// The page's updateWidget: rebuilds the page and passes the notice on to its opener.
-export function useUpdateWidget(onUpdate: ((value: string) => void) | undefined): (value: string) => void {
+import { handToOpener } from '../../navigation/handToOpener';
+import { updateNotice } from '../../navigation/UpdateNotice';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+
+// The page's updateWidget: rebuilds the page and passes the notice on to its opener, into the
+// opener's route params.
+export function useUpdateWidget(): (value: string) => void {
+  const navigation = useAppNavigation();
+  const { key } = useRoute();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   return useCallback(
     (value: string) => {
       rebuild();
-      onUpdate?.(value);
+      handToOpener(navigation, key, updateNotice(value));
     },
-    [onUpdate],
+    [navigation, key],
   );
 }

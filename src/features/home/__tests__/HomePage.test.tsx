@@ -5,6 +5,7 @@ import { setUpAppServices } from '../../../../test/appHarness';
 import { renderInStack } from '../../../../test/renderInStack';
 import { LocalRemoteConfig } from '../../../core/backend/local/LocalRemoteConfig';
 import { setLanguage } from '../../../core/localization/localization';
+import { navigationRef } from '../../../core/navigation/navigationRef';
 import { deviceModel } from '../../../core/platform/device';
 import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
 import { Preferences } from '../../../core/preference/Preferences';
@@ -13,6 +14,7 @@ import { getUserDetails } from '../../../core/user/getUserDetails';
 import { settle } from '../../../../test/workspaceHarness';
 import { toLocalIdToken } from '../../../core/backend/local/localIdToken';
 import { VerifyEmailDialogPage } from '../../onboarding/verification/VerifyEmailDialogPage';
+import { ProfilePage } from '../../profile/ProfilePage';
 import { HomePage } from '../HomePage';
 import type { Visit } from './homeHarness';
 import { createVisitRecorder, recordShownMessages, signUpAccount } from './homeHarness';
@@ -31,6 +33,7 @@ const workspaceRoutes = [
   'CodingPage',
   'SubjectPage',
   'ProfilePage',
+  'SignupProviderPage',
 ] as const;
 
 function openHome() {
@@ -108,6 +111,19 @@ describe('HomePage grid', () => {
     expect(screen.getByText('Ann')).toBeTruthy();
   });
 
+  // What a sign-up stores for "   " (trimmed) and what a rename stores (as typed).
+  it.each([[''], ['   ']])(
+    'greets without a comma or a blank line when the stored name is %j',
+    async (name) => {
+      await Preferences.setString(PreferenceKeys.userName, name);
+      openHome();
+      await settle();
+      expect(screen.getByText('Hello')).toBeTruthy();
+      expect(screen.queryByText('Hello,')).toBeNull();
+      expect(screen.queryAllByText(/^\s*$/)).toEqual([]);
+    },
+  );
+
   it('greets with "loading..." while no name is stored', async () => {
     openHome();
     await settle();
@@ -141,23 +157,23 @@ describe('HomePage grid', () => {
     await settle();
     expect(eventNames().filter((name) => name.endsWith('_click'))).toEqual([event]);
     expect(recorder.visits.map((visit: Visit) => visit.name)).toEqual([route]);
-    const params = recorder.visits[0].params ?? {};
-    expect(params.subject).toBe(subject);
-    expect(typeof params.onUpdate).toBe('function');
+    expect(recorder.visits[0].params?.subject).toBe(subject);
   });
 
-  it('rebuilds with the stored name when an opened screen reports back', async () => {
+  // The workspaces hand the same notice on (their own tests see it arrive in the home route).
+  it('rebuilds with the stored name when the profile hands back its notice', async () => {
     await Preferences.setString(PreferenceKeys.userName, 'Ann');
-    openHome();
+    renderInStack([
+      { name: '/home', component: HomePage },
+      { name: 'ProfilePage', component: ProfilePage as never },
+    ]);
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
     await settle();
-    expect(eventNames()).toContain('homepage_profile_click');
     await Preferences.setString(PreferenceKeys.userName, 'Annie');
-    const onUpdate = recorder.visits[0].params?.onUpdate as (value: string) => void;
-    act(() => onUpdate('profile'));
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
+    expect(eventNames()).toContain('homepage_profile_click');
     expect(screen.getByText('Annie')).toBeTruthy();
   });
 
@@ -255,5 +271,23 @@ describe('HomePage set-up', () => {
     await settle();
     expect(screen.getByText('Please verify your email')).toBeTruthy();
     expect(screen.getByText(/bo@example\.com/)).toBeTruthy();
+  });
+
+  it('asks nothing over a sign-up started from the dialog', async () => {
+    FirebaseRemoteConfigService.attach(new LocalRemoteConfig({ show_verify_dialog: true }, ''));
+    await FirebaseRemoteConfigService.init();
+    await signUpAccount(services, { email: 'ann@example.com' });
+    openHome();
+    await settle();
+    fireEvent.press(screen.getByRole('link', { name: 'Change email address' }));
+    await settle();
+    await act(() => signUpAccount(services, { email: 'bo@example.com' }).then(() => undefined));
+    await settle();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/home',
+      'VerifyEmailDialog',
+      'SignupProviderPage',
+    ]);
+    expect(eventNames().filter((name) => name === 'homepage_verify_email_open')).toHaveLength(1);
   });
 });

@@ -37,7 +37,12 @@ const open = () =>
     ],
   });
 
-const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+// The routes above the home stand-in.
+const stack = () =>
+  navigationRef
+    .getRootState()
+    ?.routes.slice(1)
+    .map((route) => route.name);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const openTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 

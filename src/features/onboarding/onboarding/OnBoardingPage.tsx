@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
@@ -10,6 +9,7 @@ import { h, r, sp, w } from '../../../core/theme/scaling';
 import { Colors } from '../../../core/theme/theme';
 import { analytics } from '../../../core/di/platformServices';
 import { useTranslate } from '../../../core/localization/useTranslate';
+import { LottieAnimation } from '../../../core/widgets/LottieAnimation';
 import { BrandColors } from '../widgets/BrandColors';
 import { CheckMarkIcon } from '../widgets/CheckMarkIcon';
 import { ForwardArrowIcon } from '../widgets/ForwardArrowIcon';
@@ -80,19 +80,14 @@ export function OnBoardingPage() {
         >
           {pages.map((page) => (
             <View key={page.title} style={[styles.page, pageSize]}>
-              <Image
-                source={page.image}
-                style={styles.image}
-                contentFit="contain"
-                accessibilityLabel={page.title}
-              />
+              <LottieAnimation source={page.image} style={styles.image} accessibilityLabel={page.title} />
               <Text style={styles.title}>{page.title}</Text>
               <Text style={styles.description}>{page.description}</Text>
             </View>
           ))}
         </ScrollView>
       </View>
-      <View style={styles.dots}>
+      <View style={styles.dots} testID="onboarding-dots">
         {pages.map((page, index) => (
           <View key={page.title} style={[styles.dot, { width: w(index === currentIndex ? 22 : 9) }]} />
         ))}

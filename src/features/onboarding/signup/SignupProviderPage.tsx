@@ -68,6 +68,8 @@ export function SignupProviderPage() {
           bloc.add(new SignupWithProviderEvent(language, true));
         }}
       />
+      {/* "or" parts the providers from the e-mail road; under the last button it would part nothing. */}
+      <OrText />
       <SocialButton
         label={tr('lbl_email_sign_up')}
         iconAsset={socialIcons.email}
@@ -79,7 +81,6 @@ export function SignupProviderPage() {
           navigation.push('SignupPage');
         }}
       />
-      <OrText />
       <AccountSwitchRow
         question={tr('lbl_already_account')}
         linkLabel={tr('lblLogin')}

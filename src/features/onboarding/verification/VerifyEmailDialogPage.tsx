@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppScreenProps } from '../../../core/navigation/AppRoutes';
+import { handToOpener } from '../../../core/navigation/handToOpener';
+import { updateNotice } from '../../../core/navigation/UpdateNotice';
 import { h, r, sp, w } from '../../../core/theme/scaling';
 import { Colors } from '../../../core/theme/theme';
 import { analytics, backend } from '../../../core/di/platformServices';
@@ -19,13 +21,13 @@ type Props = AppScreenProps<'VerifyEmailDialog'>;
 
 // Neither a tap outside nor back closes it: only a verified address or a change of address.
 export function VerifyEmailDialogPage({ navigation, route }: Props) {
-  const { email, updateWidget } = route.params;
+  const { email } = route.params;
   const { tr } = useTranslate();
   useBackBlocked(true);
 
   const onVerified = () => {
+    handToOpener(navigation, route.key, updateNotice('update'));
     navigation.goBack();
-    updateWidget('update');
   };
 
   return (
@@ -97,7 +99,14 @@ const styles = StyleSheet.create({
   },
   animation: { width: w(180), height: h(140) },
   title: { color: Colors.white, fontWeight: 'bold', fontSize: sp(20), textAlign: 'center' },
-  text: { color: Colors.white, fontSize: sp(13), lineHeight: sp(19), textAlign: 'center' },
+  // As wide as the card, not as the text: a long address then wraps instead of running off.
+  text: {
+    alignSelf: 'stretch',
+    color: Colors.white,
+    fontSize: sp(13),
+    lineHeight: sp(19),
+    textAlign: 'center',
+  },
   button: {
     alignSelf: 'stretch',
     minHeight: h(46),

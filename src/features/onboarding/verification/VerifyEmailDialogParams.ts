@@ -1,4 +1,1 @@
-export type VerifyEmailDialogParams = Readonly<{
-  email: string;
-  updateWidget: (text: string) => void;
-}>;
+export type VerifyEmailDialogParams = Readonly<{ email: string }>;

@@ -29,7 +29,7 @@ beforeEach(async () => {
 afterEach(() => messages.stop());
 
 describe('ChangeEmailScreen', () => {
-  it('asks the service to move the address and sends its own verification mail; the record keeps the old one', async () => {
+  it('sends the verification link to the new address only; the record keeps the old one', async () => {
     const uid = await signUpAccount(services, { email: 'ann@example.com' });
     await submit('ann.lee@example.com');
 
@@ -38,7 +38,6 @@ describe('ChangeEmailScreen', () => {
     ]);
     expect((await services.backend.outbox.list()).map((mail) => [mail.kind, mail.to])).toEqual([
       ['verifyAndChangeEmail', 'ann.lee@example.com'],
-      ['verifyEmail', 'ann@example.com'],
     ]);
     expect(await services.backend.documents.get('users', uid)).toMatchObject({ email: 'ann@example.com' });
     expect(Preferences.getString(PreferenceKeys.userEmail)).toBe('ann@example.com');

@@ -24,20 +24,16 @@ import { ProfilePage } from '../ProfilePage';
 let services: AppServices;
 let messages: ReturnType<typeof recordShownMessages>;
 let recorder: ReturnType<typeof createVisitRecorder>;
-let updates: string[];
 
 function openProfile() {
-  renderInStack(
-    [
-      { name: 'ProfilePage', component: ProfilePage as never },
-      { name: 'AlertDialog', component: AlertDialogPage as never },
-      { name: 'NameChangedDialog', component: NameChangedDialog as never },
-      { name: 'ChangePasswordDialog', component: ChangePasswordDialog as never },
-      { name: 'LoadingDialog', component: LoadingDialogScreen },
-      { name: '/welcome', component: recorder.screen as never },
-    ],
-    { onUpdate: (value: string) => updates.push(value) },
-  );
+  renderInStack([
+    { name: 'ProfilePage', component: ProfilePage as never },
+    { name: 'AlertDialog', component: AlertDialogPage as never },
+    { name: 'NameChangedDialog', component: NameChangedDialog as never },
+    { name: 'ChangePasswordDialog', component: ChangePasswordDialog as never },
+    { name: 'LoadingDialog', component: LoadingDialogScreen },
+    { name: '/welcome', component: recorder.screen as never },
+  ]);
 }
 
 const eventNames = () => services.analytics.events.map((event) => event.name);
@@ -54,7 +50,6 @@ beforeEach(async () => {
   await Preferences.setString(PreferenceKeys.userName, 'Ann');
   messages = recordShownMessages();
   recorder = createVisitRecorder();
-  updates = [];
 });
 
 afterEach(() => messages.stop());
@@ -217,11 +212,14 @@ describe('ProfilePage requests', () => {
       { name: '/home', component: recorder.screen as never },
       { name: 'ProfilePage', component: ProfilePage as never },
     ]);
-    act(() => navigationRef.navigate('ProfilePage', { onUpdate: (value: string) => updates.push(value) }));
+    act(() => navigationRef.navigate('ProfilePage'));
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
-    expect(updates).toHaveLength(1);
+    // The notice arrives in the home route's params.
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      update: { value: 'profile', id: expect.any(Number) },
+    });
     expect(screen.getByText('/home')).toBeTruthy();
   });
 });

@@ -3,7 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppScreenProps } from '../../../core/navigation/AppRoutes';
 import { r, sp, w } from '../../../core/theme/scaling';
 import { Colors } from '../../../core/theme/theme';
-import type { AlertDialogAction, DialogLook } from './AlertDialogParams';
+import { useEffect } from 'react';
+
+import { sendRouteEvent, stopRouteEvents } from '../../../core/navigation/routeEvents';
+import type { AlertDialogPress, AlertDialogRouteParams, DialogLook } from './AlertDialogParams';
 
 type Props = AppScreenProps<'AlertDialog'>;
 
@@ -15,7 +18,7 @@ function ActionButton({
   look,
   onPress,
 }: {
-  action: AlertDialogAction;
+  action: AlertDialogRouteParams['actions'][number];
   look: DialogLook;
   onPress: () => void;
 }) {
@@ -40,7 +43,8 @@ function ActionButton({
 // A modal alert shown as the topmost route, so closing the route closes the dialog and further
 // routes (the loading dialog) can open above it.
 export function AlertDialogPage({ navigation, route }: Props) {
-  const { title, message, look, isBarrierDismissible, actions } = route.params;
+  const { title, message, look, isBarrierDismissible, actions, requestId } = route.params;
+  useEffect(() => () => stopRouteEvents(requestId), [requestId]);
   const isMaterial = look === 'material';
   return (
     <View style={styles.scrim}>
@@ -72,7 +76,7 @@ export function AlertDialogPage({ navigation, route }: Props) {
                   : [styles.cupertinoActionCell, index > 0 ? styles.cupertinoDivider : null]
               }
             >
-              <ActionButton action={action} look={look} onPress={() => action.onPress(navigation)} />
+              <ActionButton action={action} look={look} onPress={() => sendRouteEvent<AlertDialogPress>(requestId, { index, navigation })} />
             </View>
           ))}
         </View>

@@ -18,3 +18,10 @@ export type AlertDialogParams = Readonly<{
   isBarrierDismissible: boolean;
   actions: readonly AlertDialogAction[];
 }>;
+
+/** What the dialog's route carries: its actions as data; a press is an event under `requestId`. */
+export type AlertDialogRouteParams = Omit<AlertDialogParams, 'actions'> &
+  Readonly<{ actions: readonly Omit<AlertDialogAction, 'onPress'>[]; requestId: string }>;
+
+/** The press of the action at `index`, with the dialog's own navigation. */
+export type AlertDialogPress = Readonly<{ index: number; navigation: AppNavigation }>;

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AppScreenProps } from '../../../core/navigation/AppRoutes';
+import { sendRouteEvent, stopRouteEvents } from '../../../core/navigation/routeEvents';
 import { h, r, sp } from '../../../core/theme/scaling';
 import { Colors } from '../../../core/theme/theme';
 import { useTranslate } from '../../../core/localization/useTranslate';
@@ -12,6 +14,8 @@ type Props = AppScreenProps<'ChangePasswordDialog'>;
 
 export function ChangePasswordDialog({ navigation, route }: Props) {
   const { tr } = useTranslate();
+  const { requestId } = route.params;
+  useEffect(() => () => stopRouteEvents(requestId), [requestId]);
   return (
     <GradientDialogCard navigation={navigation}>
       <LottieAnimation source={changePassword} style={styles.animation} />
@@ -23,7 +27,7 @@ export function ChangePasswordDialog({ navigation, route }: Props) {
         accessibilityRole="button"
         accessibilityLabel={tr('lbl_reset_password')}
         onPress={() => {
-          route.params.onReset();
+          sendRouteEvent(requestId, 'reset');
           navigation.goBack();
         }}
         style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}

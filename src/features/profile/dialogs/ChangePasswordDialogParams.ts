@@ -1,1 +1,2 @@
-export type ChangePasswordDialogParams = Readonly<{ onReset: () => void }>;
+// The reset button's press is an event under `requestId` (see routeEvents).
+export type ChangePasswordDialogParams = Readonly<{ requestId: string }>;

@@ -1,1 +1,0 @@
-export type ProfilePageParams = Readonly<{ onUpdate?: (value: string) => void }> | undefined;
