@@ -1,5 +1,6 @@
 // Runs before `npm start` and `npm test`: stops with one sentence on a Node older than package.json's
-// `engines`, and runs `npm ci` when node_modules is missing or older than package-lock.json.
+// `engines`, and runs `npm ci` when node_modules is missing or older than package-lock.json, here and in
+// each folder named as an argument.
 // Plain Node only: nothing from node_modules can be used before it exists. Silent when all is well.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
@@ -25,30 +26,36 @@ if (firstDifference !== -1 && have[firstDifference] < need[firstDifference]) {
 // npm writes node_modules/.package-lock.json at the end of every install.
 const modifiedAt = (file) => {
   try {
-    return statSync(path.join(root, file)).mtimeMs;
+    return statSync(file).mtimeMs;
   } catch {
     return undefined;
   }
 };
-const installedAt = modifiedAt('node_modules/.package-lock.json');
-if (installedAt !== undefined && installedAt >= modifiedAt('package-lock.json')) process.exit(0);
-
-console.log(
-  installedAt === undefined
-    ? 'Installing the dependencies (npm ci; about a minute and a half the first time)…'
-    : 'package-lock.json changed since the last install: bringing node_modules up to date (npm ci)…',
-);
 // Under npm (`prestart`/`pretest`) use the same npm; otherwise the one on the PATH.
 const npm = process.env.npm_execpath
   ? { command: process.execPath, args: [process.env.npm_execpath] }
   : { command: 'npm', args: [] };
-const install = spawnSync(npm.command, [...npm.args, 'ci', '--no-audit', '--no-fund'], {
-  cwd: root,
-  stdio: 'inherit',
-});
-if (install.status !== 0) {
-  console.error(
-    'npm ci did not finish, so node_modules is not ready: see its messages above, fix the cause and run the command again.',
+
+// The project itself, and the folders with packages of their own named on the command line
+// (`npm test` names functions/, whose code the type check reads).
+for (const folder of ['.', ...process.argv.slice(2)]) {
+  const dir = path.join(root, folder);
+  const where = folder === '.' ? 'node_modules' : `${folder}/node_modules`;
+  const installedAt = modifiedAt(path.join(dir, 'node_modules/.package-lock.json'));
+  if (installedAt !== undefined && installedAt >= modifiedAt(path.join(dir, 'package-lock.json'))) continue;
+  console.log(
+    installedAt === undefined
+      ? `Installing the dependencies in ${where} (npm ci; about a minute and a half the first time)…`
+      : `package-lock.json changed since the last install: bringing ${where} up to date (npm ci)…`,
   );
-  process.exit(install.status ?? 1);
+  const install = spawnSync(npm.command, [...npm.args, 'ci', '--no-audit', '--no-fund'], {
+    cwd: dir,
+    stdio: 'inherit',
+  });
+  if (install.status !== 0) {
+    console.error(
+      `npm ci did not finish, so ${where} is not ready: see its messages above, fix the cause and run the command again.`,
+    );
+    process.exit(install.status ?? 1);
+  }
 }

@@ -27,21 +27,21 @@ function project(nodeRange: string): Project {
   const fakeNpm = path.join(root, 'fake-npm.js');
   writeFileSync(
     fakeNpm,
-    `require('fs').appendFileSync(${JSON.stringify(calls)}, process.argv.slice(2).join(' ') + '\\n');
+    `require('fs').appendFileSync(${JSON.stringify(calls)}, [require('path').relative(${JSON.stringify(root)}, process.cwd()) || '.', ...process.argv.slice(2)].join(' ') + '\\n');
      process.exit(Number(process.env.FAKE_NPM_EXIT ?? 0));`,
   );
   return { root, calls, fakeNpm };
 }
 
-function installedAt(root: string, seconds: number): void {
-  mkdirSync(path.join(root, 'node_modules'), { recursive: true });
-  const hidden = path.join(root, 'node_modules/.package-lock.json');
+function installedAt(root: string, seconds: number, folder = '.'): void {
+  mkdirSync(path.join(root, folder, 'node_modules'), { recursive: true });
+  const hidden = path.join(root, folder, 'node_modules/.package-lock.json');
   writeFileSync(hidden, '{}');
   utimesSync(hidden, seconds, seconds);
 }
 
-function run({ root, fakeNpm }: Project, npmExit = 0) {
-  const result = spawnSync(process.execPath, [path.join(root, 'scripts/ensure-install.mjs')], {
+function run({ root, fakeNpm }: Project, npmExit = 0, folders: string[] = []) {
+  const result = spawnSync(process.execPath, [path.join(root, 'scripts/ensure-install.mjs'), ...folders], {
     env: { ...process.env, npm_execpath: fakeNpm, FAKE_NPM_EXIT: String(npmExit) },
     encoding: 'utf8',
   });
@@ -73,7 +73,7 @@ describe('the step before npm start and npm test', () => {
     const { status, stdout } = run(current);
     expect(status).toBe(0);
     expect(stdout).toMatch(/npm ci/);
-    expect(npmCalls(current)).toBe('ci --no-audit --no-fund\n');
+    expect(npmCalls(current)).toBe('. ci --no-audit --no-fund\n');
   });
 
   it('does nothing and prints nothing when node_modules is up to date', () => {
@@ -81,6 +81,19 @@ describe('the step before npm start and npm test', () => {
     installedAt(current.root, Date.now() / 1000 + 60);
     expect(run(current)).toEqual({ status: 0, stdout: '', stderr: '' });
     expect(npmCalls(current)).toBe('');
+  });
+
+  it('installs a named folder with packages of its own when only that one is out of date', () => {
+    current = project('>=20');
+    mkdirSync(path.join(current.root, 'functions'));
+    writeFileSync(path.join(current.root, 'functions/package-lock.json'), '{}');
+    installedAt(current.root, Date.now() / 1000 + 60);
+    const { status, stdout } = run(current, 0, ['functions']);
+    expect(status).toBe(0);
+    expect(stdout).toMatch(/functions\/node_modules/);
+    expect(npmCalls(current)).toBe('functions ci --no-audit --no-fund\n');
+    installedAt(current.root, Date.now() / 1000 + 60, 'functions');
+    expect(run(current, 0, ['functions'])).toEqual({ status: 0, stdout: '', stderr: '' });
   });
 
   it('fails with a sentence when npm ci fails', () => {
