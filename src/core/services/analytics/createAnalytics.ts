@@ -1,9 +1,11 @@
 import { backendKind } from '../../backend/backendKind';
 import type { Analytics } from './Analytics';
-import { AmplitudeAnalytics } from './AmplitudeAnalytics';
+import { KeyedAnalytics } from './KeyedAnalytics';
 import { RecordingAnalytics } from './RecordingAnalytics';
 
-/** Amplitude with the hosted backend; with the local one, nothing leaves the device. */
+/** Amplitude with the hosted backend, loaded once a key is set; with the local one, nothing leaves the device. */
 export function createAnalytics(): Analytics {
-  return backendKind() === 'firebase' ? new AmplitudeAnalytics() : new RecordingAnalytics();
+  return backendKind() === 'firebase'
+    ? new KeyedAnalytics(async () => new (await import('./AmplitudeAnalytics')).AmplitudeAnalytics())
+    : new RecordingAnalytics();
 }
