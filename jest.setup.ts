@@ -27,6 +27,11 @@ jest.mock('expo-speech', () => {
   };
 });
 
+// The platform's secure generator, as Node has it.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends Uint8Array>(bytes: T): T => globalThis.crypto.getRandomValues(bytes),
+}));
+
 jest.mock('expo-clipboard', () => {
   const { clipboardFake } = jest.requireActual<typeof NativeFakes>('./test/nativeFakes');
   return {

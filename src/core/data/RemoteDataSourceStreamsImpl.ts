@@ -15,10 +15,16 @@ export type ChatStreamOptions = {
   authorizer: RequestAuthorizer;
   // Longest wait for the headers and, after them, between two pieces of the body.
   idleTimeoutMs: number;
+  // Limits on what a reply may make the app hold: one line, and the whole body.
+  maxLineLength?: number;
+  maxReplyBytes?: number;
   log?: (line: string) => void;
 };
 
 const DATA_PREFIX = 'data: ';
+// An answer of 3500 tokens takes well under a megabyte as events; far more is not an answer.
+const MAX_LINE_LENGTH = 1024 * 1024;
+const MAX_REPLY_BYTES = 8 * 1024 * 1024;
 
 function errorMessageFromBody(body: string, status: number): string {
   try {
@@ -74,17 +80,21 @@ export class RemoteDataSourceStreamsImpl implements RemoteDataSourceStreams {
       const response = await pending;
       const contentType = response.headers.get('content-type') ?? '';
       if (!response.ok || !contentType.includes('text/event-stream')) {
-        const text = await this.withIdleLimit(abort, () => response.text());
+        const text = response.body ? await this.readErrorBody(response.body.getReader(), abort) : '';
         throw new ChatStreamError(errorMessageFromBody(text, response.status), 'service', response.status);
       }
       if (!response.body) throw new ChatStreamError('The answer has no body', 'interrupted');
-      log?.('chat stream: reading');
       const reader = response.body.getReader();
-      const lines = new LineSplitter();
+      log?.('chat stream: reading');
+      const lines = new LineSplitter(this.options.maxLineLength ?? MAX_LINE_LENGTH);
+      const maxReplyBytes = this.options.maxReplyBytes ?? MAX_REPLY_BYTES;
+      let received = 0;
       let isComplete = false;
       for (;;) {
         const { done, value } = await this.withIdleLimit(abort, () => reader.read());
-        const batch = done ? lines.finish() : lines.push(value);
+        received += value?.byteLength ?? 0;
+        if (received > maxReplyBytes) throw new ChatStreamError('The answer is too long', 'interrupted');
+        const batch = this.split(lines, done ? undefined : value);
         for (const line of batch) {
           if (!line.startsWith(DATA_PREFIX)) continue;
           const payload = line.slice(DATA_PREFIX.length);
@@ -106,6 +116,34 @@ export class RemoteDataSourceStreamsImpl implements RemoteDataSourceStreams {
     } finally {
       abort.abort();
     }
+  }
+
+  private split(lines: LineSplitter, bytes: Uint8Array | undefined): string[] {
+    try {
+      return bytes === undefined ? lines.finish() : lines.push(bytes);
+    } catch {
+      throw new ChatStreamError('A line of the answer is too long', 'interrupted');
+    }
+  }
+
+  // The service's error object is small; a body past the reply limit is not read to its end.
+  private async readErrorBody(
+    reader: ReadableStreamDefaultReader<Uint8Array>,
+    abort: AbortController,
+  ): Promise<string> {
+    const decoder = new TextDecoder('utf-8');
+    const maxReplyBytes = this.options.maxReplyBytes ?? MAX_REPLY_BYTES;
+    const pieces: string[] = [];
+    let received = 0;
+    for (;;) {
+      const { done, value } = await this.withIdleLimit(abort, () => reader.read());
+      if (done) break;
+      received += value.byteLength;
+      if (received > maxReplyBytes) return '';
+      pieces.push(decoder.decode(value, { stream: true }));
+    }
+    pieces.push(decoder.decode());
+    return pieces.join('');
   }
 
   private decode(payload: string): ChatChunk {

@@ -101,6 +101,10 @@ describe('the chat completion stream', () => {
     ['a malformed line', {}, 'malformed', 'interrupted', undefined],
     ['headers and then nothing', { idleTimeoutMs: 300 }, 'stall-after-headers', 'timeout', undefined],
     ['a first byte that never comes in time', { idleTimeoutMs: 300 }, 'delay:3000', 'timeout', undefined],
+    // Every event of the answer is longer than this; the reply as a whole is longer than that.
+    ['a line longer than the line limit', { maxLineLength: 64 }, undefined, 'interrupted', undefined],
+    ['a reply longer than the reply limit', { maxReplyBytes: 512 }, undefined, 'interrupted', undefined],
+    ['an error reply longer than the reply limit', { maxReplyBytes: 16 }, 'status:503', 'service', 503],
   ] as const)('reports %s as one stream error', async (_name, options, fault, kind, status) => {
     if (fault) await queueFault(fault);
     const { error } = await collect('Volcanoes', options);

@@ -22,6 +22,8 @@ export const en = {
   lbl_read: 'Read',
   msg_something_wrong: 'Something went wrong',
   msg_connection_error: 'Connection error',
+  msg_store_reset:
+    'Some data saved on this device could not be read and was reset. Please sign in again if asked.',
   msg_connection_delay: 'Its taking too long, please check your connection',
   msg_server_error: 'We not able to generate your result, please try again',
   lbl_pull_down_refresh: 'Pull down to refresh',

@@ -24,6 +24,8 @@ export const it: Catalogue = {
   lbl_read: 'Leggi',
   msg_something_wrong: 'Errore',
   msg_connection_error: 'Errore di connessione',
+  msg_store_reset:
+    'Alcuni dati salvati su questo dispositivo non erano leggibili e sono stati azzerati. Se richiesto, accedi di nuovo.',
   msg_connection_delay: 'Its taking too long, please check your connection',
   msg_server_error: 'We not able to generate your result, please try again',
   lbl_pull_down_refresh: 'Trascina verso il basso per aggiornare',

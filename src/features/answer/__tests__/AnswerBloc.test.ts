@@ -116,14 +116,14 @@ describe('AnswerBloc', () => {
     const { streams, bloc, states } = setUp();
     bloc.add(new GenerateResponseEvent('x', 'essay_success'));
     streams.push(...before);
-    streams.fail(new ChatStreamError('Incorrect API key provided', 'service', 401));
+    streams.fail(new ChatStreamError('Incorrect API key provided: CNR**********z7Wx.', 'service', 401));
     await settle();
     expect(states[states.length - 1]).toMatchObject({
       isLoading: false,
       isSuccess,
       streamDone,
       error: 'We not able to generate your result, please try again',
-      failureReason: 'Incorrect API key provided',
+      failureReason: 'service 401',
     });
   });
 

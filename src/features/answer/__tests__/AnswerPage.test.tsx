@@ -136,7 +136,7 @@ describe('AnswerPage', () => {
     expect(screen.getByText('We not able to generate your result, please try again')).toBeTruthy();
     expect(services.analytics.events.map((event) => [event.name, event.properties.error])).toEqual([
       ['essay_success', undefined],
-      ['essay_error', 'connection reset'],
+      ['essay_error', 'transport'],
     ]);
   });
 

@@ -2,6 +2,7 @@ import { Bloc } from '../../../core/bloc/Bloc';
 import type { Emitter } from '../../../core/bloc/Bloc';
 import { copyWith } from '../../../core/bloc/copyWith';
 import { ErrorsConstants } from '../../../core/constants/ErrorsConstants';
+import { ChatStreamError } from '../../../core/data/ChatStreamError';
 import type { DataRepository } from '../../../core/data/DataRepository';
 import type { ConnectionChecker } from '../../../core/http/ConnectionChecker';
 import { translate } from '../../../core/localization/localization';
@@ -73,7 +74,7 @@ export class AnswerBloc extends Bloc<AnswerEvent, AnswerState> {
     } catch (error) {
       // A failed or cut-off answer: before the first piece the screen closes with the message;
       // after it, what arrived stays on screen and can still be copied.
-      this.fail(error instanceof Error ? error.message : String(error), emit);
+      this.fail(failureReasonOf(error), emit);
     }
   }
 
@@ -111,4 +112,10 @@ export class AnswerBloc extends Bloc<AnswerEvent, AnswerState> {
     await super.close();
     await this.dependencies.speech.stop();
   }
+}
+
+// Only the kind and status reach the error event: the service's own text can quote the key.
+function failureReasonOf(error: unknown): string {
+  if (!(error instanceof ChatStreamError)) return 'unexpected';
+  return error.status === undefined ? error.kind : `${error.kind} ${error.status}`;
 }

@@ -2,7 +2,8 @@ export type AnswerState = Readonly<{
   isSuccess: boolean;
   isLoading: boolean;
   error: string;
-  // What went wrong underneath `error`, for the error event; empty when nothing did.
+  // What went wrong underneath `error`, for the error event (kind and status, never the service's
+  // text); empty when nothing did.
   failureReason: string;
   // The piece this state delivers, not the answer so far.
   responseText: string;

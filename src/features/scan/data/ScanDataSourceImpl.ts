@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import type { ConnectionChecker } from '../../../core/http/ConnectionChecker';
+import { isAbsoluteHttpUrl } from '../../../core/http/isAbsoluteHttpUrl';
 import type { RequestAuthorizer } from '../../../core/http/RequestAuthorizer';
 import { appendImageFile } from './appendImageFile';
 import type { ErrorMessages } from './describeRequestFailure';
@@ -28,10 +29,12 @@ export class ScanDataSourceImpl implements ScanDataSource {
     const { client, connectionChecker, messages, url, authorizer } = this.dependencies;
     try {
       if (!(await connectionChecker.isConnected())) return failure(messages.networkError);
+      const address = url();
+      if (!isAbsoluteHttpUrl(address)) return failure(messages.somethingWrong);
       const form = new FormData();
       await appendImageFile(form, 'file', imageUri);
       // Credentials travel only in these headers, which the client's logger never writes.
-      const response = await client.post<unknown>(url(), form, {
+      const response = await client.post<unknown>(address, form, {
         headers: await authorizer.headers(),
         responseType: 'text',
       });
