@@ -35,9 +35,11 @@ export function MathField({ ref, hintText, accessibilityLabel, onLatexChange }: 
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
-  // The field's empty box, so nothing moves when the field arrives.
+  // The field's empty box at the size the field draws it (box and the gap under it), so nothing
+  // moves when the field arrives.
   placeholder: {
-    minHeight: 48,
+    height: 56,
+    marginBottom: 8,
     borderWidth: 1.5,
     borderColor: Colors.paleLilac,
     borderRadius: 20,
