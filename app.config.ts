@@ -17,7 +17,14 @@ const config: ExpoConfig = {
     usesAppleSignIn: true,
   },
   android: { package: 'app.brivora.tutor' },
-  web: { bundler: 'metro', output: 'single', name: 'Brivora', backgroundColor: '#8255F5' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Brivora',
+    backgroundColor: '#8255F5',
+    // Drawn from the logo's mark (assets/svg/favicon.svg).
+    favicon: './assets/images/favicon.png',
+  },
   plugins: [
     'expo-apple-authentication',
     ...(googleIosUrlScheme

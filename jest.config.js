@@ -6,7 +6,11 @@ const nodeProject = {
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   // babel-preset-expo turns `process.env.EXPO_PUBLIC_*` into reads of this ES module.
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|@noble/)'],
-  testMatch: ['<rootDir>/devserver/**/__tests__/**/*.test.ts', '<rootDir>/src/**/__tests__/**/*.node.test.ts'],
+  testMatch: [
+    '<rootDir>/devserver/**/__tests__/**/*.test.ts',
+    '<rootDir>/scripts/**/__tests__/**/*.test.ts',
+    '<rootDir>/src/**/__tests__/**/*.node.test.ts',
+  ],
 };
 
 module.exports = {

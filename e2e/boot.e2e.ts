@@ -46,3 +46,16 @@ describe('a first start in the browser', () => {
     });
   });
 });
+
+describe('the exported site', () => {
+  // Browsers ask for the page's icon (or /favicon.ico when it names none) on every load.
+  it('serves the icon its page names', async () => {
+    const page = await (await fetch(app.url)).text();
+    const icon = /<link rel="icon" href="([^"]+)"/.exec(page)?.[1];
+    expect(icon).toBe('/favicon.ico');
+    const reply = await fetch(new URL(icon ?? '', app.url));
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toMatch(/^image\//);
+    expect((await reply.arrayBuffer()).byteLength).toBeGreaterThan(0);
+  });
+});
