@@ -1,4 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Jest cannot run `import()` (it says so in its caller options), so there it becomes a require;
+  // Metro keeps it, which is what splits the web bundle into chunks.
+  const cannotImport = api.caller((caller) => caller?.supportsDynamicImport === false);
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: cannotImport ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

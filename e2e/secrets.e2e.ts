@@ -32,9 +32,12 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 // The web build carries the local remote configuration; the keys in it are swapped for the canaries.
+// Only the entry chunk holds it: the chunks loaded on demand pass unchanged.
 async function serveCanaryKeys(route: Route): Promise<void> {
   const response = await route.fetch();
   let script = await response.text();
+  if (!Object.keys(CANARIES).some((key) => new RegExp(`\\b${key}:"`).test(script)))
+    return route.fulfill({ response, body: script });
   for (const [key, canary] of Object.entries(CANARIES)) {
     const pattern = new RegExp(`\\b${key}:"[^"]*"`, 'g');
     if ((script.match(pattern) ?? []).length !== 1)

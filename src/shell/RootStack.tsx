@@ -27,13 +27,13 @@ import { ChangeLanguage } from '../features/profile/language/ChangeLanguage';
 import { PrivacyPolicyPage } from '../features/profile/legal/PrivacyPolicyPage';
 import { TermsAndConditions } from '../features/profile/legal/TermsAndConditions';
 import { ProfilePage } from '../features/profile/ProfilePage';
-import { CameraPage } from '../features/scan/CameraPage';
 import { SplashScreen } from '../features/splash/SplashScreen';
 import { StudyPage } from '../features/study/StudyPage';
 import { SubjectPage } from '../features/subjects/SubjectPage';
 import { WritingPage } from '../features/writing/WritingPage';
 import { LocalAccountChooserPage } from '../core/platform/socialSignIn/LocalAccountChooserPage';
 import { LoadingDialogScreen } from '../core/widgets/LoadingDialogScreen';
+import { CameraRoute } from './CameraRoute';
 import type { RootStackParamList } from './navigation/RootStackParamList';
 import { UpdatePrompt } from './update/UpdatePrompt';
 import { Colors } from '../core/theme/theme';
@@ -87,7 +87,7 @@ export function RootStack() {
       <Stack.Screen name="LatinPage" component={LatinPage} />
       <Stack.Screen name="WritingPage" component={WritingPage} />
       <Stack.Screen name="CodingPage" component={CodingPage} />
-      <Stack.Screen name="CameraPage" component={CameraPage} />
+      <Stack.Screen name="CameraPage" component={CameraRoute} />
       <Stack.Screen name="MathsPage" component={MathsPage} />
       <Stack.Screen name="MathResultPage" component={MathResultPage} />
       <Stack.Screen name="LoadingPage" component={LoadingPageRoute} options={{ animation: 'fade' }} />

@@ -1,4 +1,4 @@
-import { CameraView } from 'expo-camera';
+import { isCameraAvailable } from './isCameraAvailable';
 
 export type CameraFacing = 'back' | 'front';
 
@@ -12,7 +12,7 @@ export class CameraConfig {
 
   static async init(): Promise<void> {
     try {
-      CameraConfig.list = (await CameraView.isAvailableAsync()) ? ['back', 'front'] : [];
+      CameraConfig.list = (await isCameraAvailable()) ? ['back', 'front'] : [];
     } catch {
       CameraConfig.list = [];
     }

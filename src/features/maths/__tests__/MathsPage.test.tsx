@@ -29,13 +29,16 @@ type PendingRequest = { equation: string; answer: (result: SourceResult<MathResu
 let requests: PendingRequest[];
 
 const workspace = setUpWorkspacePageTest();
-const open = () =>
+// The maths field arrives a moment after the page (it is loaded on demand).
+async function open(): Promise<void> {
   renderWorkspacePage('MathsPage', MathsPage as never, workspace, {
     screens: [
       { name: 'LoadingPage', component: LoadingPageRoute as never },
       { name: 'MathResultPage', component: MathResultPage as never },
     ],
   });
+  await screen.findByLabelText('Solve this expression');
+}
 
 // The routes above the home stand-in.
 const stack = () =>
@@ -56,7 +59,7 @@ beforeEach(() => {
 
 describe('MathsPage, algebra', () => {
   it('shows the waiting view, then swaps it for the result page, and sends "update" when that closes', async () => {
-    open();
+    await open();
     fireEvent.changeText(screen.getByLabelText('Solve this expression'), String.raw`\frac{x}{2}=3`);
     press('Generate Solution');
     await settle();
@@ -79,7 +82,7 @@ describe('MathsPage, algebra', () => {
   });
 
   it('closes the waiting view on an error, shows the message and keeps the expression', async () => {
-    open();
+    await open();
     fireEvent.changeText(screen.getByLabelText('Solve this expression'), 'x^{2}+y=1');
     press('Generate Solution');
     await settle();
@@ -96,7 +99,7 @@ describe('MathsPage, algebra', () => {
   });
 
   it('refuses an empty expression', async () => {
-    open();
+    await open();
     press('Generate Solution');
     await settle();
     expect(workspace.messages.snackBars).toEqual(['Filed should not be empty']);
@@ -105,7 +108,7 @@ describe('MathsPage, algebra', () => {
   });
 
   it('inserts each scanned formula into the field, one after the other', async () => {
-    open();
+    await open();
     workspace.camera.result = 'x+1';
     press('Scan your expression');
     await settle();
@@ -125,7 +128,7 @@ describe('MathsPage, algebra', () => {
 
   it('runs its three-step tour once when the flag is set', async () => {
     await Preferences.setBool(PreferenceKeys.showcaseAlgebra, true);
-    open();
+    await open();
     expect(await walkTour()).toEqual([
       expect.stringMatching(/^Solve any math equation with ease!/),
       expect.stringMatching(/^Use our app's math scanner/),
@@ -137,7 +140,7 @@ describe('MathsPage, algebra', () => {
 
 describe('MathsPage, text problems', () => {
   it('keeps the field for an empty scan, takes a scanned text, and hands the problem to the answer screen', async () => {
-    open();
+    await open();
     openTab('Text\nProblems');
     await settle();
     fireEvent.changeText(screen.getByLabelText('Solve this maths problem'), 'Marco has 23 apples');
@@ -166,7 +169,7 @@ describe('MathsPage, text problems', () => {
   });
 
   it('refuses an empty problem', async () => {
-    open();
+    await open();
     openTab('Text\nProblems');
     await settle();
     press('Generate Solution');
@@ -178,7 +181,7 @@ describe('MathsPage, text problems', () => {
 
 describe('MathsPage, true/false', () => {
   it('joins the statements, each after a line break, and opens the answer screen for each press', async () => {
-    open();
+    await open();
     openTab('True/False');
     await settle();
     press('Add another assumption');
@@ -209,7 +212,7 @@ describe('MathsPage, true/false', () => {
   });
 
   it('refuses the statements while any field is empty', async () => {
-    open();
+    await open();
     openTab('True/False');
     await settle();
     press('Add another assumption');

@@ -1,0 +1,5 @@
+import { CameraView } from 'expo-camera';
+
+export function isCameraAvailable(): Promise<boolean> {
+  return CameraView.isAvailableAsync();
+}
