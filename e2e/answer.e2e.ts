@@ -65,7 +65,7 @@ describe('an essay from the form to the answer', () => {
       const lines = (text: string) => text.split('\n').map((line) => line.trim());
       expect(lines(copied)).toEqual(lines(full.trim()));
       await button(page, 'Like').click();
-      expect(await button(page, 'Like').getAttribute('aria-selected')).toBe('true');
+      expect(await button(page, 'Like').getAttribute('aria-pressed')).toBe('true');
 
       await button(page, 'Back').click();
       await page.getByText(en.lbl_result, { exact: true }).waitFor({ state: 'detached' });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { h, r, sp } from '../../theme/scaling';
 import { Colors } from '../../theme/theme';
+import { format } from '../../localization/format';
 import { useTranslate } from '../../localization/useTranslate';
 import { fieldOutline } from './fieldOutline';
 import { openCameraPage } from './openCameraPage';
@@ -113,7 +114,7 @@ export function QuestionWidget({
       </View>
       <Text
         style={styles.counter}
-        accessibilityLabel={`${controller.text.length} of ${maxLength} characters`}
+        accessibilityLabel={format(tr('lbl_character_count'), controller.text.length, maxLength)}
       >
         {`${controller.text.length}/${maxLength}`}
       </Text>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { r, sp } from '../../theme/scaling';
 import { Colors } from '../../theme/theme';
+import { useTranslate } from '../../localization/useTranslate';
 
 const infoImage = require('../../../../assets/images/info.png') as number;
 
@@ -13,6 +14,7 @@ type Props = { message: string };
 
 // The info mark; a tap shows the message in a bubble for ten seconds.
 export function TooltipWidget({ message }: Props) {
+  const { tr } = useTranslate();
   const [shownAt, setShownAt] = useState<number | null>(null);
 
   useEffect(() => {
@@ -25,11 +27,12 @@ export function TooltipWidget({ message }: Props) {
     <View style={styles.anchor}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="More information"
+        accessibilityLabel={tr('lbl_more_information')}
+        aria-expanded={shownAt !== null}
         hitSlop={r(8)}
         onPress={() => setShownAt(Date.now())}
       >
-        <Image source={infoImage} style={styles.icon} contentFit="contain" />
+        <Image source={infoImage} style={styles.icon} contentFit="contain" alt="" />
       </Pressable>
       {shownAt !== null ? (
         <View style={styles.bubble} accessibilityRole="alert" pointerEvents="none">
