@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/core/localization/catalogue/en';
 import type { ScreenAudit } from './support/axe';
-import { auditScreen, auditTable } from './support/axe';
+import { auditScreen, auditTable, contrastList } from './support/axe';
 import { button, field, followVerificationLink, HOME_TEXT, passTour, WELCOME_TEXT } from './support/student';
 import { ENGLISH_TILES } from './support/tiles';
 import type { WebApp } from './support/webApp';
@@ -26,7 +26,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   // The figures per screen, for the record.
-  console.log(auditTable(audits));
+  console.log(`${auditTable(audits)}\n\nContrast below the norm:\n${contrastList(audits)}`);
   await app.close();
   await rm(pictures, { recursive: true, force: true });
 });

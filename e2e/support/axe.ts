@@ -13,7 +13,11 @@ export type ScreenAudit = Readonly<{
   byImpact: Readonly<Record<Impact, number>>;
   // "rule-id (impact): nodes", for the ones that block.
   blocking: readonly string[];
+  // "foreground on background (ratio): text", for each text below the contrast it needs.
+  contrast: readonly string[];
 }>;
+
+type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number };
 
 const BLOCKING: readonly Impact[] = ['serious', 'critical'];
 
@@ -29,7 +33,13 @@ export async function auditScreen(page: Page, screen: string): Promise<ScreenAud
   );
   const byImpact: Record<Impact, number> = { minor: 0, moderate: 0, serious: 0, critical: 0 };
   const blocking: string[] = [];
+  const contrast: string[] = [];
   for (const violation of results.violations) {
+    if (violation.id === 'color-contrast')
+      for (const node of violation.nodes) {
+        const data = (node.any[0]?.data ?? {}) as ContrastData;
+        contrast.push(`${data.fgColor} on ${data.bgColor} (${data.contrastRatio}): ${node.target.join(' ')}`);
+      }
     const impact = violation.impact ?? 'minor';
     byImpact[impact] += violation.nodes.length;
     if (BLOCKING.includes(impact))
@@ -37,7 +47,7 @@ export async function auditScreen(page: Page, screen: string): Promise<ScreenAud
         `${violation.id} (${impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
       );
   }
-  return { screen, byImpact, blocking };
+  return { screen, byImpact, blocking, contrast };
 }
 
 export function auditTable(audits: readonly ScreenAudit[]): string {
@@ -46,4 +56,15 @@ export function auditTable(audits: readonly ScreenAudit[]): string {
       `| ${screen} | ${byImpact.critical} | ${byImpact.serious} | ${byImpact.moderate} | ${byImpact.minor} |`,
   );
   return ['| screen | critical | serious | moderate | minor |', '|---|---|---|---|---|', ...rows].join('\n');
+}
+
+// Each colour pair below the contrast it needs, with the screens it shows on.
+export function contrastList(audits: readonly ScreenAudit[]): string {
+  const pairs = new Map<string, Set<string>>();
+  for (const audit of audits)
+    for (const line of audit.contrast) {
+      const pair = line.slice(0, line.indexOf(':'));
+      pairs.set(pair, (pairs.get(pair) ?? new Set()).add(audit.screen));
+    }
+  return [...pairs].map(([pair, screens]) => `${pair}: ${[...screens].join(', ')}`).join('\n');
 }

@@ -28,7 +28,7 @@ export function CustomAppBar({ title, icon }: Props) {
         </Pressable>
       ) : null}
       <View style={styles.row}>
-        {icon !== undefined ? <Image source={icon} style={styles.icon} contentFit="contain" alt="" /> : null}
+        {icon !== undefined ? <Image source={icon} style={styles.icon} contentFit="contain" accessibilityLabel="" /> : null}
         {icon !== undefined ? <View style={styles.gap} /> : null}
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
           {title}

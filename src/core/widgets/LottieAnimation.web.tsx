@@ -21,5 +21,10 @@ export function LottieAnimation({ source, style, accessibilityLabel }: LottieAni
     return () => animation.destroy();
   }, [source]);
 
-  return <View ref={container} style={style} accessibilityLabel={accessibilityLabel} role="img" />;
+  // Without a name the animation is decoration.
+  return accessibilityLabel === undefined ? (
+    <View ref={container} style={style} aria-hidden />
+  ) : (
+    <View ref={container} style={style} accessibilityLabel={accessibilityLabel} role="img" />
+  );
 }

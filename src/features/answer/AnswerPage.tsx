@@ -114,7 +114,7 @@ export function AnswerPage({ route, navigation }: Props) {
       <CustomAppBar title={tr('lbl_result')} />
       <ScrollView ref={scrollView} contentContainerStyle={styles.body}>
         <View style={styles.labelRow}>
-          <Image source={questionIcon} style={styles.questionIcon} alt="" />
+          <Image source={questionIcon} style={styles.questionIcon} accessibilityLabel="" />
           <Text style={styles.label}>{tr('lbl_question')}</Text>
         </View>
         <View style={styles.card}>
@@ -159,7 +159,7 @@ export function AnswerPage({ route, navigation }: Props) {
               <View style={styles.actions} />
             )}
           </View>
-          <Image source={bulbImage} style={styles.bulb} accessibilityIgnoresInvertColors alt="" />
+          <Image source={bulbImage} style={styles.bulb} accessibilityIgnoresInvertColors accessibilityLabel="" />
         </View>
         <Text style={[styles.label, styles.sectionLabel]}>{tr('lbl_read')}</Text>
         <SpeedSlider answerText={() => buffer.text()} bloc={bloc} />

@@ -363,9 +363,9 @@ export const en = {
   lbl_edit_code: 'Edit code',
   lbl_image_not_available: 'Image not available',
   lbl_crop_ratio: 'Aspect ratio',
+  lbl_picture: 'Your picture',
+  lbl_tap_to_continue: 'Tap to continue',
   lbl_onboarding_pages: 'Page %d of %d',
-  lbl_options: 'Options',
-  lbl_length: 'Length',
 };
 
 export type CatalogueKey = keyof typeof en;

@@ -366,7 +366,7 @@ export const it: Catalogue = {
   lbl_edit_code: 'Modifica il codice',
   lbl_image_not_available: 'Immagine non disponibile',
   lbl_crop_ratio: 'Proporzioni',
+  lbl_picture: 'La tua foto',
+  lbl_tap_to_continue: 'Tocca per continuare',
   lbl_onboarding_pages: 'Pagina %d di %d',
-  lbl_options: 'Opzioni',
-  lbl_length: 'Lunghezza',
 };

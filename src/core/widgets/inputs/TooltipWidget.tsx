@@ -32,7 +32,7 @@ export function TooltipWidget({ message }: Props) {
         hitSlop={r(8)}
         onPress={() => setShownAt(Date.now())}
       >
-        <Image source={infoImage} style={styles.icon} contentFit="contain" alt="" />
+        <Image source={infoImage} style={styles.icon} contentFit="contain" accessibilityLabel="" />
       </Pressable>
       {shownAt !== null ? (
         <View style={styles.bubble} accessibilityRole="alert" pointerEvents="none">

@@ -39,7 +39,7 @@ export function SpeedSlider({ answerText, bloc }: Props) {
         accessibilityLabel={tr(isPlay ? 'lbl_pause' : 'lbl_play')}
         onPress={() => bloc.add(new SpeakTextEvent(answerText(), speechRateFor(sliderValue), language))}
       >
-        <Image source={isPlay ? pauseImage : playImage} style={styles.play} alt="" />
+        <Image source={isPlay ? pauseImage : playImage} style={styles.play} accessibilityLabel="" />
       </Pressable>
       <Text style={styles.label}>{tr('lbl_speed_slider')}</Text>
       <Slider

@@ -61,7 +61,7 @@ export function ForgotPasswordPage() {
           source={picture}
           style={styles.picture}
           contentFit="contain"
-          accessibilityLabel={tr('lbl_forgot_password')}
+          accessibilityLabel=""
         />
         <Text style={styles.title} accessibilityRole="header">
           {tr('lbl_forgot_password')}
