@@ -80,7 +80,7 @@ export function LocalAccountChooserPage({ navigation, route }: Props) {
             </Pressable>
           ))}
           <Text style={styles.section}>{known.length > 0 ? 'Use another account' : 'Add an account'}</Text>
-          <Form formKey={formKey}>
+          <Form formKey={formKey} onSubmit={onContinue}>
             <View style={styles.fields}>
               <CustomTextFormWidget
                 controller={givenName}

@@ -6,7 +6,6 @@ import { h, r, sp } from '../../theme/scaling';
 import { Colors } from '../../theme/theme';
 import { format } from '../../localization/format';
 import { useTranslate } from '../../localization/useTranslate';
-import { fieldOutline } from './fieldOutline';
 import { openCameraPage } from './openCameraPage';
 import { ScanIcon } from './ScanIcon';
 import type { TextController } from './TextController';
@@ -98,7 +97,7 @@ export function QuestionWidget({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
-          style={[styles.input, fieldOutline, { height: textHeight, lineHeight }]}
+          style={[styles.input, { height: textHeight, lineHeight }]}
         />
         {showScanIcon ? (
           <Pressable

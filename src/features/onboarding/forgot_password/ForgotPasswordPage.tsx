@@ -67,7 +67,7 @@ export function ForgotPasswordPage() {
           {tr('lbl_forgot_password')}
         </Text>
         <Text style={styles.explanation}>{tr('lbl_forgot_password_title')}</Text>
-        <Form formKey={formKey}>
+        <Form formKey={formKey} onSubmit={onReset}>
           <CustomTextFormWidget
             controller={emailController}
             hintText={tr('lbl_email')}

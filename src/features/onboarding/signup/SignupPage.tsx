@@ -87,7 +87,7 @@ export function SignupPage() {
       }
     >
       <CardTitle text={tr('lbl_email_sign_up')} />
-      <Form formKey={formKey}>
+      <Form formKey={formKey} onSubmit={() => void onCreateAccount()}>
         <CustomTextFormWidget
           controller={firstNameEditingController}
           hintText={tr('lbl_name')}

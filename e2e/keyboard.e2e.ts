@@ -1,0 +1,139 @@
+import type { Page } from 'playwright-core';
+
+import { en } from '../src/core/localization/catalogue/en';
+import { followVerificationLink, HOME_TEXT, WELCOME_TEXT } from './support/student';
+import type { WebApp } from './support/webApp';
+import { screenshotOnFailure, startWebApp } from './support/webApp';
+
+let app: WebApp;
+beforeAll(async () => {
+  app = await startWebApp();
+});
+afterAll(() => app.close());
+
+type Focused = Readonly<{ name: string; role: string | null; checked: string | null; ring: string }>;
+
+// What has the keyboard focus: its name as a screen reader gets it, its role, state and ring.
+const focused = (page: Page): Promise<Focused> =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    const name = element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '';
+    const style = element ? getComputedStyle(element) : null;
+    return {
+      name,
+      role: element?.getAttribute('role') ?? null,
+      checked: element?.getAttribute('aria-checked') ?? null,
+      ring: style ? `${style.outlineStyle} ${style.outlineWidth}` : '',
+    };
+  });
+
+// Presses Tab until the control named `name` has the focus; returns how many presses it took.
+async function tabTo(page: Page, name: string, limit = 40): Promise<number> {
+  for (let presses = 1; presses <= limit; presses += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (now.name === name) {
+      // The ring the keyboard user follows.
+      expect(now.ring).toBe('solid 3px');
+      return presses;
+    }
+  }
+  throw new Error(`"${name}" was not reached with ${limit} presses of Tab`);
+}
+
+async function waitForFocus(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      const element = document.activeElement;
+      return (element?.getAttribute('aria-label') ?? element?.textContent?.trim()) === expected;
+    },
+    name,
+  );
+}
+
+const EMAIL = 'keys@example.com';
+const TOPIC = 'Volcanoes';
+
+describe('with the keyboard alone', () => {
+  it('signs up, opens a workspace, generates an answer, copies it and goes back', async () => {
+    const { page } = await app.newStudent();
+    await screenshotOnFailure(page, 'keyboard-journey', async () => {
+      await page.getByText(WELCOME_TEXT, { exact: false }).waitFor({ timeout: 15_000 });
+      await tabTo(page, 'Sign up');
+      await page.keyboard.press('Enter');
+      await tabTo(page, 'Sign up with Email');
+      await page.keyboard.press('Enter');
+
+      await tabTo(page, 'Name');
+      await page.keyboard.type('Kay Board');
+      await tabTo(page, 'Email');
+      await page.keyboard.type(EMAIL);
+      await tabTo(page, 'Password');
+      await page.keyboard.type('secret1');
+      // Enter in the last field sends the form.
+      await page.keyboard.press('Enter');
+      await page.getByText(en.lbl_account_successfully).waitFor();
+
+      await tabTo(page, en.lbl_skip);
+      await page.keyboard.press('Enter');
+      // The dialog takes the focus, and the home screen behind it cannot be reached.
+      const dialog = page.getByRole('dialog', { name: en.lbl_verify_email });
+      await dialog.waitFor();
+      await waitForFocus(page, en.lbl_verify_email);
+      await followVerificationLink(app.url, EMAIL);
+      expect(await tabTo(page, en.lbl_verify_email_button, 3)).toBe(1);
+      await page.keyboard.press('Enter');
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByText(HOME_TEXT, { exact: true }).waitFor();
+
+      await tabTo(page, en.lbl_writing);
+      await page.keyboard.press('Enter');
+      // The first-use tour takes the focus step by step; Escape ends it.
+      await waitForFocus(page, en.showcase_essay_question);
+      await page.keyboard.press('Enter');
+      await waitForFocus(page, en.showcase_essay_writing_level);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('showcase-step').waitFor({ state: 'detached' });
+
+      await tabTo(page, en.lbl_write_about_topic);
+      await page.keyboard.type(TOPIC);
+      await tabTo(page, en.lbl_writing_level);
+      await page.keyboard.press('Enter');
+      await tabTo(page, en['lbl_grade7-8']);
+      await page.keyboard.press('Enter');
+      expect(await page.getByRole('combobox', { name: en.lbl_writing_level }).textContent()).toBe(
+        en['lbl_grade7-8'],
+      );
+
+      // The essay types: one Tab stop, arrows pick.
+      await tabTo(page, en.lbl_basic);
+      await page.keyboard.press('ArrowRight');
+      expect(await focused(page)).toMatchObject({ name: en.lbl_narrative, role: 'radio', checked: 'true' });
+      expect(await page.getByRole('radio', { name: en.lbl_basic }).getAttribute('aria-checked')).toBe('false');
+      await tabTo(page, en.lbl_plagiarism_check);
+      await page.keyboard.press(' ');
+      expect(await focused(page)).toMatchObject({ role: 'switch', checked: 'true' });
+
+      await tabTo(page, en.lbl_generate_essay);
+      await page.keyboard.press('Enter');
+      const copy = page.getByRole('button', { name: en.lbl_copy, exact: true });
+      await copy.waitFor({ timeout: 60_000 });
+      await tabTo(page, en.lbl_copy);
+      await page.keyboard.press('Enter');
+      await page.getByText(en.msg_copied, { exact: true }).waitFor();
+      expect(await copy.getAttribute('aria-pressed')).toBe('true');
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      const shown = await page.getByTestId('answer-text').last().innerText();
+      // Blank lines are drawn with a space to keep their height.
+      const lines = (text: string) => text.split('\n').map((line) => line.trim());
+      expect(lines(copied)).toEqual(lines(shown.trim()));
+
+      await tabTo(page, en.lbl_back);
+      await page.keyboard.press('Enter');
+      await page.getByText(en.lbl_generated_result).waitFor({ state: 'detached' });
+      // Back where the student left off.
+      await waitForFocus(page, en.lbl_generate_essay);
+      expect(await page.getByRole('textbox', { name: en.lbl_write_about_topic }).inputValue()).toBe(TOPIC);
+    });
+  });
+});
