@@ -44,7 +44,7 @@ export async function auditScreen(page: Page, screen: string): Promise<ScreenAud
     byImpact[impact] += violation.nodes.length;
     if (BLOCKING.includes(impact))
       blocking.push(
-        `${violation.id} (${impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+        `${violation.id} (${impact}): ${violation.nodes.map((node) => node.html.slice(0, 160)).join(', ')}`,
       );
   }
   return { screen, byImpact, blocking, contrast };

@@ -70,29 +70,32 @@ export function DropDownMenu({ accessibilityLabel, items, selected, onSelect }: 
           />
         </Svg>
       </Pressable>
-      <Modal transparent visible={isOpen} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('lbl_close_menu')}
-          style={StyleSheet.absoluteFill}
-          onPress={() => setOpen(false)}
-        />
-        <View style={[styles.menu, menuPosition]} {...listboxRole} accessibilityLabel={accessibilityLabel}>
-          <ScrollView>
-            {items.map((item, index) => (
-              <Pressable
-                key={`${index}:${item}`}
-                {...optionState(item === selected)}
-                accessibilityLabel={item}
-                onPress={() => pick(item, index)}
-                style={[styles.item, item === selected && styles.itemSelected]}
-              >
-                <Text style={styles.itemText}>{item}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      </Modal>
+      {/* Unmounted when closed: the web's modal otherwise leaves its layer behind after fading out. */}
+      {isOpen ? (
+        <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('lbl_close_menu')}
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+          />
+          <View style={[styles.menu, menuPosition]} {...listboxRole} accessibilityLabel={accessibilityLabel}>
+            <ScrollView>
+              {items.map((item, index) => (
+                <Pressable
+                  key={`${index}:${item}`}
+                  {...optionState(item === selected)}
+                  accessibilityLabel={item}
+                  onPress={() => pick(item, index)}
+                  style={[styles.item, item === selected && styles.itemSelected]}
+                >
+                  <Text style={styles.itemText}>{item}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </Modal>
+      ) : null}
     </View>
   );
 }

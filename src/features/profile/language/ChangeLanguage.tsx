@@ -63,7 +63,6 @@ export function ChangeLanguage() {
           <Pressable
             key={row.code}
             accessibilityRole="button"
-            accessibilityLabel={row.title}
             accessibilityHint={row.subtitle}
             onPress={() => confirm(row.code)}
             style={({ pressed }) => [
