@@ -95,6 +95,14 @@ describe('with the keyboard alone', () => {
       await page.keyboard.press('Escape');
       await page.getByTestId('showcase-step').waitFor({ state: 'detached' });
 
+      // The tabs: arrows move between them and show the one reached.
+      await tabTo(page, en.lbl_essay);
+      await page.keyboard.press('ArrowRight');
+      expect(await page.getByRole('tab', { name: en.lbl_research }).getAttribute('aria-selected')).toBe('true');
+      await page.keyboard.press('ArrowLeft');
+      expect(await focused(page)).toMatchObject({ name: en.lbl_essay, role: 'tab' });
+      expect(await page.getByRole('tab', { name: en.lbl_essay }).getAttribute('aria-selected')).toBe('true');
+
       await tabTo(page, en.lbl_write_about_topic);
       await page.keyboard.type(TOPIC);
       await tabTo(page, en.lbl_writing_level);
@@ -110,6 +118,8 @@ describe('with the keyboard alone', () => {
       await page.keyboard.press('ArrowRight');
       expect(await focused(page)).toMatchObject({ name: en.lbl_narrative, role: 'radio', checked: 'true' });
       expect(await page.getByRole('radio', { name: en.lbl_basic }).getAttribute('aria-checked')).toBe('false');
+      // The group is one Tab stop: the next one is the picked length.
+      expect(await tabTo(page, en.lbl_short, 1)).toBe(1);
       await tabTo(page, en.lbl_plagiarism_check);
       await page.keyboard.press(' ');
       expect(await focused(page)).toMatchObject({ role: 'switch', checked: 'true' });

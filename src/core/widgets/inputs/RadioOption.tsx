@@ -19,7 +19,7 @@ export function RadioOption({ label, isMarked, isFocusable, onPress }: Props) {
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={isMarked}
-      focusable={isFocusable}
+      tabIndex={isFocusable ? 0 : -1}
       onPress={onPress}
       style={styles.row}
     >

@@ -27,7 +27,7 @@ export function WorkspaceTabStrip({ accessibilityLabel, titles, index, onSelect 
             accessibilityRole="tab"
             accessibilityLabel={title}
             aria-selected={isSelected}
-            focusable={isSelected}
+            tabIndex={isSelected ? 0 : -1}
             onPress={() => onSelect(position)}
             style={[styles.tab, isSelected && styles.selectedTab]}
           >

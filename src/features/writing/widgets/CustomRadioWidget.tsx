@@ -22,7 +22,7 @@ export function CustomRadioWidget({ onPressed, length, value, label, isFocusable
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={isMarked}
-      focusable={isFocusable}
+      tabIndex={isFocusable ? 0 : -1}
       onPress={onPressed}
       style={[styles.pill, isMarked ? styles.marked : styles.unmarked]}
     >
