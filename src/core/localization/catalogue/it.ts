@@ -367,6 +367,7 @@ export const it: Catalogue = {
   lbl_image_not_available: 'Immagine non disponibile',
   lbl_crop_ratio: 'Proporzioni',
   lbl_picture: 'La tua foto',
+  lbl_maths_keyboard: 'Tastiera matematica',
   lbl_tap_to_continue: 'Tocca per continuare',
   lbl_onboarding_pages: 'Pagina %d di %d',
 };

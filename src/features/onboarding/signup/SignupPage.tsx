@@ -77,7 +77,7 @@ export function SignupPage() {
       backButton={
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={tr('lbl_back')}
           onPress={() => navigation.goBack()}
           hitSlop={r(10)}
           style={styles.back}
