@@ -136,6 +136,8 @@ describe('the main screens under axe: no serious or critical violations', () => 
       await button(page, 'Back').click();
       await button(page, en.lbl_maths).click();
       await passTour(page);
+      // mathlive's keyboard button, named once and in the interface language.
+      await page.getByRole('button', { name: en.lbl_maths_keyboard, exact: true }).waitFor();
       const mathField = page.locator('math-field').last();
       await mathField.click();
       await page.waitForFunction(() => document.activeElement?.tagName === 'MATH-FIELD');

@@ -55,7 +55,7 @@ const EMAIL = 'keys@example.com';
 const TOPIC = 'Volcanoes';
 
 describe('with the keyboard alone', () => {
-  it('signs up, opens a workspace, generates an answer, copies it and goes back', async () => {
+  it('signs up, opens a workspace, generates an answer, copies it, goes back and closes a dialog', async () => {
     const { page } = await app.newStudent();
     await screenshotOnFailure(page, 'keyboard-journey', async () => {
       await page.getByText(WELCOME_TEXT, { exact: false }).waitFor({ timeout: 15_000 });
@@ -144,6 +144,20 @@ describe('with the keyboard alone', () => {
       // Back where the student left off.
       await waitForFocus(page, en.lbl_generate_essay);
       expect(await page.getByRole('textbox', { name: en.lbl_write_about_topic }).inputValue()).toBe(TOPIC);
+
+      // Escape closes a dialog and gives the focus back to what opened it.
+      await tabTo(page, en.lbl_back);
+      await page.keyboard.press('Enter');
+      await tabTo(page, en.lbl_profile);
+      await page.keyboard.press('Enter');
+      await tabTo(page, en.lbl_log_out);
+      await page.keyboard.press('Enter');
+      const logOut = page.getByRole('dialog', { name: en.lbl_logout_title });
+      await logOut.waitFor();
+      await waitForFocus(page, en.lbl_logout_title);
+      await page.keyboard.press('Escape');
+      await logOut.waitFor({ state: 'detached' });
+      await waitForFocus(page, en.lbl_log_out);
     });
   });
 });
