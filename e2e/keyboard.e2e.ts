@@ -41,6 +41,12 @@ async function tabTo(page: Page, name: string, limit = 40): Promise<number> {
   throw new Error(`"${name}" was not reached with ${limit} presses of Tab`);
 }
 
+// Reaches the control with Tab and presses it with Enter.
+async function activate(page: Page, name: string): Promise<void> {
+  await tabTo(page, name);
+  await page.keyboard.press('Enter');
+}
+
 async function waitForFocus(page: Page, name: string): Promise<void> {
   await page.waitForFunction(
     (expected) => {
@@ -59,10 +65,8 @@ describe('with the keyboard alone', () => {
     const { page } = await app.newStudent();
     await screenshotOnFailure(page, 'keyboard-journey', async () => {
       await page.getByText(WELCOME_TEXT, { exact: false }).waitFor({ timeout: 15_000 });
-      await tabTo(page, 'Sign up');
-      await page.keyboard.press('Enter');
-      await tabTo(page, 'Sign up with Email');
-      await page.keyboard.press('Enter');
+      await activate(page, 'Sign up');
+      await activate(page, 'Sign up with Email');
 
       await tabTo(page, 'Name');
       await page.keyboard.type('Kay Board');
@@ -74,20 +78,17 @@ describe('with the keyboard alone', () => {
       await page.keyboard.press('Enter');
       await page.getByText(en.lbl_account_successfully).waitFor();
 
-      await tabTo(page, en.lbl_skip);
-      await page.keyboard.press('Enter');
+      await activate(page, en.lbl_skip);
       // The dialog takes the focus, and the home screen behind it cannot be reached.
       const dialog = page.getByRole('dialog', { name: en.lbl_verify_email });
       await dialog.waitFor();
       await waitForFocus(page, en.lbl_verify_email);
       await followVerificationLink(app.url, EMAIL);
-      expect(await tabTo(page, en.lbl_verify_email_button, 3)).toBe(1);
-      await page.keyboard.press('Enter');
+      expect(await activate(page, en.lbl_verify_email_button, 3)).toBe(1);
       await dialog.waitFor({ state: 'detached' });
       await page.getByText(HOME_TEXT, { exact: true }).waitFor();
 
-      await tabTo(page, en.lbl_writing);
-      await page.keyboard.press('Enter');
+      await activate(page, en.lbl_writing);
       // The first-use tour takes the focus step by step; Escape ends it.
       await waitForFocus(page, en.showcase_essay_question);
       await page.keyboard.press('Enter');
@@ -105,10 +106,8 @@ describe('with the keyboard alone', () => {
 
       await tabTo(page, en.lbl_write_about_topic);
       await page.keyboard.type(TOPIC);
-      await tabTo(page, en.lbl_writing_level);
-      await page.keyboard.press('Enter');
-      await tabTo(page, en['lbl_grade7-8']);
-      await page.keyboard.press('Enter');
+      await activate(page, en.lbl_writing_level);
+      await activate(page, en['lbl_grade7-8']);
       expect(await page.getByRole('combobox', { name: en.lbl_writing_level }).textContent()).toBe(
         en['lbl_grade7-8'],
       );
@@ -124,12 +123,10 @@ describe('with the keyboard alone', () => {
       await page.keyboard.press(' ');
       expect(await focused(page)).toMatchObject({ role: 'switch', checked: 'true' });
 
-      await tabTo(page, en.lbl_generate_essay);
-      await page.keyboard.press('Enter');
+      await activate(page, en.lbl_generate_essay);
       const copy = page.getByRole('button', { name: en.lbl_copy, exact: true });
       await copy.waitFor({ timeout: 60_000 });
-      await tabTo(page, en.lbl_copy);
-      await page.keyboard.press('Enter');
+      await activate(page, en.lbl_copy);
       await page.getByText(en.msg_copied, { exact: true }).waitFor();
       expect(await copy.getAttribute('aria-pressed')).toBe('true');
       const copied = await page.evaluate(() => navigator.clipboard.readText());
@@ -138,20 +135,16 @@ describe('with the keyboard alone', () => {
       const lines = (text: string) => text.split('\n').map((line) => line.trim());
       expect(lines(copied)).toEqual(lines(shown.trim()));
 
-      await tabTo(page, en.lbl_back);
-      await page.keyboard.press('Enter');
+      await activate(page, en.lbl_back);
       await page.getByText(en.lbl_generated_result).waitFor({ state: 'detached' });
       // Back where the student left off.
       await waitForFocus(page, en.lbl_generate_essay);
       expect(await page.getByRole('textbox', { name: en.lbl_write_about_topic }).inputValue()).toBe(TOPIC);
 
       // Escape closes a dialog and gives the focus back to what opened it.
-      await tabTo(page, en.lbl_back);
-      await page.keyboard.press('Enter');
-      await tabTo(page, en.lbl_profile);
-      await page.keyboard.press('Enter');
-      await tabTo(page, en.lbl_log_out);
-      await page.keyboard.press('Enter');
+      await activate(page, en.lbl_back);
+      await activate(page, en.lbl_profile);
+      await activate(page, en.lbl_log_out);
       const logOut = page.getByRole('dialog', { name: en.lbl_logout_title });
       await logOut.waitFor();
       await waitForFocus(page, en.lbl_logout_title);
