@@ -84,7 +84,8 @@ describe('with the keyboard alone', () => {
       await dialog.waitFor();
       await waitForFocus(page, en.lbl_verify_email);
       await followVerificationLink(app.url, EMAIL);
-      expect(await activate(page, en.lbl_verify_email_button, 3)).toBe(1);
+      expect(await tabTo(page, en.lbl_verify_email_button, 3)).toBe(1);
+      await page.keyboard.press('Enter');
       await dialog.waitFor({ state: 'detached' });
       await page.getByText(HOME_TEXT, { exact: true }).waitFor();
 
