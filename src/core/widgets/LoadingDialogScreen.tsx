@@ -10,7 +10,7 @@ export function LoadingDialogScreen() {
   useBackBlocked(true);
   return (
     <View style={styles.scrim} accessibilityRole="progressbar" accessibilityLabel={tr('lbl_loading')}>
-      <ActivityIndicator size="large" color={Colors.white} />
+      <ActivityIndicator size="large" color={Colors.white} aria-hidden />
     </View>
   );
 }

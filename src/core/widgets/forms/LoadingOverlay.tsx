@@ -13,7 +13,7 @@ export function LoadingOverlay({ isVisible }: Props) {
   if (!isVisible) return null;
   return (
     <View style={styles.overlay} accessibilityRole="progressbar" accessibilityLabel={tr('lbl_loading')}>
-      <ActivityIndicator size="large" color={Colors.primary} />
+      <ActivityIndicator size="large" color={Colors.primary} aria-hidden />
     </View>
   );
 }

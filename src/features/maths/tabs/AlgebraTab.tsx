@@ -102,7 +102,7 @@ export function AlgebraTab({ bloc, onUpdate }: Props) {
       </ShowCaseViewWidget>
       {isLoading ? (
         <View style={styles.progress} accessibilityRole="progressbar" accessibilityLabel={tr('lbl_loading')}>
-          <ActivityIndicator size="large" color={Colors.primary} />
+          <ActivityIndicator size="large" color={Colors.primary} aria-hidden />
         </View>
       ) : null}
     </View>

@@ -77,7 +77,7 @@ export function ResultImage({ url, isSolution, accessibilityLabel }: Props) {
       {loading.kind === 'loading' ? (
         <View style={styles.placeholder}>
           {loading.fraction === null ? (
-            <ActivityIndicator color={Colors.primary} />
+            <ActivityIndicator color={Colors.primary} accessibilityLabel={tr('lbl_loading')} />
           ) : (
             <ProgressRing size={r(26)} color={Colors.primary} fraction={loading.fraction} />
           )}
