@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'assets/**', 'public/**'],
+    ignores: ['dist/*', 'node_modules/*', 'functions/lib/**', 'functions/node_modules/**', '.expo/*', 'e2e/artifacts/*', 'assets/**', 'public/**'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -37,6 +37,22 @@ module.exports = defineConfig([
     // React Navigation learns the route list by declaration merging, which takes an interface.
     files: ['src/shell/navigation/RootStackParamList.ts'],
     rules: { '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }] },
+  },
+  {
+    // The functions' packages are installed by their own test script, after lint; their tsc build
+    // resolves every import.
+    files: ['functions/src/**'],
+    rules: { 'import/no-unresolved': 'off' },
+  },
+  {
+    // These pick an adapter by a build setting that the bundler inlines; a require() inside the
+    // branch not taken is dropped with it, where an import would ship both adapters.
+    files: [
+      'src/core/backend/createBackend.ts',
+      'src/core/platform/socialSignIn/index.ts',
+      'src/core/services/notifications/registerBackgroundMessageHandler.ts',
+    ],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // Tests load fresh module copies with require() to see process-wide caches start empty.

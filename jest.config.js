@@ -5,8 +5,12 @@ const nodeProject = {
   testEnvironment: 'node',
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   // babel-preset-expo turns `process.env.EXPO_PUBLIC_*` into reads of this ES module.
-  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
-  testMatch: ['<rootDir>/devserver/**/__tests__/**/*.test.ts', '<rootDir>/src/**/__tests__/**/*.node.test.ts'],
+  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|@noble/)'],
+  testMatch: [
+    '<rootDir>/devserver/**/__tests__/**/*.test.ts',
+    '<rootDir>/scripts/**/__tests__/**/*.test.ts',
+    '<rootDir>/src/**/__tests__/**/*.node.test.ts',
+  ],
 };
 
 module.exports = {
@@ -19,12 +23,18 @@ module.exports = {
       preset: 'jest-expo',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '\\.functions\\.test\\.ts$'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@react-native-ml-kit/.*|@react-native-google-signin/.*|@react-native-firebase/.*|@amplitude/.*))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@react-native-ml-kit/.*|@react-native-google-signin/.*|@react-native-firebase/.*|@amplitude/.*|@noble/.*|marked))',
       ],
     },
     nodeProject,
+    {
+      // Only through `npm run test:functions`, which starts the emulators these tests call.
+      ...nodeProject,
+      displayName: 'functions',
+      testMatch: ['<rootDir>/functions/test/**/*.test.ts', '<rootDir>/src/**/__tests__/**/*.functions.test.ts'],
+    },
     {
       ...nodeProject,
       displayName: 'e2e',

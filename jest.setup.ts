@@ -1,6 +1,9 @@
 // Native modules that cannot load under Jest are replaced here, and only here.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import type * as ReactModule from 'react';
+import type * as ReactNative from 'react-native';
+
 import type * as NativeFakes from './test/nativeFakes';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -11,8 +14,15 @@ jest.mock('expo-speech', () => {
   return {
     speak: (
       text: string,
-      options: { language?: string; rate?: number; onStart?: () => void; onDone?: () => void },
+      options: {
+        language?: string;
+        rate?: number;
+        onStart?: () => void;
+        onDone?: () => void;
+        onError?: (error: Error) => void;
+      },
     ) => {
+      if (speechFake.isFailing) return options.onError?.(new Error('No speech engine'));
       speechFake.utterances.push({
         text,
         language: options.language,
@@ -26,6 +36,11 @@ jest.mock('expo-speech', () => {
     },
   };
 });
+
+// The platform's secure generator, as Node has it.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends Uint8Array>(bytes: T): T => globalThis.crypto.getRandomValues(bytes),
+}));
 
 jest.mock('expo-clipboard', () => {
   const { clipboardFake } = jest.requireActual<typeof NativeFakes>('./test/nativeFakes');
@@ -75,4 +90,94 @@ jest.mock('@react-native-google-signin/google-signin', () => {
     isErrorWithCode: () => false,
     statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED' },
   };
+});
+
+// The camera view shows a plain view and reports itself ready; stills come from the fake.
+jest.mock('expo-camera', () => {
+  const React = jest.requireActual<typeof ReactModule>('react');
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
+  const { cameraFake } = jest.requireActual<typeof NativeFakes>('./test/nativeFakes');
+  class CameraView extends React.Component<{ onCameraReady?: () => void }> {
+    static isAvailableAsync = async () => true;
+    // After mounting, as the real view reports once its preview runs, when its ref is set.
+    componentDidMount() {
+      void Promise.resolve().then(() => this.props.onCameraReady?.());
+    }
+    async takePictureAsync() {
+      const still = cameraFake.stills.shift();
+      if (!still) throw new Error('No still queued');
+      if (still instanceof Error) throw still;
+      return still;
+    }
+    render() {
+      return React.createElement(View, { testID: 'camera-preview' });
+    }
+  }
+  return {
+    CameraView,
+    useCameraPermissions: () => [{ granted: true, canAskAgain: true }, async () => undefined],
+  };
+});
+
+jest.mock('expo-image-picker', () => {
+  const { galleryFake } = jest.requireActual<typeof NativeFakes>('./test/nativeFakes');
+  return {
+    launchImageLibraryAsync: async (options: object) => {
+      galleryFake.requests.push(options);
+      const picture = galleryFake.picks.shift();
+      return picture ? { canceled: false, assets: [picture] } : { canceled: true, assets: null };
+    },
+  };
+});
+
+jest.mock('expo-image-manipulator', () => {
+  const { imageLibraryFake } = jest.requireActual<typeof NativeFakes>('./test/nativeFakes');
+  const manipulate = (uri: string) => {
+    let crop: { width: number; height: number } | undefined;
+    const context = {
+      crop(rectangle: { originX: number; originY: number; width: number; height: number }) {
+        crop = rectangle;
+        imageLibraryFake.crops.push({ uri, crop: rectangle });
+        return context;
+      },
+      async renderAsync() {
+        const size = imageLibraryFake.sizes.get(uri);
+        if (!size) throw new Error(`No picture at ${uri}`);
+        const rendered = crop ? { width: crop.width, height: crop.height } : size;
+        return {
+          ...rendered,
+          async saveAsync() {
+            await imageLibraryFake.pendingSave;
+            imageLibraryFake.saved += 1;
+            const saved = `file:///cropped-${imageLibraryFake.saved}.png`;
+            imageLibraryFake.sizes.set(saved, rendered);
+            return { uri: saved, ...rendered };
+          },
+        };
+      },
+    };
+    return context;
+  };
+  return { ImageManipulator: { manipulate }, SaveFormat: { PNG: 'png', JPEG: 'jpeg', WEBP: 'webp' } };
+});
+
+jest.mock('@react-native-ml-kit/text-recognition', () => {
+  const { recognizerFake } = jest.requireActual<typeof NativeFakes>('./test/nativeFakes');
+  return {
+    __esModule: true,
+    TextRecognitionScript: { LATIN: 'Latin' },
+    default: {
+      recognize: async (uri: string) => {
+        const text = recognizerFake.texts.get(uri);
+        if (text === undefined) throw new Error(`Nothing readable at ${uri}`);
+        return { text, blocks: [{ text, lines: [{ text }] }] };
+      },
+    },
+  };
+});
+
+// A web view needs the phone's own browser engine; a plain view stands in.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
+  return { WebView: View };
 });

@@ -16,10 +16,12 @@ export type RecordedRequest = {
   body: string | null;
   bodyBase64: string;
   receivedAt: string;
+  // Set when the exchange is over: the reply was sent whole, or the connection closed before.
+  outcome?: 'finished' | 'cut-short';
 };
 
 export type RequestRecorder = {
-  add(route: RouteName, req: IncomingMessage, body: Buffer): void;
+  add(route: RouteName, req: IncomingMessage, body: Buffer): RecordedRequest;
   list(route?: RouteName): RecordedRequest[];
   clear(): void;
 };
@@ -55,20 +57,18 @@ export function createRequestRecorder(): RequestRecorder {
       const kept = body.subarray(0, MAX_KEPT_BODY_BYTES);
       const path = req.url ?? '';
       const bytes = kept.length + path.length + headerBytes(req.headers);
-      recorded.push({
-        entry: {
-          route,
-          method: req.method ?? '',
-          path,
-          headers: req.headers,
-          size: body.length,
-          truncated,
-          body: asText(kept, truncated),
-          bodyBase64: kept.toString('base64'),
-          receivedAt: new Date().toISOString(),
-        },
-        bytes,
-      });
+      const entry: RecordedRequest = {
+        route,
+        method: req.method ?? '',
+        path,
+        headers: req.headers,
+        size: body.length,
+        truncated,
+        body: asText(kept, truncated),
+        bodyBase64: kept.toString('base64'),
+        receivedAt: new Date().toISOString(),
+      };
+      recorded.push({ entry, bytes });
       keptBytes += bytes;
       let dropped = 0;
       while (
@@ -79,6 +79,7 @@ export function createRequestRecorder(): RequestRecorder {
         dropped += 1;
       }
       if (dropped > 0) recorded = recorded.slice(dropped);
+      return entry;
     },
     list: (route) =>
       recorded.map(({ entry }) => entry).filter((entry) => route === undefined || entry.route === route),

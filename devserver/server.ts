@@ -104,7 +104,10 @@ export function createDevserver(overrides: Partial<DevserverOptions> = {}): Devs
     url: URL,
     body: Buffer,
   ) {
-    recorder.add(route.name, req, body);
+    const recorded = recorder.add(route.name, req, body);
+    res.on('close', () => {
+      recorded.outcome = res.writableFinished ? 'finished' : 'cut-short';
+    });
     const header = req.headers['x-devserver-fault'];
     let fault: Fault | undefined;
     if (typeof header === 'string' && header.trim() !== '') {

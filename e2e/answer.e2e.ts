@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { buildAnswer } from '../devserver/chat/answer';
 import { en } from '../src/core/localization/catalogue/en';
-import { button, newVerifiedStudentAtHome, passTour } from './support/student';
+import { button, logOutAndBackIn, newVerifiedStudentAtHome, passTour } from './support/student';
 import type { WebApp } from './support/webApp';
 import { screenshotOnFailure, startWebApp } from './support/webApp';
 
@@ -14,15 +15,27 @@ afterAll(() => app.close());
 
 const TOPIC = 'The water cycle';
 
-async function openEssayForm(page: Page): Promise<void> {
+async function openEssayForm(page: Page, topic = TOPIC): Promise<void> {
   await button(page, en.lbl_writing).click();
   await passTour(page);
-  await page.getByPlaceholder(en.lbl_type_here).last().fill(TOPIC);
+  await page.getByPlaceholder(en.lbl_type_here).last().fill(topic);
   await page.getByRole('combobox', { name: en.lbl_writing_level }).last().click();
   await page.getByText(en['lbl_grade7-8'], { exact: true }).last().click();
 }
 
 const answerText = (page: Page) => page.getByTestId('answer-text').last().innerText();
+
+// The whole answer the stand-in streams for the last request's prompt.
+async function lastAnswerAsSent(): Promise<string> {
+  const requests = (await (await fetch(`${app.url}/__control/requests?route=chat`)).json()) as {
+    body: string;
+  }[];
+  const { messages } = JSON.parse(requests[requests.length - 1].body) as { messages: { content: string }[] };
+  return buildAnswer(messages[0].content);
+}
+
+const chatRequestCount = async () =>
+  ((await (await fetch(`${app.url}/__control/requests?route=chat`)).json()) as unknown[]).length;
 
 async function queueChatFault(fault: string): Promise<void> {
   const reply = await fetch(`${app.url}/__control/faults`, {
@@ -61,9 +74,14 @@ describe('an essay from the form to the answer', () => {
       await button(page, 'Copy').click();
       await page.getByText(en.msg_copied, { exact: true }).waitFor();
       const copied = await page.evaluate(() => navigator.clipboard.readText());
-      // Blank lines are drawn with a space to keep their height.
-      const lines = (text: string) => text.split('\n').map((line) => line.trim());
-      expect(lines(copied)).toEqual(lines(full.trim()));
+      // The clipboard gets the text as received; the screen draws its paragraphs apart.
+      const lines = (text: string) =>
+        text
+          .split('\n')
+          .map((line) => line.trim())
+          .filter(Boolean);
+      expect(lines(copied)).toEqual(lines(full));
+      expect(copied).toBe((await lastAnswerAsSent()).trim());
       await button(page, 'Like').click();
       expect(await button(page, 'Like').getAttribute('aria-pressed')).toBe('true');
 
@@ -92,6 +110,143 @@ describe('an essay from the form to the answer', () => {
       }
       await page.getByText(en.lbl_result, { exact: true }).waitFor({ state: 'detached' });
       expect(await page.getByPlaceholder(en.lbl_type_here).last().inputValue()).toBe(TOPIC);
+    });
+    await context.close();
+  });
+});
+
+describe('an answer a student can read and steer', () => {
+  it('draws headings, a list, a table, a code block and maths', async () => {
+    const { page, context } = await app.newStudent();
+    await screenshotOnFailure(page, 'answer-formatted', async () => {
+      await newVerifiedStudentAtHome(page, app.url, 'Cleo Park', 'cleo@example.com');
+      await openEssayForm(page, 'The Pythagorean theorem');
+      await button(page, en.lbl_generate_essay).click();
+      await button(page, 'Copy').waitFor({ timeout: 60_000 });
+      await page.getByRole('heading', { name: 'Steps', exact: true }).waitFor();
+      const card = page.getByTestId('answer-text').last();
+      await card.getByTestId('markdown-table').waitFor();
+      await card.getByTestId('code-view').waitFor();
+      await card.locator('[data-testid="math-display"] svg').first().waitFor();
+      expect(await card.locator('[data-testid="math-inline"] svg').count()).toBeGreaterThanOrEqual(3);
+      const shown = await card.innerText();
+      for (const mark of ['**Pythagorean', '*right*', '###', '$$', '\\(', '```'])
+        expect(shown).not.toContain(mark);
+      expect(shown).toContain('Square the two shorter sides.');
+      await page.screenshot({ path: 'e2e/artifacts/answer-formatted.png', fullPage: true });
+      await button(page, 'Copy').click();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+        (await lastAnswerAsSent()).trim(),
+      );
+    });
+    await context.close();
+  });
+
+  it('stops mid-stream and keeps the text that arrived', async () => {
+    const { page, context } = await app.newStudent();
+    await screenshotOnFailure(page, 'answer-stop', async () => {
+      await newVerifiedStudentAtHome(page, app.url, 'Dan Ito', 'dan@example.com');
+      await openEssayForm(page);
+      await button(page, en.lbl_generate_essay).click();
+      await button(page, en.lbl_stop).click({ timeout: 30_000 });
+      await page.getByText(en.msg_answer_stopped, { exact: true }).waitFor();
+      await button(page, 'Copy').waitFor();
+      const kept = await answerText(page);
+      expect(kept.length).toBeGreaterThan(0);
+      const full = await lastAnswerAsSent();
+      expect(full.startsWith(kept.split('\n')[0])).toBe(true);
+      expect(kept.length).toBeLessThan(full.length);
+      // Nothing more arrives once stopped.
+      await page.waitForTimeout(1000);
+      expect(await answerText(page)).toBe(kept);
+    });
+    await context.close();
+  });
+
+  it('cancels a stalled stream from the waiting view at once, and the form keeps its inputs', async () => {
+    const { page, context } = await app.newStudent();
+    await screenshotOnFailure(page, 'answer-cancel', async () => {
+      await newVerifiedStudentAtHome(page, app.url, 'Eva Berg', 'eva@example.com');
+      await openEssayForm(page);
+      await queueChatFault('stall-after-headers');
+      await button(page, en.lbl_generate_essay).click();
+      await page.getByText(en.lbl_loading_essay).last().waitFor();
+      await button(page, en.lbl_cancel_answer).click();
+      // The stall lasts until the server closes; the screen must go long before the 120 s limit.
+      await page.getByText(en.lbl_loading_essay).waitFor({ state: 'detached', timeout: 5_000 });
+      expect(await page.getByPlaceholder(en.lbl_type_here).last().inputValue()).toBe(TOPIC);
+    });
+    await context.close();
+  });
+
+  it('marks an answer dropped mid-stream as cut off, and Continue appends the rest', async () => {
+    const { page, context } = await app.newStudent();
+    await screenshotOnFailure(page, 'answer-continue', async () => {
+      await newVerifiedStudentAtHome(page, app.url, 'Finn Ode', 'finn@example.com');
+      await openEssayForm(page);
+      await queueChatFault('drop:8');
+      await button(page, en.lbl_generate_essay).click();
+      await page.getByText(en.msg_answer_cut_off, { exact: true }).waitFor({ timeout: 30_000 });
+      await page.getByText(en.msg_server_error, { exact: true }).waitFor();
+      await page.screenshot({ path: 'e2e/artifacts/answer-cut-off.png' });
+      const partial = await answerText(page);
+      await button(page, en.lbl_continue).click();
+      await page.getByText(en.lbl_answer_ready, { exact: true }).waitFor({ timeout: 30_000 });
+      await page.getByText(en.msg_answer_cut_off, { exact: true }).waitFor({ state: 'detached' });
+      await button(page, 'Copy').click();
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      expect(copied).toBe((await lastAnswerAsSent()).trim());
+      expect(copied.startsWith(partial.split('\n')[0])).toBe(true);
+    });
+    await context.close();
+  });
+
+  it('lists, reopens and deletes answers in the history, which is empty after log-out', async () => {
+    const { page, context } = await app.newStudent();
+    await screenshotOnFailure(page, 'answer-history', async () => {
+      await newVerifiedStudentAtHome(page, app.url, 'Gia Moro', 'gia@example.com');
+      for (const topic of ['Volcanoes', 'Glaciers']) {
+        await openEssayForm(page, topic);
+        await button(page, en.lbl_generate_essay).click();
+        await button(page, 'Copy').waitFor({ timeout: 60_000 });
+        await button(page, 'Back').click();
+        await button(page, 'Back').click();
+        await page.getByText('Hello,', { exact: true }).waitFor();
+      }
+      await button(page, en.lbl_answer_history).click();
+      const entries = page.getByRole('button', { name: /^Writing: / });
+      await entries.first().waitFor();
+      expect(await entries.allInnerTexts()).toEqual([
+        expect.stringContaining('Glaciers'),
+        expect.stringContaining('Volcanoes'),
+      ]);
+      await page.screenshot({ path: 'e2e/artifacts/answer-history.png' });
+
+      const before = await chatRequestCount();
+      await entries.last().click();
+      await button(page, 'Copy').waitFor();
+      await page.getByText('Volcanoes', { exact: true }).last().waitFor();
+      expect((await answerText(page)).length).toBeGreaterThan(0);
+      expect(await chatRequestCount()).toBe(before);
+      await button(page, 'Back').click();
+
+      // The newest answer is the first row.
+      await page.getByRole('button', { name: en.lbl_delete_answer, exact: true }).first().click();
+      await page.getByRole('button', { name: /^Writing: Glaciers/ }).waitFor({ state: 'detached' });
+      await button(page, en.lbl_delete_all).click();
+      await button(page, en.lbl_delete).click();
+      await page.getByText(en.lbl_history_empty).waitFor();
+
+      // One more answer, then log out and back in: the history is gone with the other preferences.
+      await button(page, 'Back').click();
+      await openEssayForm(page, 'Deserts');
+      await button(page, en.lbl_generate_essay).click();
+      await button(page, 'Copy').waitFor({ timeout: 60_000 });
+      await button(page, 'Back').click();
+      await button(page, 'Back').click();
+      await logOutAndBackIn(page, 'gia@example.com');
+      await button(page, en.lbl_answer_history).click();
+      await page.getByText(en.lbl_history_empty).waitFor();
     });
     await context.close();
   });

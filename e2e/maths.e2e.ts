@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { printedFormula } from '../devserver/testing/printedFormula';
 import { newVerifiedStudentAtHome } from './support/student';
 import type { Student, WebApp } from './support/webApp';
 import { screenshotOnFailure, startWebApp } from './support/webApp';
@@ -135,6 +136,35 @@ describe('the maths workspace in the browser', () => {
     });
   });
 
+  it('shows the whole keyboard under the field, its rows all as wide', async () => {
+    const { page } = student;
+    await screenshotOnFailure(page, 'maths-keyboard', async () => {
+      await focusMathField(page);
+      await page.locator('.MLK__row').last().waitFor();
+      const geometry = await page.evaluate(() => {
+        const keyboard = document.querySelector('.ML__keyboard');
+        if (!keyboard) throw new Error('No keyboard');
+        const box = keyboard.getBoundingClientRect();
+        const rows = Array.from(keyboard.querySelectorAll('.MLK__rows > .MLK__row')).map((row) => {
+          const keys = Array.from(row.children).map((key) => key.getBoundingClientRect());
+          return {
+            left: Math.round(Math.min(...keys.map((key) => key.left))),
+            right: Math.round(Math.max(...keys.map((key) => key.right))),
+            bottom: Math.max(...keys.map((key) => key.bottom)),
+          };
+        });
+        return { clipBottom: box.bottom, clips: getComputedStyle(keyboard).overflow === 'hidden', rows };
+      });
+      expect(geometry.rows).toHaveLength(4);
+      // The keyboard's box clips what reaches past it.
+      if (geometry.clips)
+        for (const row of geometry.rows) expect(row.bottom).toBeLessThanOrEqual(geometry.clipBottom);
+      const [first, ...others] = geometry.rows;
+      for (const row of others)
+        expect({ left: row.left, right: row.right }).toEqual({ left: first?.left, right: first?.right });
+    });
+  });
+
   it('shows why a request failed and keeps the expression', async () => {
     const { page } = student;
     await screenshotOnFailure(page, 'maths-algebra-error', async () => {
@@ -166,6 +196,24 @@ describe('the maths workspace in the browser', () => {
       // Two equals signs are beyond the solver, which says so in a normal reply.
       await button(page, 'Generate Solution').click();
       await page.getByText('There could be a problem with equation').waitFor();
+    });
+  });
+
+  it('scans printed stacked fractions into the field as fractions', async () => {
+    const { page } = student;
+    await screenshotOnFailure(page, 'maths-scan-fractions', async () => {
+      const file = path.join(pictures, 'fractions.png');
+      await writeFile(
+        file,
+        printedFormula([{ over: '1', under: '2' }, 'x+', { over: '1', under: '3' }, '=1'], 64, 720, 240),
+      );
+      await focusMathField(page);
+      await page.keyboard.press('Control+a');
+      await page.keyboard.press('Backspace');
+      expect(await expression(page)).toBe('');
+      await button(page, 'Scan your expression').click();
+      await scanFromGallery(page, file);
+      await waitForExpression(page, '\\frac{1}{2}x+\\frac{1}{3}=1');
     });
   });
 
@@ -208,14 +256,15 @@ describe('the maths workspace in the browser', () => {
         height: 120,
       });
 
-      // The photo is the camera's full frame; the box is mapped onto it in proportion and cut out
-      // as a PNG. What the service reads in the fake camera's test pattern varies, so only the
-      // closing of the page is checked of the answer.
+      // The photo is the camera's full frame, which the preview shows filling the screen's height
+      // with its sides cut; the box is mapped onto it at that scale and cut out as a PNG. What the
+      // service reads in the fake camera's test pattern varies, so only the closing of the page is
+      // checked of the answer.
       const frame = await page.evaluate(() => {
         const video = document.querySelector('video');
         return { width: video?.videoWidth ?? 0, height: video?.videoHeight ?? 0 };
       });
-      expect(frame.width).toBeGreaterThan(0);
+      expect(frame.width / frame.height).toBeGreaterThan(viewport.width / viewport.height);
       await button(page, 'Take picture').click();
       // The buttons go while the picture is read; the crop box goes with the page.
       await page.getByTestId('resize-handle-2').waitFor({ state: 'detached', timeout: 30_000 });
@@ -226,8 +275,8 @@ describe('the maths workspace in the browser', () => {
       const png = body.indexOf(Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'));
       expect(png).toBeGreaterThan(0);
       expect({ width: body.readUInt32BE(png + 16), height: body.readUInt32BE(png + 20) }).toEqual({
-        width: Math.trunc((frame.width * (viewport.width - 70)) / viewport.width),
-        height: Math.trunc((frame.height * 120) / viewport.height),
+        width: Math.trunc(((viewport.width - 70) * frame.height) / viewport.height),
+        height: Math.trunc((120 * frame.height) / viewport.height),
       });
     });
   });

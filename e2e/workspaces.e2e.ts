@@ -80,3 +80,41 @@ describe('every English tile', () => {
     },
   );
 });
+
+describe('tool tips', () => {
+  let page: Page;
+  beforeAll(async () => {
+    ({ page } = await app.newStudent());
+    await screenshotOnFailure(page, 'tooltips-sign-up', () =>
+      newVerifiedStudentAtHome(page, app.url, 'Ines Moreau', 'ines@example.com'),
+    );
+  });
+
+  // The English tabs' titles run from short to nearly the screen's width, so their info marks sit
+  // from the middle to the right edge.
+  it.each([en.lbl_exercise, en.lbl_fix_grammar, en.lbl_analysis])(
+    'keep the whole bubble on the screen on the English %s tab',
+    async (tab) => {
+      await screenshotOnFailure(page, `tooltips-${tab}`, async () => {
+        if ((await page.getByRole('tab', { name: tab }).count()) === 0) {
+          await button(page, en.lbl_english).click();
+          await passTour(page);
+        }
+        await page.getByRole('tab', { name: tab }).last().click();
+        await passTour(page);
+        const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+        const marks = page.getByRole('button', { name: 'More information', exact: true });
+        const count = await marks.count();
+        expect(count).toBeGreaterThan(0);
+        for (let index = 0; index < count; index++) {
+          await marks.nth(index).click();
+          const bubble = await page.getByRole('alert').last().boundingBox();
+          expect(bubble).not.toBeNull();
+          if (!bubble) return;
+          expect(bubble.x).toBeGreaterThanOrEqual(0);
+          expect(bubble.x + bubble.width).toBeLessThanOrEqual(viewport.width);
+        }
+      });
+    },
+  );
+});

@@ -3,28 +3,16 @@
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { freePort, host, stop } from './childProcesses.mjs';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const projectId = 'demo-brivora';
-const host = '127.0.0.1';
 const contractTest = 'src/core/backend/__tests__/authContract.node.test.ts';
 const startTimeoutMs = 60_000;
-
-function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, host, () => {
-      const { port } = server.address();
-      server.close(() => resolvePort(port));
-    });
-  });
-}
 
 async function waitUntilAnswering(url, emulator) {
   const deadline = Date.now() + startTimeoutMs;
@@ -39,18 +27,6 @@ async function waitUntilAnswering(url, emulator) {
     await new Promise((resolveWait) => setTimeout(resolveWait, 250));
   }
   throw new Error(`the emulator did not answer on ${url} within ${startTimeoutMs / 1000} s`);
-}
-
-function stop(child) {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolveStop) => {
-    child.once('exit', () => resolveStop());
-    // The emulator runs under npx: signal its whole process group, which we created.
-    process.kill(-child.pid, 'SIGTERM');
-    setTimeout(() => {
-      if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid, 'SIGKILL');
-    }, 10_000).unref();
-  });
 }
 
 function run(command, args, options) {

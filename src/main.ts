@@ -31,6 +31,8 @@ async function initializeBackend(): Promise<void> {
   FirebaseRemoteConfigService.attach(services.backend.remoteConfig);
 }
 
+// Phones on Firebase registered the native handler already, as the bundle loaded (index.ts); this
+// gives the in-app messaging of the local backend and the web its handler.
 function registerBackgroundMessageHandler(): void {
   backend().messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
 }

@@ -1,4 +1,5 @@
 import type { ChatChunk } from '../src/core/data/ChatChunk';
+import type { ChatMessage } from '../src/core/data/ChatMessage';
 import type { RemoteDataSourceStreams } from '../src/core/data/RemoteDataSourceStreams';
 
 type Step = { chunk: ChatChunk } | { error: Error } | { end: true };
@@ -8,12 +9,19 @@ export const piece = (content: string): ChatChunk => ({
   created: 0,
   choices: [{ index: 0, delta: { content }, finish_reason: null }],
 });
+export const role: ChatChunk = {
+  id: 'c',
+  created: 0,
+  choices: [{ index: 0, delta: { role: 'assistant', content: '' }, finish_reason: null }],
+};
 export const finish: ChatChunk = { id: 'c', created: 0, choices: [{ index: 0, delta: { content: '' }, finish_reason: 'stop' }] };
 export const noChoices: ChatChunk = { id: 'c', created: 0, choices: [] };
 
 // A chat stream the test feeds step by step, to see the state machine between two pieces.
 export class ScriptedStreams implements RemoteDataSourceStreams {
   readonly prompts: string[] = [];
+  readonly requests: (readonly ChatMessage[])[] = [];
+  aborts = 0;
   private readonly steps: Step[] = [];
   private wake: (() => void) | null = null;
 
@@ -32,10 +40,18 @@ export class ScriptedStreams implements RemoteDataSourceStreams {
     this.wake?.();
   }
 
-  chatStream(prompt: string): AsyncIterable<ChatChunk> {
-    this.prompts.push(prompt);
+  chatStream(messages: readonly ChatMessage[], signal?: AbortSignal): AsyncIterable<ChatChunk> {
+    this.prompts.push(messages[0].content);
+    this.requests.push(messages);
+    signal?.addEventListener('abort', () => {
+      this.aborts += 1;
+      this.wake?.();
+    });
     const next = async (): Promise<Step> => {
-      while (this.steps.length === 0) await new Promise<void>((resolve) => (this.wake = resolve));
+      while (this.steps.length === 0 && !signal?.aborted) {
+        await new Promise<void>((resolve) => (this.wake = resolve));
+      }
+      if (signal?.aborted) return { error: new Error('aborted') };
       return this.steps.shift() as Step;
     };
     return {

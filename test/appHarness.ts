@@ -11,13 +11,20 @@ import { Preferences } from '../src/core/preference/Preferences';
 import { RecordingAnalytics } from '../src/core/services/analytics/RecordingAnalytics';
 import { FirebaseRemoteConfigService } from '../src/core/services/remoteConfig/FirebaseRemoteConfigService';
 
-export type AppServices = { backend: LocalBackend; analytics: RecordingAnalytics };
+export type AppServices = {
+  backend: LocalBackend;
+  analytics: RecordingAnalytics;
+  store: MemoryKeyValueStore;
+};
 
 // The start-up sequence for component tests: the real local backend over an in-memory store,
 // recorded analytics, the real registry, and optionally a chat stream the test drives.
-export async function setUpAppServices(options: { streams?: RemoteDataSourceStreams } = {}): Promise<AppServices> {
+export async function setUpAppServices(
+  options: { streams?: RemoteDataSourceStreams } = {},
+): Promise<AppServices> {
+  const store = new MemoryKeyValueStore();
   const backend = await createLocalBackend({
-    store: new MemoryKeyValueStore(),
+    store,
     localServicesUrl: 'http://127.0.0.1:9',
     fetch: async () => new Response('{}'),
   });
@@ -30,5 +37,5 @@ export async function setUpAppServices(options: { streams?: RemoteDataSourceStre
   await Preferences.init();
   const { streams } = options;
   if (streams) sl.registerLazySingleton(RemoteDataSourceStreamsKey, () => streams);
-  return { backend, analytics };
+  return { backend, analytics, store };
 }

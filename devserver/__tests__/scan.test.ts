@@ -1,5 +1,6 @@
 import { createCanvas } from '@napi-rs/canvas';
 
+import { printedFormula, type FormulaPiece } from '../testing/printedFormula';
 import { startDevserver, type StartedDevserver } from '../testing/startDevserver';
 
 const APP_ID = 'brivora-local';
@@ -70,6 +71,31 @@ describe('formula recognition service', () => {
       expect(raw).toMatch(new RegExp(`"${key}":-?\\d+\\.\\d+[,}]`));
     }
     expect(raw).toMatch(new RegExp(`"image_width":${WIDTH},`));
+  });
+
+  // Three print sizes, so that the reading does not hang on one glyph height.
+  it.each<[string, FormulaPiece[], string, string]>([
+    ['a slash fraction', ['x/2+1=3'], 'x/2+1=3', '\\frac{x}{2}+1=3'],
+    ['a linear equation', ['2x+3=7'], '2x+3=7', '2x+3=7'],
+    ['a raised exponent', ['x', { power: '2' }, '-5x+6=0'], 'x^2-5x+6=0', 'x^2-5x+6=0'],
+    [
+      'stacked fractions',
+      [{ over: '1', under: '2' }, 'x+', { over: '1', under: '3' }, '=1'],
+      '1/2x+1/3=1',
+      '\\frac{1}{2}x+\\frac{1}{3}=1',
+    ],
+    ['two slash fractions', ['3/4+1/4'], '3/4+1/4', '\\frac{3}{4}+\\frac{1}{4}'],
+    [
+      'a stacked sum',
+      [{ over: '3', under: '4' }, '+', { over: '1', under: '4' }],
+      '3/4+1/4',
+      '\\frac{3}{4}+\\frac{1}{4}',
+    ],
+  ])('reads %s at every print size', async (_name, pieces, text, latex) => {
+    for (const size of [28, 48, 80]) {
+      const reply = await (await scan(printedFormula(pieces, size, WIDTH, HEIGHT))).json();
+      expect({ size, text: reply.text, latex: reply.latex_styled }).toEqual({ size, text, latex });
+    }
   });
 
   it('answers a picture without text with an empty text', async () => {

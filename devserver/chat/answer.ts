@@ -3,6 +3,10 @@
 const CODE_WORDS =
   /\b(code|coding|program|programs|programming|function|algorithm|python|javascript|typescript|java|sql|html|css|codice|programma|programmazione|funzione)\b/i;
 
+// A question about a theorem or a formula gets an answer formatted as the real service formats
+// one: headings, a list, a table, a code block and maths in every notation.
+const MATHS_WORDS = /\b(theorem|formula|formulas|equation|equations|pythagoras|pythagorean|teorema|equazione|equazioni)\b/i;
+
 const TOPIC_WORDS = 12;
 
 function topicOf(prompt: string): string {
@@ -55,8 +59,24 @@ function codeAnswer(topic: string, isPython: boolean): string {
   ].join('\n\n');
 }
 
+function mathsAnswer(topic: string): string {
+  return [
+    `## ${topic}`,
+    `The **Pythagorean theorem** links the sides of a *right* triangle: \\(a^2 + b^2 = c^2\\), where $c$ is the longest side.`,
+    '### Steps',
+    '1. Square the two shorter sides.\n2. Add the squares.\n3. Take the square root of the sum:',
+    '$$\nc = \\sqrt{a^2 + b^2}\n$$',
+    '| a | b | c |\n|---|---|---|\n| 3 | 4 | 5 |\n| 5 | 12 | 13 |',
+    '> A triple like 3, 4, 5 is called a Pythagorean triple.',
+    '- It works only for right triangles.\n- The fraction \\[ \\frac{a}{c} \\] is the sine of the angle opposite $a$.',
+    '```python\nfrom math import sqrt\n\nprint(sqrt(3**2 + 4**2))  # 5.0\n```',
+    'Read more in [the worked examples](https://example.org/pythagoras) and try `c = sqrt(a*a + b*b)` yourself.',
+  ].join('\n\n');
+}
+
 export function buildAnswer(prompt: string): string {
   const topic = topicOf(prompt);
+  if (MATHS_WORDS.test(prompt)) return mathsAnswer(topic);
   return CODE_WORDS.test(prompt) ? codeAnswer(topic, /\bpython\b/i.test(prompt)) : proseAnswer(topic);
 }
 

@@ -41,7 +41,8 @@ function textOf(content: unknown): string {
     .join('');
 }
 
-type ChatRequest = { model: string; prompt: string };
+// `continueFrom`: the assistant's own words sent back after a cut-off, to be continued.
+type ChatRequest = { model: string; prompt: string; continueFrom: string };
 
 function readRequest(body: Buffer): ChatRequest | Error {
   const parsed = jsonObjectOf(body);
@@ -52,8 +53,26 @@ function readRequest(body: Buffer): ChatRequest | Error {
   if (!Array.isArray(messages) || messages.length === 0)
     return new Error("'messages' must be a non-empty array.");
   if (stream !== true) return new Error('This stand-in only streams: send "stream": true.');
-  const lastUser: unknown = messages.findLast((message) => isRecord(message) && message.role === 'user');
-  return { model, prompt: isRecord(lastUser) ? textOf(lastUser.content) : '' };
+  const assistantAt: number = messages.findLastIndex((message) => isRecord(message) && message.role === 'assistant');
+  const asked = assistantAt > 0 ? messages.slice(0, assistantAt) : messages;
+  const lastUser: unknown = asked.findLast((message) => isRecord(message) && message.role === 'user');
+  const assistant: unknown = messages[assistantAt];
+  return {
+    model,
+    prompt: isRecord(lastUser) ? textOf(lastUser.content) : '',
+    continueFrom: assistantAt > 0 && isRecord(assistant) ? textOf(assistant.content) : '',
+  };
+}
+
+// What follows the text the client already has; the whole answer when that text is not its start.
+function remainingPieces(pieces: string[], continueFrom: string): string[] {
+  if (!continueFrom) return pieces;
+  const whole = pieces.join('');
+  if (!whole.startsWith(continueFrom)) return pieces;
+  const rest = whole.slice(continueFrom.length);
+  // Word pieces start at a word: white space the cut left in front travels as a piece of its own.
+  const space = /^\s*/.exec(rest)?.[0] ?? '';
+  return space ? [space, ...answerPieces(rest)] : answerPieces(rest);
 }
 
 async function streamAnswer(
@@ -134,7 +153,10 @@ export function createChatRoute(options: ChatOptions): ServiceRoute {
       if (interval instanceof Error) return reject(interval);
       const request = readRequest(exchange.body);
       if (request instanceof Error) return reject(request);
-      const pieces = answerPieces(buildAnswer(request.prompt), count ?? options.defaultPieces);
+      const pieces = remainingPieces(
+        answerPieces(buildAnswer(request.prompt), count ?? options.defaultPieces),
+        request.continueFrom,
+      );
       await streamAnswer(exchange, request.model, pieces, interval ?? options.pieceIntervalMs);
     },
   };

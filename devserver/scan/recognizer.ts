@@ -1,10 +1,17 @@
 import path from 'node:path';
 
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { createWorker, type Worker } from 'tesseract.js';
+import { createWorker, PSM, type Worker } from 'tesseract.js';
+
+import { layoutRows } from './formulaLayout';
+import { readFormula, type GlyphReading } from './formulaReader';
+import { boxHeight, boxWidth, findInk, unionBox, type InkComponent, type InkPage } from './inkComponents';
+import { isWordy, lineToLatex } from './textToLatex';
+
+export type RecognisedLine = { text: string; latex: string; confidence: number };
 
 export type Recognition = {
-  lines: string[];
+  lines: RecognisedLine[];
   // 0..1: the whole page, and the least sure line.
   confidence: number;
   weakestLineConfidence: number;
@@ -19,13 +26,21 @@ export type Recognizer = {
 };
 
 const MAX_PIXELS = 40_000_000;
+// The layout pass walks every pixel; larger pictures are read as plain lines only.
+const MAX_LAYOUT_PIXELS = 8_000_000;
+// Heights in pixels to show glyphs to tesseract at, in turn: a lone digit can read as nothing at one
+// height and clearly at the next.
+const GLYPH_HEIGHTS = [30, 24, 40];
+const FORMULA_CHARACTERS = '0123456789abcdmnpqrstxyz+-=()<>.,';
+
+type Prepared = { png: Buffer; width: number; height: number; rgba: Uint8ClampedArray };
 
 function languagePath(): string {
   return path.join(path.dirname(require.resolve('@tesseract.js-data/eng/package.json')), '4.0.0_best_int');
 }
 
 // Transparent crops would read as black on black: flatten onto white and hand over a plain PNG.
-async function flattened(image: Buffer): Promise<{ png: Buffer; width: number; height: number } | undefined> {
+async function flattened(image: Buffer): Promise<Prepared | undefined> {
   let decoded;
   try {
     decoded = await loadImage(image);
@@ -39,42 +54,63 @@ async function flattened(image: Buffer): Promise<{ png: Buffer; width: number; h
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, width, height);
   context.drawImage(decoded, 0, 0);
-  return { png: await canvas.encode('png'), width, height };
+  const rgba =
+    width * height <= MAX_LAYOUT_PIXELS
+      ? context.getImageData(0, 0, width, height).data
+      : new Uint8ClampedArray();
+  return { png: await canvas.encode('png'), width, height, rgba };
 }
 
-// One recognition worker, started at the first request and reused: it takes about half a second to load.
-export function createRecognizer(): Recognizer {
+// Only the given glyphs, black on white with a margin, scaled to the height tesseract reads best.
+async function glyphPicture(page: InkPage, components: InkComponent[], glyphHeight: number): Promise<Buffer> {
+  const box = unionBox(components);
+  const width = boxWidth(box);
+  const height = boxHeight(box);
+  const ids = new Set(components.map((component) => component.id));
+  const source = createCanvas(width, height);
+  const sourceContext = source.getContext('2d');
+  const pixels = sourceContext.createImageData(width, height);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const value = ids.has(page.labels[(box.y0 + y) * page.width + box.x0 + x]) ? 0 : 255;
+      pixels.data.set([value, value, value, 255], (y * width + x) * 4);
+    }
+  }
+  sourceContext.putImageData(pixels, 0, 0);
+  const scale = Math.min(4, Math.max(0.5, glyphHeight / height));
+  const margin = Math.round(glyphHeight / 2);
+  const target = createCanvas(
+    Math.round(width * scale) + 2 * margin,
+    Math.round(height * scale) + 2 * margin,
+  );
+  const context = target.getContext('2d');
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, target.width, target.height);
+  context.drawImage(source, margin, margin, width * scale, height * scale);
+  return target.encode('png');
+}
+
+// Started at the first request and reused: a worker takes about half a second to load.
+function lazyWorker(parameters: Partial<Tesseract.WorkerParams>) {
   let worker: Promise<Worker> | undefined;
-  const started = () => {
-    worker ??= createWorker('eng', 1, {
-      langPath: languagePath(),
-      cacheMethod: 'none',
-      gzip: true,
-      // Without a handler the library rethrows a failed job from its message listener and ends the process.
-      errorHandler: () => undefined,
-    }).catch((error: unknown) => {
-      worker = undefined;
-      throw error;
-    });
-    return worker;
-  };
   return {
-    async recognize(image) {
-      const prepared = await flattened(image);
-      if (!prepared) return undefined;
-      const { data } = await (await started()).recognize(prepared.png, {}, { text: true, blocks: true });
-      const lines = (data.blocks ?? [])
-        .flatMap((block) => block.paragraphs.flatMap((paragraph) => paragraph.lines))
-        .map((line) => ({ text: line.text.trim(), confidence: line.confidence }))
-        .filter((line) => line.text !== '');
-      return {
-        lines: lines.map((line) => line.text),
-        confidence: lines.length === 0 ? 0 : data.confidence / 100,
-        weakestLineConfidence:
-          lines.length === 0 ? 0 : Math.min(...lines.map((line) => line.confidence)) / 100,
-        width: prepared.width,
-        height: prepared.height,
-      };
+    started() {
+      worker ??= createWorker('eng', 1, {
+        langPath: languagePath(),
+        cacheMethod: 'none',
+        gzip: true,
+        // Without a handler the library rethrows a failed job from its message listener and ends the process.
+        errorHandler: () => undefined,
+      })
+        .then(async (created) => {
+          await created.setParameters(parameters);
+          return created;
+        })
+        .catch((error: unknown) => {
+          worker = undefined;
+          throw error;
+        });
+      return worker;
     },
     async close() {
       const running = worker;
@@ -83,4 +119,86 @@ export function createRecognizer(): Recognizer {
       await instance?.terminate();
     },
   };
+}
+
+type PageLine = { text: string; confidence: number; centreY: number };
+
+// One worker reads the page as tesseract lays it out; the other reads single formula rows, cut out
+// by the layout pass, from a small alphabet so that a variable x does not come back as X.
+export function createRecognizer(): Recognizer {
+  const pageWorker = lazyWorker({});
+  const formulaWorker = lazyWorker({
+    tessedit_pageseg_mode: PSM.SINGLE_LINE,
+    tessedit_char_whitelist: FORMULA_CHARACTERS,
+  });
+
+  async function readGlyphs(page: InkPage, components: InkComponent[]): Promise<GlyphReading> {
+    for (const glyphHeight of GLYPH_HEIGHTS) {
+      const picture = await glyphPicture(page, components, glyphHeight);
+      const { data } = await (await formulaWorker.started()).recognize(picture);
+      if (data.text.trim() !== '') return { text: data.text.trim(), confidence: data.confidence / 100 };
+    }
+    return { text: '', confidence: 0 };
+  }
+
+  async function readRows(prepared: Prepared, pageLines: PageLine[]): Promise<RecognisedLine[]> {
+    const page = findInk(prepared.rgba, prepared.width, prepared.height);
+    const lines: RecognisedLine[] = [];
+    for (const row of layoutRows(page)) {
+      const seen = pageLines.filter((line) => line.centreY >= row.box.y0 && line.centreY <= row.box.y1);
+      const text = seen.map((line) => line.text).join(' ');
+      if (!row.isStructured && isWordy(text)) {
+        lines.push({
+          text,
+          latex: lineToLatex(text),
+          confidence: Math.min(...seen.map((line) => line.confidence)),
+        });
+        continue;
+      }
+      const formula = await readFormula(row.items, (components) => readGlyphs(page, components));
+      if (formula.text !== '') lines.push(formula);
+    }
+    return lines;
+  }
+
+  return {
+    async recognize(image) {
+      const prepared = await flattened(image);
+      if (!prepared) return undefined;
+      const { data } = await (
+        await pageWorker.started()
+      ).recognize(prepared.png, {}, { text: true, blocks: true });
+      const pageLines = (data.blocks ?? [])
+        .flatMap((block) => block.paragraphs.flatMap((paragraph) => paragraph.lines))
+        .map((line) => ({
+          text: line.text.trim(),
+          confidence: line.confidence / 100,
+          centreY: (line.bbox.y0 + line.bbox.y1) / 2,
+        }))
+        .filter((line) => line.text !== '');
+      const fromRows = prepared.rgba.length > 0 ? await readRows(prepared, pageLines) : [];
+      const lines =
+        fromRows.length > 0
+          ? fromRows
+          : pageLines.map((line) => ({
+              text: line.text,
+              latex: lineToLatex(line.text),
+              confidence: line.confidence,
+            }));
+      return {
+        lines,
+        confidence: lines.length === 0 ? 0 : fromRows.length > 0 ? mean(lines) : data.confidence / 100,
+        weakestLineConfidence: lines.length === 0 ? 0 : Math.min(...lines.map((line) => line.confidence)),
+        width: prepared.width,
+        height: prepared.height,
+      };
+    },
+    async close() {
+      await Promise.all([pageWorker.close(), formulaWorker.close()]);
+    },
+  };
+}
+
+function mean(lines: RecognisedLine[]): number {
+  return lines.reduce((sum, line) => sum + line.confidence, 0) / lines.length;
 }

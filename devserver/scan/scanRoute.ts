@@ -6,7 +6,7 @@ import { parseMultipart } from '../multipart';
 import { JSON_TYPE, sendBody, sendJson } from '../respond';
 import { sameSecret } from '../secrets';
 import type { Recognition, Recognizer } from './recognizer';
-import { textToLatex } from './textToLatex';
+import { joinLatexLines } from './textToLatex';
 
 export type ScanOptions = { appId: string; appKey: string; recognizer: Recognizer };
 
@@ -47,8 +47,8 @@ function replyJson(recognition: Recognition): string {
     ['auto_rotate_degrees', real(0)],
     ['confidence', real(recognition.weakestLineConfidence)],
     ['confidence_rate', real(recognition.confidence)],
-    ['latex_styled', JSON.stringify(textToLatex(recognition.lines))],
-    ['text', JSON.stringify(recognition.lines.join('\n'))],
+    ['latex_styled', JSON.stringify(joinLatexLines(recognition.lines.map((line) => line.latex)))],
+    ['text', JSON.stringify(recognition.lines.map((line) => line.text).join('\n'))],
   ];
   return `{${fields.map(([key, value]) => `${JSON.stringify(key)}:${value}`).join(',')}}`;
 }

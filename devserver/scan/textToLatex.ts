@@ -9,11 +9,11 @@ function escapeText(text: string): string {
   );
 }
 
-function isWordy(line: string): boolean {
+export function isWordy(line: string): boolean {
   return (line.match(/[A-Za-z]{2,}/g) ?? []).some((word) => !FUNCTION_NAMES.has(word.toLowerCase()));
 }
 
-function mathLine(line: string): string {
+export function mathLine(line: string): string {
   return line
     .replace(/\\/g, '\\backslash ')
     .replace(/[{}%$#&]/g, (ch) => `\\${ch}`)
@@ -37,8 +37,11 @@ function mathLine(line: string): string {
     .trim();
 }
 
-export function textToLatex(lines: string[]): string {
-  const converted = lines.map((line) => (isWordy(line) ? `\\text{${escapeText(line)}}` : mathLine(line)));
+export function lineToLatex(line: string): string {
+  return isWordy(line) ? `\\text{${escapeText(line)}}` : mathLine(line);
+}
+
+export function joinLatexLines(converted: string[]): string {
   return converted.length > 1
     ? `\\begin{array}{l}${converted.join(' \\\\ ')}\\end{array}`
     : (converted[0] ?? '');

@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, LaunchOptions } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './findChromium';
@@ -6,7 +6,7 @@ import { findChromium } from './findChromium';
 export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
 
 // Quiet: no background connections to anywhere, a fake camera that needs no permission prompt.
-export const BROWSER_ARGS = [
+const BROWSER_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -17,6 +17,11 @@ export const BROWSER_ARGS = [
   '--use-fake-ui-for-media-stream',
 ] as const;
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...BROWSER_ARGS] });
+export function browserLaunchOptions(extraArgs: readonly string[] = []): LaunchOptions {
+  const { executablePath, args } = findChromium();
+  return { executablePath, headless: true, args: [...args, ...BROWSER_ARGS, ...extraArgs] };
+}
+
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch(browserLaunchOptions(extraArgs));
 }

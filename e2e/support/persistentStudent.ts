@@ -1,8 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
-import { findChromium } from './findChromium';
-import { BROWSER_ARGS, PHONE_VIEWPORT } from './launchBrowser';
+import { browserLaunchOptions, PHONE_VIEWPORT } from './launchBrowser';
 import { guard } from './webApp';
 
 export type PersistentStudent = { context: BrowserContext; page: Page; foreignRequests: string[] };
@@ -14,10 +13,8 @@ export async function openPersistentStudent(
   profileDirectory: string,
 ): Promise<PersistentStudent> {
   const context = await chromium.launchPersistentContext(profileDirectory, {
-    executablePath: findChromium(),
-    headless: true,
+    ...browserLaunchOptions(),
     viewport: PHONE_VIEWPORT,
-    args: [...BROWSER_ARGS],
   });
   const foreignRequests: string[] = [];
   await guard(context, (requested) => foreignRequests.push(requested));

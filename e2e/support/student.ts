@@ -66,3 +66,16 @@ export async function passTour(page: Page, settleMs = 1500): Promise<number> {
   }
   return steps;
 }
+
+// Logs out from the profile and signs in again with the same account.
+export async function logOutAndBackIn(page: Page, email: string, password = 'secret1'): Promise<void> {
+  await button(page, 'Profile').click();
+  await button(page, 'Log out').click();
+  await button(page, 'Log out').click();
+  await page.getByText(WELCOME_TEXT, { exact: false }).waitFor();
+  await button(page, 'Login').click();
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
+  await button(page, 'Login').click();
+  await page.getByText(HOME_TEXT, { exact: true }).waitFor();
+}

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import type { DevserverOptions } from '../../devserver/server';
 import type { StartedDevserver } from '../../devserver/testing/startDevserver';
 import { startDevserver } from '../../devserver/testing/startDevserver';
 import { isLocalRequest } from './isLocalRequest';
@@ -33,12 +34,12 @@ export async function guard(context: BrowserContext, onForeign: (url: string) =>
   });
 }
 
-export async function startWebApp(options: { chatPieceIntervalMs?: number } = {}): Promise<WebApp> {
-  const server = await startDevserver({
-    staticDir: DIST,
-    chatPieceIntervalMs: options.chatPieceIntervalMs ?? 5,
-  });
-  const browser = await launchBrowser();
+export async function startWebApp(
+  options: Partial<DevserverOptions> & { browserArgs?: readonly string[] } = {},
+): Promise<WebApp> {
+  const { browserArgs, ...serverOptions } = options;
+  const server = await startDevserver({ staticDir: DIST, chatPieceIntervalMs: 5, ...serverOptions });
+  const browser = await launchBrowser(browserArgs);
   const contexts: BrowserContext[] = [];
   const foreign: string[] = [];
   return {

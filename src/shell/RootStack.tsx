@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AnswerPage } from '../features/answer/AnswerPage';
 import { EnglishPage } from '../features/english/EnglishPage';
 import { CodingPage } from '../features/coding/CodingPage';
+import { HistoryPage } from '../features/history/HistoryPage';
 import { HomePage } from '../features/home/HomePage';
 import { ItalianPage } from '../features/italian/ItalianPage';
 import { LatinPage } from '../features/latin/LatinPage';
@@ -84,6 +85,7 @@ export function RootStack() {
         options={{ animation: 'fade', animationDuration: 500 }}
       />
       <Stack.Screen name="AnswerPage" component={AnswerPage} />
+      <Stack.Screen name="HistoryPage" component={HistoryPage} />
       <Stack.Screen name="StudyPage" component={StudyPage} />
       <Stack.Screen name="SubjectPage" component={SubjectPage} />
       <Stack.Screen name="EnglishPage" component={EnglishPage} />

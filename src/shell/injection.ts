@@ -13,12 +13,16 @@ import { RemoteDataSourceStreamsImpl } from '../core/data/RemoteDataSourceStream
 import { RemoteDataSourceKey, RemoteDataSourceStreamsKey } from '../core/data/keys';
 import { createHttpClient, HTTP_TIMEOUT_MS } from '../core/http/createHttpClient';
 import { netInfoConnectionChecker } from '../core/http/NetInfoConnectionChecker';
+import { backendKind } from '../core/backend/backendKind';
 import { BuildSettings } from '../core/settings/BuildSettings';
 import { ConnectionCheckerKey, HttpClientKey } from '../core/di/keys';
+import { backend } from '../core/di/platformServices';
+import { paidServices } from '../core/di/serviceAccess';
 import { sl } from '../core/di/sl';
 
 // Fills the registry once at start-up; every factory runs at its first resolution.
 export async function init(): Promise<void> {
+  const services = paidServices(backendKind(), AppConstants, () => backend().auth);
   sl.registerLazySingleton(HttpClientKey, () => createHttpClient(AppConstants.baseUrl));
   sl.registerLazySingleton(ConnectionCheckerKey, () => netInfoConnectionChecker);
   sl.registerLazySingleton(RemoteDataSourceKey, () => new RemoteDataSourceImpl());
@@ -27,9 +31,8 @@ export async function init(): Promise<void> {
     () =>
       new RemoteDataSourceStreamsImpl({
         fetch: (input, requestInit) => fetch(input, requestInit),
-        url: BuildSettings.chatCompletionsUrl,
+        ...services.chat,
         model: BuildSettings.chatModel,
-        apiKey: () => AppConstants.apiToken,
         idleTimeoutMs: HTTP_TIMEOUT_MS,
         log: (line) => console.debug(line),
       }),
@@ -41,9 +44,7 @@ export async function init(): Promise<void> {
         client: sl.get(HttpClientKey),
         connectionChecker: sl.get(ConnectionCheckerKey),
         messages: ErrorsConstants,
-        url: () => AppConstants.scanUrl,
-        appId: () => AppConstants.scanAppId,
-        appKey: () => AppConstants.scanAppKey,
+        ...services.formulaRecognition,
       }),
   );
   sl.registerLazySingleton(

@@ -1,22 +1,11 @@
-// Salts, ids and the in-app messaging token. These need to be unique, not secret: where the engine
-// has no `crypto.getRandomValues` (Hermes without a polyfill), Math.random is good enough.
+// Salts, ids, session tokens and the in-app messaging token, all from a secure generator.
+import { secureRandomBytes } from './secureRandomBytes';
 
 const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
-export function randomBytes(length: number): Uint8Array {
-  const bytes = new Uint8Array(length);
-  const source = globalThis.crypto;
-  if (source !== undefined && typeof source.getRandomValues === 'function') {
-    source.getRandomValues(bytes);
-  } else {
-    for (let i = 0; i < length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  }
-  return bytes;
-}
-
 /** Like a Firebase uid: `length` letters and digits. */
 export function randomAlphanumeric(length: number): string {
-  return Array.from(randomBytes(length), (byte) => ALPHANUMERIC[byte % ALPHANUMERIC.length]).join('');
+  return Array.from(secureRandomBytes(length), (byte) => ALPHANUMERIC[byte % ALPHANUMERIC.length]).join('');
 }
 
 export function toHex(bytes: Uint8Array): string {

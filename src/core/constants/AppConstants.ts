@@ -1,5 +1,6 @@
 import { translate } from '../localization/localization';
 import { FirebaseRemoteConfigService as Remote } from '../services/remoteConfig/FirebaseRemoteConfigService';
+import { BuildSettings } from '../settings/BuildSettings';
 import { defineConstants } from './defineConstants';
 
 type Constants = {
@@ -23,6 +24,8 @@ type Constants = {
   supportEmail: string;
   termsUrl: string;
   privacyUrl: string;
+  chatFunctionUrl: string;
+  recognizeFormulaFunctionUrl: string;
   basicThemaPrompt: string;
   narrativeThemaPrompt: string;
   argumentativeThemaPrompt: string;
@@ -61,6 +64,9 @@ export const AppConstants = defineConstants<Constants>({
   supportEmail: Remote.getSupportEmail,
   termsUrl: Remote.getTermsUrl,
   privacyUrl: Remote.getPrivacyUrl,
+  chatFunctionUrl: () => Remote.getChatCompletionsFunctionUrl() || BuildSettings.chatFunctionUrl,
+  recognizeFormulaFunctionUrl: () =>
+    Remote.getRecognizeFormulaFunctionUrl() || BuildSettings.recognizeFormulaFunctionUrl,
   basicThemaPrompt: () => translate('basic_thema_prompt'),
   narrativeThemaPrompt: () => translate('narrative_thema_prompt'),
   argumentativeThemaPrompt: () => translate('argumentative_thema_prompt'),

@@ -20,7 +20,10 @@ function target(config: InternalAxiosRequestConfig | undefined): string {
 
 // Writes each exchange to the debug log. Request headers are never written: recognition keys
 // travel in them.
-export function attachRequestLogger(client: AxiosInstance, log: LogLine = (line) => console.debug(line)): void {
+export function attachRequestLogger(
+  client: AxiosInstance,
+  log: LogLine = (line) => console.debug(line),
+): void {
   client.interceptors.request.use((config) => {
     log(`--> ${target(config)}`);
     const body = describeBody(config.data);

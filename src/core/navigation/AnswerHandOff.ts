@@ -1,3 +1,4 @@
+import type { AnswerRecord } from '../history/AnswerRecord';
 import type { AnalyticsEventName } from '../services/analytics/events';
 
 // What a workspace hands to the answer screen.
@@ -8,4 +9,6 @@ export type AnswerHandOff = Readonly<{
   successEventName: AnalyticsEventName;
   errorEventName: AnalyticsEventName;
   isCoding?: boolean;
+  // An answer from the history: shown as kept, without a new request.
+  savedAnswer?: AnswerRecord;
 }>;

@@ -1,7 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LOCAL_BACKEND_KEY_PREFIX } from '../backend/local/localStoreKeys';
+import { asyncStorageKeyValueStore } from '../backend/store/AsyncStorageKeyValueStore';
+import { setAside } from '../backend/store/readStoredJson';
+import { HISTORY_KEY_PREFIX } from '../history/historyKeys';
 import type { PreferenceKey } from './PreferenceKeys';
+import { PreferenceKeys } from './PreferenceKeys';
 
 type Value = string | boolean;
 
@@ -11,6 +15,8 @@ type Value = string | boolean;
 const BACKEND_KEY_PREFIXES = [LOCAL_BACKEND_KEY_PREFIX, 'brivora-firebase-backend:', 'firebase:'] as const;
 
 const isPreferenceKey = (key: string) => !BACKEND_KEY_PREFIXES.some((prefix) => key.startsWith(prefix));
+
+const OWN_KEYS: ReadonlySet<string> = new Set(Object.values(PreferenceKeys));
 
 // Values are stored as JSON so booleans and strings keep their type.
 function decode(raw: string | null): Value | undefined {
@@ -29,12 +35,17 @@ export class Preferences {
   private static values = new Map<string, Value>();
 
   static async init(): Promise<void> {
-    const keys = (await AsyncStorage.getAllKeys()).filter(isPreferenceKey);
+    // The answer history is read when it is shown, not at every start; clear-all removes it too.
+    const keys = (await AsyncStorage.getAllKeys()).filter(
+      (key) => isPreferenceKey(key) && !key.startsWith(HISTORY_KEY_PREFIX),
+    );
     const pairs = await AsyncStorage.multiGet(keys);
     const values = new Map<string, Value>();
     for (const [key, raw] of pairs) {
       const value = decode(raw);
       if (value !== undefined) values.set(key, value);
+      // One of ours that cannot be read would be misread at every start; other keys are not ours to judge.
+      else if (raw !== null && OWN_KEYS.has(key)) await setAside(asyncStorageKeyValueStore, key, raw);
     }
     Preferences.values = values;
   }

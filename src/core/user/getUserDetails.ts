@@ -1,8 +1,9 @@
 import { analytics, backend } from '../di/platformServices';
 import { PreferenceKeys } from '../preference/PreferenceKeys';
 import { Preferences } from '../preference/Preferences';
-import { readUserRecord } from './readUserRecord';
 import { requireValue } from './requireValue';
+import { restoreUserRecord } from './restoreUserRecord';
+import { UserModel } from './UserModel';
 
 const reportUnsentUpdate = (error: unknown) => console.debug('User record update failed', error);
 
@@ -12,7 +13,8 @@ const reportUnsentUpdate = (error: unknown) => console.debug('User record update
  */
 export async function getUserDetails(uid: string): Promise<void> {
   const { documents, messaging } = backend();
-  const user = await readUserRecord(uid);
+  const stored = await documents.get('users', uid);
+  const user = stored === null ? await restoreUserRecord(uid) : UserModel.fromMap(stored);
   await Preferences.setBool(PreferenceKeys.loggedIn, true);
   await Preferences.setString(PreferenceKeys.userEmail, requireValue(user.email, 'e-mail address'));
   await Preferences.setString(PreferenceKeys.userId, uid);

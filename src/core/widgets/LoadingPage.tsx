@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, r, sp } from '../theme/scaling';
 import { Colors } from '../theme/theme';
@@ -6,15 +6,31 @@ import loadingAnimation from '../../../assets/lottie/loading_page.json';
 import { LottieAnimation } from './LottieAnimation';
 import { useBackBlocked } from './useBackBlocked';
 
-type Props = { loadingText: string };
+type Props = {
+  loadingText: string;
+  // A control of the screen's own below the text (the system back stays refused).
+  action?: { label: string; onPress: () => void };
+};
 
 // The waiting view: no way back while it shows.
-export function LoadingPage({ loadingText }: Props) {
+export function LoadingPage({ loadingText, action }: Props) {
   useBackBlocked(true);
   return (
-    <View style={styles.screen} accessibilityRole="progressbar" accessibilityLabel={loadingText}>
-      <LottieAnimation source={loadingAnimation} style={styles.animation} />
-      <Text style={styles.text}>{loadingText}</Text>
+    <View style={styles.screen}>
+      <View style={styles.progress} accessibilityRole="progressbar" accessibilityLabel={loadingText}>
+        <LottieAnimation source={loadingAnimation} style={styles.animation} />
+        <Text style={styles.text}>{loadingText}</Text>
+      </View>
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          onPress={action.onPress}
+          style={styles.action}
+        >
+          <Text style={styles.actionLabel}>{action.label}</Text>
+        </Pressable>
+      ) : null}
       <View style={styles.gap} />
     </View>
   );
@@ -30,5 +46,15 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: r(24),
   },
+  progress: { alignItems: 'center' },
+  action: {
+    marginTop: h(24),
+    borderWidth: 1.5,
+    borderColor: Colors.white,
+    borderRadius: r(22),
+    paddingHorizontal: r(26),
+    paddingVertical: r(9),
+  },
+  actionLabel: { color: Colors.white, fontWeight: 'bold', fontSize: sp(15) },
   gap: { height: h(40) },
 });

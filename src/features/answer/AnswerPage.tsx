@@ -20,14 +20,24 @@ import { ActionIcon } from '../../core/widgets/icons/ActionIcon';
 import { LoadingPage } from '../../core/widgets/LoadingPage';
 import { showSnackBar } from '../../core/widgets/messages/showSnackBar';
 import { showToast } from '../../core/widgets/messages/showToast';
-import { AnswerTextBuffer } from './AnswerTextBuffer';
 import { createAnswerBloc } from './createAnswerBloc';
+import { AnswerMarkdown } from './markdown/AnswerMarkdown';
+import { MarkdownStream } from './markdown/MarkdownStream';
+import { markdownPlainText } from './markdown/markdownPlainText';
 import { shareMessage } from './shareMessage';
-import { CopyEvent, DislikeEvent, GenerateResponseEvent, LikeEvent } from './state/AnswerEvent';
+import {
+  ContinueEvent,
+  CopyEvent,
+  DislikeEvent,
+  GenerateResponseEvent,
+  LikeEvent,
+  RetryEvent,
+  ShowSavedAnswerEvent,
+  StopEvent,
+} from './state/AnswerEvent';
 import type { AnswerState } from './state/AnswerState';
-import { useFrameScheduler } from './useFrameScheduler';
-import { AnswerText } from './widgets/AnswerText';
-import { CodeEditorWidget } from './widgets/CodeEditorWidget';
+import { StreamStatus } from './widgets/StreamStatus';
+import { CutOffNotice } from './widgets/CutOffNotice';
 import { SpeedSlider } from './widgets/SpeedSlider';
 
 const questionIcon = require('../../../assets/svg/question.svg') as number;
@@ -35,7 +45,7 @@ const bulbImage = require('../../../assets/svg/bulb.svg') as number;
 
 type Props = AppScreenProps<'AnswerPage'>;
 
-// What the screen draws from the state; the streamed pieces reach it through the listener.
+// What the screen draws from the state: the answer changes at most once per frame.
 const selectView = (state: AnswerState) => ({
   isLoading: state.isLoading,
   isSuccess: state.isSuccess,
@@ -44,66 +54,84 @@ const selectView = (state: AnswerState) => ({
   isCopied: state.isCopied,
   isLiked: state.isLiked,
   isDisliked: state.isDisliked,
+  isStopped: state.isStopped,
+  isCutOff: state.isCutOff,
+  answerText: state.answerText,
 });
 
 export function AnswerPage({ route, navigation }: Props) {
-  const { prompt, questionText, loadingText, successEventName, errorEventName, isCoding = false } = route.params;
+  const {
+    prompt,
+    questionText,
+    loadingText,
+    successEventName,
+    errorEventName,
+    isCoding = false,
+    savedAnswer,
+  } = route.params;
   const { tr } = useTranslate();
-  const bloc = useBloc(createAnswerBloc);
+  const bloc = useBloc(() => createAnswerBloc(route.params, navigation.getState()));
   const state = useBlocSelector(bloc, selectView);
-  const [buffer] = useState(() => new AnswerTextBuffer());
-  const [editedCode, setEditedCode] = useState<string | null>(null);
-  const { version, schedule } = useFrameScheduler();
+  const [markdown] = useState(() => new MarkdownStream());
   const scrollView = useRef<ScrollView>(null);
-  const isErrorReported = useRef(false);
+  const reportedError = useRef('');
   // Taps can come faster than the state they cause: these guard against a second action.
   const isCopyRequested = useRef(false);
   const isRated = useRef(false);
 
   useEffect(() => {
-    bloc.add(new GenerateResponseEvent(prompt, successEventName));
-  }, [bloc, prompt, successEventName]);
+    bloc.add(
+      savedAnswer
+        ? new ShowSavedAnswerEvent(savedAnswer)
+        : new GenerateResponseEvent(prompt, successEventName),
+    );
+  }, [bloc, prompt, successEventName, savedAnswer]);
 
   useBlocListener(bloc, (next) => {
     if (next.streamDone) console.debug('response is done ');
-    if (next.isSuccess) {
-      if (next.responseText) {
-        buffer.append(next.responseText);
-        schedule();
-      }
-    }
-    if (!next.error || isErrorReported.current) return;
-    isErrorReported.current = true;
+    // Each failure is reported once, also a second one after Retry or Continue.
+    if (next.error === reportedError.current) return;
+    reportedError.current = next.error;
+    if (!next.error) return;
     analytics().logEvent(errorEventName, { error: next.failureReason || next.error });
-    // With nothing to show the screen goes; with part of an answer the text stays to be copied.
+    // With nothing to show the screen goes; with part of an answer the text stays, marked as cut off.
     if (!next.isSuccess) navigation.goBack();
     showSnackBar(next.error);
   });
 
+  const isStreaming = state.isSuccess && !state.streamDone;
   useEffect(() => {
-    if (version > 0) scrollView.current?.scrollToEnd({ animated: true });
-  }, [version]);
+    if (isStreaming && state.answerText) scrollView.current?.scrollToEnd({ animated: true });
+  }, [isStreaming, state.answerText]);
 
-  if (state.isLoading || (!state.isSuccess && !state.hasError)) return <LoadingPage loadingText={loadingText} />;
+  if (state.isLoading || (!state.isSuccess && !state.hasError)) {
+    return (
+      <LoadingPage
+        loadingText={loadingText}
+        action={{ label: tr('lbl_cancel_answer'), onPress: () => navigation.goBack() }}
+      />
+    );
+  }
 
+  const view = markdown.view(state.answerText, state.streamDone);
   const onCopy = () => {
     if (state.isCopied || isCopyRequested.current) return;
     isCopyRequested.current = true;
-    bloc.add(new CopyEvent(buffer.text()));
+    bloc.add(new CopyEvent(bloc.state.answerText));
   };
   const onShare = () => {
-    const message = shareMessage(buffer.text(), AppConstants.downloadLink);
+    const message = shareMessage(bloc.state.answerText, AppConstants.downloadLink);
     // Browsers without a share sheet get the text on the clipboard instead.
     shareText(message).catch(() => copyText(message).then(() => showToast(translate('msg_copied'))));
   };
   const onLike = () => {
-    if (isRated.current) return;
+    if (isRated.current || state.isLiked || state.isDisliked) return;
     isRated.current = true;
     bloc.add(new LikeEvent());
     analytics().logEvent('answer_liked');
   };
   const onDislike = () => {
-    if (isRated.current) return;
+    if (isRated.current || state.isLiked || state.isDisliked) return;
     isRated.current = true;
     bloc.add(new DislikeEvent());
     analytics().logEvent('answer_disliked');
@@ -125,21 +153,27 @@ export function AnswerPage({ route, navigation }: Props) {
         <Text style={[styles.label, styles.sectionLabel]}>{tr('lbl_generated_result')}</Text>
         <View style={styles.answerArea}>
           <View style={styles.card}>
-            {isCoding ? (
-              <CodeEditorWidget
-                controller={{
-                  lines: buffer.lines,
-                  lastLine: buffer.lastLine,
-                  lineCount: buffer.lines.length,
-                  editedText: editedCode,
-                  setEditedText: setEditedCode,
-                }}
-                isEditable={state.streamDone}
+            <AnswerMarkdown view={view} text={state.answerText} isCoding={isCoding} />
+            <StreamStatus isStreaming={isStreaming} isStopped={state.isStopped} isCutOff={state.isCutOff} />
+            {state.isCutOff ? (
+              <CutOffNotice
+                onRetry={() => bloc.add(new RetryEvent())}
+                onContinue={() => bloc.add(new ContinueEvent())}
               />
-            ) : (
-              <AnswerText lines={buffer.lines} lastLine={buffer.lastLine} lineCount={buffer.lines.length} />
-            )}
-            {state.streamDone ? (
+            ) : null}
+            {isStreaming ? (
+              <View style={styles.actions}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={tr('lbl_stop')}
+                  onPress={() => bloc.add(new StopEvent())}
+                  style={styles.stop}
+                >
+                  <View style={styles.stopSquare} />
+                  <Text style={styles.stopLabel}>{tr('lbl_stop')}</Text>
+                </Pressable>
+              </View>
+            ) : state.streamDone ? (
               <View style={styles.actions}>
                 <View style={styles.actionGroup}>
                   <ActionButton label={tr('lbl_copy')} icon="copy" isFilled={state.isCopied} onPress={onCopy} />
@@ -162,7 +196,7 @@ export function AnswerPage({ route, navigation }: Props) {
           <Image source={bulbImage} style={styles.bulb} accessibilityIgnoresInvertColors accessibilityLabel="" />
         </View>
         <Text style={[styles.label, styles.sectionLabel]}>{tr('lbl_read')}</Text>
-        <SpeedSlider answerText={() => buffer.text()} bloc={bloc} />
+        <SpeedSlider answerText={() => markdownPlainText(bloc.state.answerText)} bloc={bloc} />
       </ScrollView>
     </View>
   );
@@ -204,5 +238,22 @@ const styles = StyleSheet.create({
   actionGroup: { flexDirection: 'row' },
   rightGroup: { marginRight: r(44) },
   actionButton: { padding: r(4), marginRight: r(10) },
+  stop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    borderRadius: r(16),
+    paddingHorizontal: r(12),
+    paddingVertical: r(5),
+  },
+  stopSquare: {
+    width: r(10),
+    height: r(10),
+    backgroundColor: Colors.primary,
+    borderRadius: r(2),
+    marginRight: r(8),
+  },
+  stopLabel: { color: Colors.primary, fontWeight: 'bold', fontSize: sp(13) },
   bulb: { position: 'absolute', right: -r(4), bottom: 0, width: r(52), height: r(52) },
 });

@@ -12,6 +12,7 @@ import { useTranslate } from '../../core/localization/useTranslate';
 import { PreferenceKeys } from '../../core/preference/PreferenceKeys';
 import { Preferences } from '../../core/preference/Preferences';
 import { getUserData } from '../../core/user/getUserData';
+import { HistoryIcon } from '../../core/widgets/icons/HistoryIcon';
 import { TitleWidget } from '../../core/widgets/inputs/TitleWidget';
 import { verifyEmailDialog } from '../onboarding/verification/verifyEmailDialog';
 import { getGridMap, getGridMapItalian, getOnPressed, getOnPressedItalian } from './homeGrid';
@@ -71,6 +72,12 @@ export function HomePage() {
     navigation.push('ProfilePage', { onUpdate: updateWidget });
   };
 
+  const openHistory = () => {
+    lightHaptic();
+    analytics().logEvent('homepage_answer_history_click');
+    navigation.push('HistoryPage');
+  };
+
   const isItalian = language === 'it';
   const name = Preferences.getString(PreferenceKeys.userName);
 
@@ -87,7 +94,15 @@ export function HomePage() {
           <Image source={profileIcon} style={styles.profileIcon} contentFit="contain" accessibilityLabel="" />
         </Pressable>
         <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Brivora" />
-        <View style={styles.profileButton} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('lbl_answer_history')}
+          onPress={openHistory}
+          hitSlop={r(10)}
+          style={styles.profileButton}
+        >
+          <HistoryIcon size={r(25)} color={Colors.white} />
+        </Pressable>
       </View>
       <PullToRefresh
         controller={refreshController}

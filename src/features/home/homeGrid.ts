@@ -109,10 +109,7 @@ export const italianOrder: readonly Workspace[] = [
 ];
 
 function entriesOf(order: readonly Workspace[]): GridEntry[] {
-  return order.map((workspace) => {
-    const { title, image } = tiles[workspace];
-    return { title: typeof title === 'string' ? translate(title) : title.fixed, image };
-  });
+  return order.map(workspaceTile);
 }
 
 function actionsOf(
@@ -131,3 +128,9 @@ export const getOnPressed = (navigation: AppNavigation, onUpdate: (value: string
   actionsOf(englishOrder, navigation, onUpdate);
 export const getOnPressedItalian = (navigation: AppNavigation, onUpdate: (value: string) => void) =>
   actionsOf(italianOrder, navigation, onUpdate);
+
+/** A workspace's tile title, in the current language, and its icon. */
+export function workspaceTile(workspace: Workspace): GridEntry {
+  const { title, image } = tiles[workspace];
+  return { title: typeof title === 'string' ? translate(title) : title.fixed, image };
+}

@@ -51,6 +51,9 @@ export function CameraPage({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const bloc = useBloc(() => new ScanBloc(sl.get(ScanDataSourceKey), textRecognizer));
   const { isLoading } = useBlocState(bloc);
+  // From the moment a picture is in hand until recognition starts, the picture is being cut out.
+  const [isPreparing, setPreparing] = useState(false);
+  const isBusy = isLoading || isPreparing;
   const [controller, setController] = useState<CameraView | null>(null);
   const [cropRequest, setCropRequest] = useState<CropRequest | null>(null);
   const cameraLayer = useRef<View>(null);
@@ -82,10 +85,12 @@ export function CameraPage({ navigation, route }: Props) {
     try {
       if (!controller) throw new Error('The camera is not ready');
       const photo = await controller.takePictureAsync({ quality: 1 });
+      setPreparing(true);
       const decoded = await decodeImage(photo.uri);
       recognise(await new ImageUtils(decoded, boxMeasurements.current, { x: 0, y: 0 }).cropImage());
     } catch (error) {
       console.debug(`Capture failed: ${error instanceof Error ? error.message : String(error)}`);
+      setPreparing(false);
       showSnackBar(CAPTURE_ERROR);
     }
   };
@@ -98,6 +103,7 @@ export function CameraPage({ navigation, route }: Props) {
       if (photo !== null) recognise(photo);
     } catch (error) {
       console.debug(`Gallery pick failed: ${error instanceof Error ? error.message : String(error)}`);
+      setPreparing(false);
       showSnackBar(CAPTURE_ERROR);
     }
   };
@@ -108,7 +114,7 @@ export function CameraPage({ navigation, route }: Props) {
         {/* The crop step covers the camera; its controls are then out of reach. */}
         <View ref={cameraLayer} style={StyleSheet.absoluteFill} aria-hidden={cropRequest !== null}>
           <View style={styles.centre}>
-            {isLoading ? (
+            {isBusy ? (
               <ActivityIndicator
                 size="large"
                 color={Colors.white}
@@ -134,7 +140,7 @@ export function CameraPage({ navigation, route }: Props) {
           >
             <BackArrowIcon size={r(26)} color={Colors.white} />
           </Pressable>
-          {isLoading ? null : (
+          {isBusy ? null : (
             <View style={[styles.buttons, { bottom: insets.bottom + r(28) }]}>
               <Pressable
                 accessibilityRole="button"
@@ -160,6 +166,7 @@ export function CameraPage({ navigation, route }: Props) {
             picture={cropRequest.picture}
             onDone={(rectangle) => {
               setCropRequest(null);
+              if (rectangle) setPreparing(true);
               cropRequest.finish(rectangle);
             }}
           />

@@ -4,10 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
 import { r } from '../../core/theme/scaling';
 import { Colors } from '../../core/theme/theme';
+import { DamagedStores } from '../../core/backend/store/DamagedStores';
 import { analytics, backend } from '../../core/di/platformServices';
+import { translate } from '../../core/localization/localization';
 import { firebaseNotificationService } from '../../core/services/notifications/FirebaseNotificationService';
 import { setUpNotification } from '../../core/services/notifications/setUpNotification';
 import { LottieAnimation } from '../../core/widgets/LottieAnimation';
+import { showSnackBar } from '../../core/widgets/messages/showSnackBar';
 import splashAnimation from '../../../assets/lottie/splash_screen.json';
 import { decideStartRoute } from './decideStartRoute';
 
@@ -26,7 +29,10 @@ export function SplashScreen() {
     let isMounted = true;
     const timer = setTimeout(() => {
       void decideStartRoute(backend(), analytics()).then((route) => {
-        if (isMounted) navigation.replace(route);
+        if (!isMounted) return;
+        navigation.replace(route);
+        // Start-up set aside what it could not read; the student hears of it once, on the first screen.
+        if (DamagedStores.take()) showSnackBar(translate('msg_store_reset'));
       });
     }, SPLASH_DURATION_MS);
     return () => {

@@ -17,6 +17,7 @@ export type RootStackParamList = {
   '/welcome': undefined;
   '/home': undefined;
   AnswerPage: AnswerHandOff;
+  HistoryPage: undefined;
   LoadingDialog: undefined;
   LoginPage: undefined;
   SignupProviderPage: undefined;

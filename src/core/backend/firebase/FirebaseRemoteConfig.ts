@@ -12,12 +12,12 @@ import {
 
 import type { BackendRemoteConfig, RemoteConfigSettings } from '../Backend';
 import { RemoteConfigError } from '../RemoteConfigError';
-import { serviceErrorCode } from './firebaseErrorCode';
+import { guardedRemoteConfigCall } from './guardedRemoteConfigCall';
 
 /**
- * Remote configuration through the JS SDK, which runs only where it finds browser storage (the web).
- * Elsewhere every step fails with a `RemoteConfigError`, so start-up logs it and goes on with
- * nothing set.
+ * Remote configuration through the JS SDK, for the web (phones use the native SDK). It runs only
+ * where it finds browser storage; elsewhere every step fails with a `RemoteConfigError`, so
+ * start-up logs it and goes on with nothing set.
  */
 export class FirebaseRemoteConfig implements BackendRemoteConfig {
   private client: RemoteConfig | null = null;
@@ -26,7 +26,7 @@ export class FirebaseRemoteConfig implements BackendRemoteConfig {
 
   async ensureInitialized(): Promise<void> {
     const client = await this.requireClient();
-    await guarded(() => ensureInitialized(client));
+    await guardedRemoteConfigCall('remoteconfig', () => ensureInitialized(client));
   }
 
   async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
@@ -37,7 +37,7 @@ export class FirebaseRemoteConfig implements BackendRemoteConfig {
 
   async fetchAndActivate(): Promise<boolean> {
     const client = await this.requireClient();
-    return guarded(() => fetchAndActivate(client));
+    return guardedRemoteConfigCall('remoteconfig', () => fetchAndActivate(client));
   }
 
   getString(key: string): string {
@@ -57,17 +57,7 @@ export class FirebaseRemoteConfig implements BackendRemoteConfig {
     if (!(await isSupported())) {
       throw new RemoteConfigError('unsupported', 'Remote Config is not supported in this environment');
     }
-    this.client = await guarded(async () => getRemoteConfig(this.app));
+    this.client = await guardedRemoteConfigCall('remoteconfig', async () => getRemoteConfig(this.app));
     return this.client;
-  }
-}
-
-async function guarded<T>(operation: () => Promise<T>): Promise<T> {
-  try {
-    return await operation();
-  } catch (error) {
-    const code = serviceErrorCode(error, 'remoteconfig');
-    if (code === null) throw error;
-    throw new RemoteConfigError(code, error instanceof Error ? error.message : code, error);
   }
 }

@@ -6,12 +6,12 @@ import { getFunctions } from 'firebase/functions';
 
 import type { Backend } from '../Backend';
 import type { KeyValueStore } from '../store/KeyValueStore';
-import { FirebaseRemoteConfig } from './FirebaseRemoteConfig';
 import { createFirebaseAuth } from './createFirebaseAuth';
 import { createFirebaseBackendAuth } from './createFirebaseBackendAuth';
 import { createFirebaseDocuments } from './createFirebaseDocuments';
 import { createFirebaseFunctions } from './createFirebaseFunctions';
 import { createFirebaseMessaging } from './createFirebaseMessaging';
+import { createFirebaseRemoteConfig } from './createFirebaseRemoteConfig';
 import { firebaseOptionsFromEnv } from './firebaseOptionsFromEnv';
 
 export type FirebaseBackendOptions = {
@@ -33,7 +33,7 @@ export async function createFirebaseBackend(options: FirebaseBackendOptions): Pr
     auth: createFirebaseBackendAuth(auth),
     documents: createFirebaseDocuments(getFirestore(app)),
     functions: createFirebaseFunctions(getFunctions(app)),
-    remoteConfig: new FirebaseRemoteConfig(app),
+    remoteConfig: createFirebaseRemoteConfig(app),
     messaging: createFirebaseMessaging(options.store),
   };
 }

@@ -29,6 +29,7 @@ export function createFirebaseBackendAuth(auth: Auth): BackendAuth {
 
   return {
     currentUser: () => (auth.currentUser === null ? null : toBackendUser(auth.currentUser)),
+    getIdToken: () => guarded(async () => (auth.currentUser === null ? null : auth.currentUser.getIdToken())),
     reloadCurrentUser: () =>
       guarded(async () => {
         const user = auth.currentUser;

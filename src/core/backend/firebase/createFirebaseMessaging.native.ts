@@ -1,4 +1,3 @@
-import type { RemoteMessage } from '@react-native-firebase/messaging';
 import {
   AuthorizationStatus,
   getInitialNotification,
@@ -10,8 +9,9 @@ import {
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 
-import type { BackendMessaging, PushMessage } from '../Backend';
+import type { BackendMessaging } from '../Backend';
 import type { KeyValueStore } from '../store/KeyValueStore';
+import { toPushMessage } from './toPushMessage';
 
 /** Cloud Messaging through the native module, configured by the platform project's Firebase files. */
 export function createFirebaseMessaging(_store: KeyValueStore): BackendMessaging {
@@ -42,20 +42,5 @@ export function createFirebaseMessaging(_store: KeyValueStore): BackendMessaging
       onNotificationOpenedApp(messaging, (message) => listener(toPushMessage(message))),
     setBackgroundMessageHandler: (handler) =>
       setBackgroundMessageHandler(messaging, (message) => handler(toPushMessage(message))),
-  };
-}
-
-function toPushMessage(message: RemoteMessage): PushMessage {
-  const data: Record<string, string> = {};
-  for (const [key, value] of Object.entries(message.data ?? {})) {
-    data[key] = typeof value === 'string' ? value : JSON.stringify(value);
-  }
-  return {
-    id: message.messageId ?? null,
-    notification:
-      message.notification === undefined
-        ? null
-        : { title: message.notification.title ?? null, body: message.notification.body ?? null },
-    data,
   };
 }

@@ -1,3 +1,5 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+
 import type {
   AppleCredential,
   AuthStateListener,
@@ -9,8 +11,10 @@ import type {
 } from '../Backend';
 import { BackendAuthError } from '../BackendAuthError';
 import { ProviderIds } from '../providerIds';
-import { randomAlphanumeric } from '../randomValues';
+import { randomAlphanumeric, toHex } from '../randomValues';
+import { secureRandomBytes } from '../secureRandomBytes';
 import type { KeyValueStore } from '../store/KeyValueStore';
+import { isRecord, readStoredJson } from '../store/readStoredJson';
 import type { LocalOutbox } from './LocalOutbox';
 import type { MailDirectory } from './MailDirectory';
 import { SerialQueue } from './SerialQueue';
@@ -18,7 +22,7 @@ import { LocalStoreKeys } from './localStoreKeys';
 import type { LocalProvider } from './localIdToken';
 import { parseLocalIdToken } from './localIdToken';
 import type { PasswordHash } from './passwordHash';
-import { hashPassword, isPasswordCorrect } from './passwordHash';
+import { hashPassword, isOutdated, isPasswordCorrect } from './passwordHash';
 
 type LocalIdentity = { readonly providerId: LocalProvider; readonly sub: string };
 
@@ -32,11 +36,16 @@ type LocalAccount = {
   identities: LocalIdentity[];
   /** In the order they were added, as the sign-in methods lookup reports them. */
   signInMethods: string[];
+  /** Digest of the token of this account's session on the device; null when it has none. */
+  sessionTokenHash: string | null;
 };
+
+/** Only a sign-in makes one: a uid alone, written into the store, opens no session. */
+type LocalSession = { readonly uid: string; readonly token: string };
 
 type LocalAuthState = {
   accounts: Record<string, LocalAccount>;
-  currentUid: string | null;
+  session: LocalSession | null;
 };
 
 // The same texts for the same situations as the hosted service, so both backends read alike.
@@ -76,9 +85,20 @@ export class LocalAuth implements BackendAuth {
     outbox: LocalOutbox,
     mailDirectory: MailDirectory,
   ): Promise<LocalAuth> {
-    const stored = await store.getItem(LocalStoreKeys.auth);
-    const state: LocalAuthState = stored === null ? { accounts: {}, currentUid: null } : JSON.parse(stored);
-    return new LocalAuth(state, store, outbox, mailDirectory);
+    const stored = await readStoredJson(store, LocalStoreKeys.auth, isLocalAuthState);
+    const accounts = stored?.accounts ?? {};
+    // A session stands only if its token matches the one its account was given at sign-in. Stores
+    // of an older version have none: their user signs in again.
+    const session = stored?.session ?? null;
+    const owner = session === null ? undefined : accounts[session.uid];
+    const isValid =
+      owner !== undefined && session !== null && owner.sessionTokenHash === tokenHash(session.token);
+    return new LocalAuth({ accounts, session: isValid ? session : null }, store, outbox, mailDirectory);
+  }
+
+  // Local accounts have no tokens: the local services take the configured keys instead.
+  async getIdToken(): Promise<string | null> {
+    return null;
   }
 
   currentUser(): BackendUser | null {
@@ -91,7 +111,7 @@ export class LocalAuth implements BackendAuth {
     if (account === null) return null;
     if (account.disabled) {
       // As the hosted service does: a disabled account's session ends at its next refresh.
-      await this.setCurrentUid(null);
+      await this.setSession(null);
       throw fail('user-disabled');
     }
     if (
@@ -125,8 +145,10 @@ export class LocalAuth implements BackendAuth {
     const account = this.accountByEmail(canonical);
     if (account === null) throw fail('user-not-found');
     if (account.disabled) throw fail('user-disabled');
-    if (account.password === null || !isPasswordCorrect(password, account.password))
+    if (account.password === null || !(await isPasswordCorrect(password, account.password)))
       throw fail('wrong-password');
+    // Stored by an older version with fewer iterations: the password is at hand to do it again.
+    if (isOutdated(account.password)) account.password = await hashPassword(password);
     return this.signIn(account, false);
   }
 
@@ -135,11 +157,14 @@ export class LocalAuth implements BackendAuth {
     const canonical = canonicalEmail(email);
     if (this.accountByEmail(canonical) !== null) throw fail('email-already-in-use');
     if (password.length < 6) throw fail('weak-password');
+    const hash = await hashPassword(password);
+    // Checked again: another sign-up may have taken the address while the hash was computed.
+    if (this.accountByEmail(canonical) !== null) throw fail('email-already-in-use');
     const account = this.addAccount({
       email: canonical,
       displayName: null,
       emailVerified: false,
-      password: hashPassword(password),
+      password: hash,
       identities: [],
       signInMethods: [ProviderIds.password],
     });
@@ -155,7 +180,7 @@ export class LocalAuth implements BackendAuth {
   }
 
   async signOut(): Promise<void> {
-    await this.setCurrentUid(null);
+    await this.setSession(null);
   }
 
   async fetchSignInMethodsForEmail(email: string): Promise<string[]> {
@@ -228,23 +253,33 @@ export class LocalAuth implements BackendAuth {
     return this.signIn(account, true);
   }
 
-  private addAccount(fields: Omit<LocalAccount, 'uid' | 'disabled'>): LocalAccount {
+  private addAccount(fields: Omit<LocalAccount, 'uid' | 'disabled' | 'sessionTokenHash'>): LocalAccount {
     let uid = randomAlphanumeric(28);
     while (this.state.accounts[uid] !== undefined) uid = randomAlphanumeric(28);
-    const account: LocalAccount = { uid, disabled: false, ...fields };
+    const account: LocalAccount = { uid, disabled: false, sessionTokenHash: null, ...fields };
     this.state.accounts[uid] = account;
     if (account.email !== null) this.mailDirectory.register(account.email);
     return account;
   }
 
   private async signIn(account: LocalAccount, isNewUser: boolean): Promise<SignInResult> {
-    await this.setCurrentUid(account.uid);
+    await this.setSession(account);
     return { user: toUser(account), isNewUser };
   }
 
-  private async setCurrentUid(uid: string | null): Promise<void> {
-    const changed = this.state.currentUid !== uid;
-    this.state.currentUid = uid;
+  // Every sign-in gets a new token; the account keeps only its digest, so the stored session of
+  // one account cannot be turned into another's.
+  private async setSession(account: LocalAccount | null): Promise<void> {
+    const previous = this.currentAccount();
+    const changed = previous?.uid !== account?.uid;
+    if (previous !== null) previous.sessionTokenHash = null;
+    if (account === null) {
+      this.state.session = null;
+    } else {
+      const token = toHex(secureRandomBytes(32));
+      account.sessionTokenHash = tokenHash(token);
+      this.state.session = { uid: account.uid, token };
+    }
     await this.persist();
     if (changed) {
       const user = this.currentUser();
@@ -253,8 +288,8 @@ export class LocalAuth implements BackendAuth {
   }
 
   private currentAccount(): LocalAccount | null {
-    const uid = this.state.currentUid;
-    return uid === null ? null : (this.state.accounts[uid] ?? null);
+    const { session } = this.state;
+    return session === null ? null : (this.state.accounts[session.uid] ?? null);
   }
 
   private requireActiveCurrentAccount(): LocalAccount {
@@ -277,6 +312,29 @@ export class LocalAuth implements BackendAuth {
 function canonicalEmail(email: string): string {
   if (!EMAIL_PATTERN.test(email)) throw fail('invalid-email');
   return email.toLowerCase();
+}
+
+function isLocalAuthState(value: unknown): value is LocalAuthState {
+  if (!isRecord(value) || !isRecord(value.accounts)) return false;
+  const { session } = value;
+  const isSession =
+    session === null ||
+    session === undefined ||
+    (isRecord(session) && typeof session.uid === 'string' && typeof session.token === 'string');
+  return (
+    isSession &&
+    Object.values(value.accounts).every(
+      (account) =>
+        isRecord(account) &&
+        typeof account.uid === 'string' &&
+        Array.isArray(account.identities) &&
+        Array.isArray(account.signInMethods),
+    )
+  );
+}
+
+function tokenHash(token: string): string {
+  return toHex(sha256(new TextEncoder().encode(token)));
 }
 
 function toUser(account: LocalAccount): BackendUser {

@@ -7,7 +7,9 @@ import type {
   StoredDocument,
 } from '../Backend';
 import { DocumentNotFoundError } from '../DocumentNotFoundError';
+import { DocumentPermissionError } from '../DocumentPermissionError';
 import type { KeyValueStore } from '../store/KeyValueStore';
+import { isRecord, readStoredJson } from '../store/readStoredJson';
 import { SerialQueue } from './SerialQueue';
 import { LocalStoreKeys } from './localStoreKeys';
 
@@ -17,7 +19,10 @@ type StoredValue = string | number | boolean | null | StoredTime;
 
 const SERVER_TIMESTAMP: ServerTimestamp = Object.freeze({ kind: 'serverTimestamp' });
 
-/** The `users` documents, one store entry each; the store's time is this adapter's clock. */
+/**
+ * The `users` documents, one store entry each; the store's time is this adapter's clock. As the
+ * hosted store's rules have it, `users/{uid}` is read and written only by the signed-in `uid`.
+ */
 export class LocalDocuments implements BackendDocuments {
   // Updates are often sent without waiting; one queue keeps two of them from losing each other's fields.
   private readonly queue = new SerialQueue();
@@ -25,6 +30,7 @@ export class LocalDocuments implements BackendDocuments {
   constructor(
     private readonly store: KeyValueStore,
     private readonly now: () => number,
+    private readonly signedInUid: () => string | null,
   ) {}
 
   serverTimestamp(): ServerTimestamp {
@@ -32,7 +38,7 @@ export class LocalDocuments implements BackendDocuments {
   }
 
   async get(collection: BackendCollection, id: string): Promise<StoredDocument | null> {
-    const key = documentKey(collection, id);
+    const key = this.ownDocumentKey(collection, id);
     return this.queue.run(async () => {
       const stored = await this.read(key);
       return stored === null ? null : decode(stored);
@@ -40,13 +46,13 @@ export class LocalDocuments implements BackendDocuments {
   }
 
   async set(collection: BackendCollection, id: string, data: DocumentData): Promise<void> {
-    const key = documentKey(collection, id);
+    const key = this.ownDocumentKey(collection, id);
     const encoded = this.encode(data);
     return this.queue.run(() => this.store.setItem(key, JSON.stringify(encoded)));
   }
 
   async update(collection: BackendCollection, id: string, data: DocumentData): Promise<void> {
-    const key = documentKey(collection, id);
+    const key = this.ownDocumentKey(collection, id);
     const encoded = this.encode(data);
     return this.queue.run(async () => {
       const stored = await this.read(key);
@@ -55,9 +61,15 @@ export class LocalDocuments implements BackendDocuments {
     });
   }
 
+  private ownDocumentKey(collection: BackendCollection, id: string): string {
+    const key = documentKey(collection, id);
+    if (this.signedInUid() !== id) throw new DocumentPermissionError(`${collection}/${id}`);
+    return key;
+  }
+
   private async read(key: string): Promise<Record<string, StoredValue> | null> {
-    const stored = await this.store.getItem(key);
-    return stored === null ? null : (JSON.parse(stored) as Record<string, StoredValue>);
+    // An unreadable record reads as missing, and sign-in writes it again.
+    return readStoredJson(this.store, key, isStoredDocument);
   }
 
   private encode(data: DocumentData): Record<string, StoredValue> {
@@ -94,4 +106,8 @@ function decode(stored: Record<string, StoredValue>): StoredDocument {
     decoded[field] = typeof value === 'object' && value !== null ? new Date(value.$time) : value;
   }
   return decoded;
+}
+
+function isStoredDocument(value: unknown): value is Record<string, StoredValue> {
+  return isRecord(value);
 }

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../store/KeyValueStore';
+import { readStoredJson } from '../store/readStoredJson';
 import { SerialQueue } from './SerialQueue';
 import { LocalStoreKeys } from './localStoreKeys';
 
@@ -33,7 +34,10 @@ export class LocalOutbox {
   }
 
   private async read(): Promise<LocalMail[]> {
-    const stored = await this.store.getItem(LocalStoreKeys.outbox);
-    return stored === null ? [] : (JSON.parse(stored) as LocalMail[]);
+    return (await readStoredJson(this.store, LocalStoreKeys.outbox, isMailList)) ?? [];
   }
+}
+
+function isMailList(value: unknown): value is LocalMail[] {
+  return Array.isArray(value);
 }

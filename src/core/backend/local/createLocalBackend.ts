@@ -35,7 +35,7 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
   );
   return {
     auth,
-    documents: new LocalDocuments(options.store, now),
+    documents: new LocalDocuments(options.store, now, () => auth.currentUser()?.uid ?? null),
     functions: new LocalFunctions(auth),
     remoteConfig: new LocalRemoteConfig(
       options.remoteConfigValues ?? localRemoteConfigValues,

@@ -1,4 +1,5 @@
-import { fromHex, randomBytes, toHex } from '../randomValues';
+import { fromHex, toHex } from '../randomValues';
+import { secureRandomBytes } from '../secureRandomBytes';
 import { pbkdf2Sha256 } from './pbkdf2Sha256';
 
 /** What the local backend keeps of a password: never the password itself. */
@@ -9,26 +10,33 @@ export type PasswordHash = {
   readonly hash: string;
 };
 
-const ITERATIONS = 10_000;
+// The current OWASP figure for PBKDF2-HMAC-SHA-256. Hashes stored with fewer still verify, and are
+// replaced at their next successful sign-in.
+export const PASSWORD_ITERATIONS = 600_000;
 const SALT_BYTES = 16;
 const HASH_BYTES = 32;
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
-export function hashPassword(password: string): PasswordHash {
-  const salt = randomBytes(SALT_BYTES);
+export async function hashPassword(password: string): Promise<PasswordHash> {
+  const salt = secureRandomBytes(SALT_BYTES);
+  const hash = await pbkdf2Sha256(utf8(password), salt, PASSWORD_ITERATIONS, HASH_BYTES);
   return {
     algorithm: 'pbkdf2-sha256',
-    iterations: ITERATIONS,
+    iterations: PASSWORD_ITERATIONS,
     salt: toHex(salt),
-    hash: toHex(pbkdf2Sha256(utf8(password), salt, ITERATIONS, HASH_BYTES)),
+    hash: toHex(hash),
   };
 }
 
-export function isPasswordCorrect(password: string, stored: PasswordHash): boolean {
+export async function isPasswordCorrect(password: string, stored: PasswordHash): Promise<boolean> {
   const expected = fromHex(stored.hash);
-  const actual = pbkdf2Sha256(utf8(password), fromHex(stored.salt), stored.iterations, expected.length);
+  const actual = await pbkdf2Sha256(utf8(password), fromHex(stored.salt), stored.iterations, expected.length);
   let difference = 0;
   for (let i = 0; i < expected.length; i++) difference |= expected[i] ^ actual[i];
   return difference === 0;
+}
+
+export function isOutdated(stored: PasswordHash): boolean {
+  return stored.iterations < PASSWORD_ITERATIONS;
 }

@@ -25,4 +25,29 @@ describe('LineSplitter', () => {
   ])('%s', (_name, text, cuts, expected) => {
     expect(splitAt(text, cuts)).toEqual(expected);
   });
+
+  it('reads a line of a megabyte sent a few bytes at a time', () => {
+    // Joining and rescanning the unfinished line at every chunk would take minutes here.
+    const line = 'x'.repeat(1024 * 1024);
+    const whole = bytes(`data: ${line}\nnext\n`);
+    const splitter = new LineSplitter(2 * 1024 * 1024);
+    const lines: string[] = [];
+    for (let start = 0; start < whole.length; start += 16)
+      lines.push(...splitter.push(whole.subarray(start, start + 16)));
+    expect([...lines, ...splitter.finish()]).toEqual([`data: ${line}`, 'next']);
+  });
+
+  it.each([
+    ['in one chunk', ['0123456789']],
+    ['across chunks, before any break', ['01234', '56789']],
+    ['ending at a break', ['012345', '6789\n']],
+  ])('refuses a line over its limit %s as soon as it is seen', (_name, chunks) => {
+    const splitter = new LineSplitter(9);
+    expect(() => chunks.forEach((chunk) => splitter.push(bytes(chunk)))).toThrow(RangeError);
+  });
+
+  it('takes a line exactly at its limit', () => {
+    const splitter = new LineSplitter(9);
+    expect([...splitter.push(bytes('012345678\n012')), ...splitter.finish()]).toEqual(['012345678', '012']);
+  });
 });

@@ -1,8 +1,10 @@
 import type { StartedDevserver } from '../../../../devserver/testing/startDevserver';
 import { startDevserver } from '../../../../devserver/testing/startDevserver';
 import type { ChatChoice } from '../ChatChunk';
+import { headerAuthorizer } from '../../http/headerAuthorizer';
 import { ChatStreamError } from '../ChatStreamError';
-import { DataRepository } from '../DataRepository';
+import type { ChatOptions } from '../DataRepository';
+import { CONTINUE_INSTRUCTION, DataRepository } from '../DataRepository';
 import type { ChatStreamOptions } from '../RemoteDataSourceStreamsImpl';
 import { RemoteDataSourceStreamsImpl } from '../RemoteDataSourceStreamsImpl';
 
@@ -20,12 +22,14 @@ beforeEach(async () => {
   await fetch(`${server.url}/__control/faults`, { method: 'DELETE' });
 });
 
+const bearer = (key: string) => headerAuthorizer(() => ({ Authorization: `Bearer ${key}` }));
+
 function streams(overrides: Partial<ChatStreamOptions> = {}) {
   return new RemoteDataSourceStreamsImpl({
     fetch: (input, init) => fetch(input, init),
-    url: `${server.url}/v1/chat/completions`,
+    url: () => `${server.url}/v1/chat/completions`,
     model: 'gpt-3.5-turbo',
-    apiKey: () => KEY,
+    authorizer: bearer(KEY),
     idleTimeoutMs: 5000,
     log: (line) => logLines.push(line),
     ...overrides,
@@ -40,18 +44,19 @@ async function queueFault(fault: string) {
   expect(response.status).toBe(200);
 }
 
-async function collect(prompt: string, options?: Partial<ChatStreamOptions>) {
+async function collect(prompt: string, options?: Partial<ChatStreamOptions>, chatOptions?: ChatOptions) {
   const choices: (ChatChoice | null)[] = [];
   let error: unknown;
   try {
-    for await (const choice of new DataRepository(streams(options)).chat(prompt)) choices.push(choice);
+    for await (const choice of new DataRepository(streams(options)).chat(prompt, chatOptions)) choices.push(choice);
   } catch (caught) {
     error = caught;
   }
   return { choices, error };
 }
 
-const text = (choices: (ChatChoice | null)[]) => choices.map((choice) => choice?.delta.content ?? '').join('');
+const text = (choices: (ChatChoice | null)[]) =>
+  choices.map((choice) => choice?.delta.content ?? '').join('');
 
 describe('the chat completion stream', () => {
   it('sends exactly the request the service expects, accents as UTF-8', async () => {
@@ -84,13 +89,23 @@ describe('the chat completion stream', () => {
   });
 
   it.each([
-    ['a wrong key: the service message with status 401', { apiKey: () => 'sk-wrong-key-123456' }, undefined, 'service', 401],
+    [
+      'a wrong key: the service message with status 401',
+      { authorizer: bearer('sk-wrong-key-123456') },
+      undefined,
+      'service',
+      401,
+    ],
     ['an error status', {}, 'status:503', 'service', 503],
     ['a drop mid-stream', {}, 'drop:3', undefined, undefined],
     ['a body cut off cleanly without an end marker', {}, 'end:3', 'interrupted', undefined],
     ['a malformed line', {}, 'malformed', 'interrupted', undefined],
     ['headers and then nothing', { idleTimeoutMs: 300 }, 'stall-after-headers', 'timeout', undefined],
     ['a first byte that never comes in time', { idleTimeoutMs: 300 }, 'delay:3000', 'timeout', undefined],
+    // Every event of the answer is longer than this; the reply as a whole is longer than that.
+    ['a line longer than the line limit', { maxLineLength: 64 }, undefined, 'interrupted', undefined],
+    ['a reply longer than the reply limit', { maxReplyBytes: 512 }, undefined, 'interrupted', undefined],
+    ['an error reply longer than the reply limit', { maxReplyBytes: 16 }, 'status:503', 'service', 503],
   ] as const)('reports %s as one stream error', async (_name, options, fault, kind, status) => {
     if (fault) await queueFault(fault);
     const { error } = await collect('Volcanoes', options);
@@ -103,18 +118,52 @@ describe('the chat completion stream', () => {
   });
 
   it('is refused by a closed port as a transport error', async () => {
-    const { error } = await collect('x', { url: 'http://127.0.0.1:1/v1/chat/completions' });
+    const { error } = await collect('x', { url: () => 'http://127.0.0.1:1/v1/chat/completions' });
     expect(error).toBeInstanceOf(ChatStreamError);
     expect((error as ChatStreamError).kind).toBe('transport');
   });
 
   it('never writes the key to the log', async () => {
     await collect('Photosynthesis');
-    await collect('x', { apiKey: () => 'sk-wrong-key-123456' });
+    await collect('x', { authorizer: bearer('sk-wrong-key-123456') });
     expect(logLines.length).toBeGreaterThan(0);
     for (const line of logLines) {
       expect(line).not.toContain(KEY);
       expect(line).not.toContain('sk-wrong-key');
     }
   });
+
+  it('ends a stalled request as soon as it is aborted, long before the idle limit', async () => {
+    await queueFault('stall-after-headers');
+    const abort = new AbortController();
+    const pending = collect('Glaciers', { idleTimeoutMs: 600_000 }, { signal: abort.signal });
+    await waitForRequests(1);
+    abort.abort();
+    const { error } = await pending;
+    expect(error).toBeInstanceOf(ChatStreamError);
+    expect((error as ChatStreamError).kind).toBe('interrupted');
+  });
+
+  it('asks to continue a cut-off answer and receives the rest of it', async () => {
+    const whole = text((await collect('Deserts')).choices);
+    const partial = whole.slice(0, 40);
+    await fetch(`${server.url}/__control/requests`, { method: 'DELETE' });
+    const { choices, error } = await collect('Deserts', {}, { continueFrom: partial });
+    expect(error).toBeUndefined();
+    expect(partial + text(choices)).toBe(whole);
+    const [request] = (await (await fetch(`${server.url}/__control/requests?route=chat`)).json()) as { body: string }[];
+    expect((JSON.parse(request.body) as { messages: unknown }).messages).toEqual([
+      { role: 'user', content: 'Deserts' },
+      { role: 'assistant', content: partial },
+      { role: 'user', content: CONTINUE_INSTRUCTION },
+    ]);
+  });
 });
+
+async function waitForRequests(count: number): Promise<void> {
+  for (;;) {
+    const requests = (await (await fetch(`${server.url}/__control/requests?route=chat`)).json()) as unknown[];
+    if (requests.length >= count) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}

@@ -22,6 +22,8 @@ export const en = {
   lbl_read: 'Read',
   msg_something_wrong: 'Something went wrong',
   msg_connection_error: 'Connection error',
+  msg_store_reset:
+    'Some data saved on this device could not be read and was reset. Please sign in again if asked.',
   msg_connection_delay: 'Its taking too long, please check your connection',
   msg_server_error: 'We not able to generate your result, please try again',
   lbl_pull_down_refresh: 'Pull down to refresh',
@@ -367,6 +369,21 @@ export const en = {
   lbl_maths_keyboard: 'Maths keyboard',
   lbl_tap_to_continue: 'Tap to continue',
   lbl_onboarding_pages: 'Page %d of %d',
+  lbl_copy_code: 'Copy code',
+  lbl_stop: 'Stop',
+  lbl_cancel_answer: 'Cancel',
+  lbl_retry: 'Retry',
+  lbl_generating: 'Generating…',
+  lbl_answer_ready: 'Answer ready',
+  msg_answer_stopped: 'The answer was stopped',
+  msg_answer_cut_off: 'The answer was cut off',
+  lbl_answer_history: 'My answers',
+  lbl_history_empty: 'No answers yet. Every answer you get is kept here.',
+  lbl_delete_answer: 'Delete answer',
+  lbl_delete_all: 'Delete all',
+  msg_delete_all_confirm: 'Delete every answer in your history? This cannot be undone.',
+  lbl_keep: 'Keep',
+  msg_history_reset: 'Your answer history could not be read and was reset.',
 };
 
 export type CatalogueKey = keyof typeof en;

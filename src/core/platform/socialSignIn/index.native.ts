@@ -4,12 +4,13 @@ import {
   isErrorWithCode,
   statusCodes,
 } from '@react-native-google-signin/google-signin';
+import { sha256 } from '@noble/hashes/sha2.js';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { Platform } from 'react-native';
 
 import { backendKind } from '../../backend/backendKind';
-import { sha256 } from '../../backend/local/sha256';
-import { randomBytes, toHex } from '../../backend/randomValues';
+import { toHex } from '../../backend/randomValues';
+import { secureRandomBytes } from '../../backend/secureRandomBytes';
 import { backend } from '../../di/platformServices';
 import { createLocalSocialSignIn } from './createLocalSocialSignIn';
 import { openLocalAccountChooser } from './openLocalAccountChooser';
@@ -48,7 +49,7 @@ const nativeSignIn: SocialSignIn = {
   signInWithApple: async () => {
     // Apple signs the hash of a one-time value; the hosted service checks it against the value,
     // so an intercepted identity token cannot be replayed.
-    const rawNonce = toHex(randomBytes(32));
+    const rawNonce = toHex(secureRandomBytes(32));
     const credential = await AppleAuthentication.signInAsync({
       requestedScopes: [
         AppleAuthentication.AppleAuthenticationScope.FULL_NAME,

@@ -1,44 +1,17 @@
-import { getApp } from 'firebase/app';
-import { GoogleAuthProvider, getAdditionalUserInfo, getAuth, signInWithPopup } from 'firebase/auth';
-
-import { BackendAuthError } from '../../backend/BackendAuthError';
 import { backendKind } from '../../backend/backendKind';
-import { serviceErrorCode } from '../../backend/firebase/firebaseErrorCode';
 import { backend } from '../../di/platformServices';
 import { createLocalSocialSignIn } from './createLocalSocialSignIn';
+import type * as FirebasePopupSignInModule from './firebasePopupSignIn';
 import { openLocalAccountChooser } from './openLocalAccountChooser';
 import type { SocialSignIn } from './SocialSignIn';
 
-// Closing the popup is the web's way of cancelling the account chooser.
-const CANCELLED = new Set(['popup-closed-by-user', 'cancelled-popup-request', 'user-cancelled']);
-
-// On the web the hosted service runs Google's chooser itself, in a popup.
-const firebasePopupSignIn: SocialSignIn = {
-  isAppleAvailable: false,
-  signInWithGoogle: async () => {
-    const provider = new GoogleAuthProvider();
-    provider.setCustomParameters({ prompt: 'select_account' });
-    try {
-      const credential = await signInWithPopup(getAuth(getApp()), provider);
-      const { uid, email, displayName, emailVerified } = credential.user;
-      return {
-        user: { uid, email, displayName, emailVerified },
-        isNewUser: getAdditionalUserInfo(credential)?.isNewUser ?? false,
-      };
-    } catch (error) {
-      const code = serviceErrorCode(error, 'auth');
-      if (code === null) throw error;
-      if (CANCELLED.has(code)) return null;
-      throw new BackendAuthError(code, error instanceof Error ? error.message : code);
-    }
-  },
-  signInWithApple: () => Promise.reject(new Error('Sign in with Apple is offered on iOS only')),
-  // The popup asks for the account every time.
-  signOutGoogle: async () => undefined,
-};
-
 export function socialSignIn(): SocialSignIn {
-  return backendKind() === 'local'
-    ? createLocalSocialSignIn(backend().auth, openLocalAccountChooser, false)
-    : firebasePopupSignIn;
+  backendKind();
+  // The bundler inlines the setting, so a local build carries no Firebase SDK. A require, not an
+  // import(): the popup must open in the same task as the tap, with nothing awaited before it.
+  if (process.env.EXPO_PUBLIC_BACKEND === 'firebase') {
+    return (require('./firebasePopupSignIn') as typeof FirebasePopupSignInModule).firebasePopupSignIn;
+  } else {
+    return createLocalSocialSignIn(backend().auth, openLocalAccountChooser, false);
+  }
 }

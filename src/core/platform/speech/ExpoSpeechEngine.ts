@@ -17,7 +17,7 @@ export function createSpeechEngine(): SpeechEngine {
       rate = Math.max(MIN_ENGINE_RATE, speechRate * 2);
     },
     speak(text, onFinished) {
-      return new Promise<void>((resolve) => {
+      return new Promise<void>((resolve, reject) => {
         let hasStarted = false;
         const started = () => {
           if (!hasStarted) {
@@ -33,7 +33,10 @@ export function createSpeechEngine(): SpeechEngine {
             started();
             onFinished();
           },
-          onError: started,
+          onError: (error) => {
+            if (hasStarted) onFinished();
+            else reject(error instanceof Error ? error : new Error(String(error)));
+          },
           onStopped: started,
         });
       });

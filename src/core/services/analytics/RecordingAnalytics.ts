@@ -15,6 +15,8 @@ export class RecordingAnalytics implements Analytics {
   private recordedEvents: RecordedEvent[] = [];
   private recordedUserProperties: Record<string, string> = {};
 
+  constructor(private readonly log?: (line: string) => void) {}
+
   get events(): readonly RecordedEvent[] {
     return this.recordedEvents;
   }
@@ -40,6 +42,7 @@ export class RecordingAnalytics implements Analytics {
       ...this.recordedEvents,
       { name, properties: { ...properties }, userId: this.userId },
     ];
+    this.log?.(`analytics event ${name} ${JSON.stringify(properties)}`);
   }
 
   clear(): void {

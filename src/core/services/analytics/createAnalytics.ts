@@ -3,7 +3,12 @@ import type { Analytics } from './Analytics';
 import { AmplitudeAnalytics } from './AmplitudeAnalytics';
 import { RecordingAnalytics } from './RecordingAnalytics';
 
-/** Amplitude with the hosted backend; with the local one, nothing leaves the device. */
+/**
+ * Amplitude with the hosted backend; with the local one, nothing leaves the device and each event
+ * goes to the debug log, where a developer can follow it.
+ */
 export function createAnalytics(): Analytics {
-  return backendKind() === 'firebase' ? new AmplitudeAnalytics() : new RecordingAnalytics();
+  return backendKind() === 'firebase'
+    ? new AmplitudeAnalytics()
+    : new RecordingAnalytics((line) => console.debug(line));
 }

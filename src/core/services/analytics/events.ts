@@ -15,6 +15,7 @@ type SubjectEventName =
 type HomeEventName =
   | `homepage_${'writing' | 'math' | 'english' | 'study' | 'italian' | 'latin' | 'coding' | AnalyticsSubjectId}_click`
   | 'homepage_profile_click'
+  | 'homepage_answer_history_click'
   | 'homepage_profile_open'
   | 'homepage_refresh'
   | 'homepage_verify_email_open'
@@ -24,6 +25,8 @@ type HomeEventName =
 
 /** Request events and the success / error pair each workspace hands to the answer screen. */
 type WorkspaceEventName =
+  | 'answer_history_success'
+  | 'answer_history_error'
   | 'generate_essay'
   | 'essay_success'
   | 'essay_error'

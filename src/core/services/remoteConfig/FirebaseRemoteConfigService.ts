@@ -65,6 +65,10 @@ export class FirebaseRemoteConfigService {
   static getSupportEmail = () => FirebaseRemoteConfigService.text(RemoteConfigKeys.supportEmail);
   static getTermsUrl = () => FirebaseRemoteConfigService.text(RemoteConfigKeys.termsUrl);
   static getPrivacyUrl = () => FirebaseRemoteConfigService.text(RemoteConfigKeys.privacyUrl);
+  static getChatCompletionsFunctionUrl = () =>
+    FirebaseRemoteConfigService.text(RemoteConfigKeys.chatCompletionsFunctionUrl);
+  static getRecognizeFormulaFunctionUrl = () =>
+    FirebaseRemoteConfigService.text(RemoteConfigKeys.recognizeFormulaFunctionUrl);
   // Read afresh at every call.
   static showVerifyDialog = () => FirebaseRemoteConfigService.client.getBoolean(RemoteConfigKeys.showVerifyDialog);
 }

@@ -23,4 +23,7 @@ export const RemoteConfigKeys = {
   supportEmail: 'support_email',
   termsUrl: 'terms_url',
   privacyUrl: 'privacy_url',
+  // The `firebase` backend's own proxies of the chat and formula-recognition services.
+  chatCompletionsFunctionUrl: 'chat_completions_function_url',
+  recognizeFormulaFunctionUrl: 'recognize_formula_function_url',
 } as const;

@@ -1,9 +1,11 @@
 import type { AppServices } from '../../../../test/appHarness';
 import { setUpAppServices } from '../../../../test/appHarness';
+import { toLocalIdToken } from '../../backend/local/localIdToken';
 import { PreferenceKeys } from '../../preference/PreferenceKeys';
 import { Preferences } from '../../preference/Preferences';
 import { disableAccount } from '../disableAccount';
 import { getUserData } from '../getUserData';
+import { getUserDetails } from '../getUserDetails';
 import { postDetailsToFirestore } from '../postDetailsToFirestore';
 import { signOut } from '../signOut';
 import { UserModel } from '../UserModel';
@@ -63,6 +65,49 @@ describe('UserModel.fromMap', () => {
     ['email', new Date(0)],
   ])('fails when %s is not a text', (key, value) => {
     expect(() => UserModel.fromMap({ uid: 'u1', [key]: value })).toThrow(TypeError);
+  });
+});
+
+describe('getUserDetails for an account whose record was never written', () => {
+  it.each([
+    [
+      'an e-mail account: empty name and phone number',
+      () => services.backend.auth.createUserWithEmailAndPassword('ada@example.com', 'secret1'),
+      { name: '', phoneNumber: '', signUpMethod: 'manual' },
+    ],
+    [
+      'a Google account: its name, no phone number',
+      () =>
+        services.backend.auth.signInWithGoogle({
+          idToken: toLocalIdToken({
+            provider: 'google.com',
+            sub: 'g-1',
+            email: 'ada@example.com',
+            name: 'Ada G',
+          }),
+          accessToken: null,
+        }),
+      { name: 'Ada G', phoneNumber: null, signUpMethod: 'gmail' },
+    ],
+  ])('writes it again from %s, and signs in', async (_name, createAccount, expected) => {
+    // The app stopped right after the account was made: no record, no session on the device.
+    const { user } = await createAccount();
+    await getUserDetails(user.uid);
+
+    expect(await services.backend.documents.get('users', user.uid)).toEqual({
+      uid: user.uid,
+      email: 'ada@example.com',
+      ...expected,
+      userToken: await services.backend.messaging.getToken(),
+      createdAt: expect.any(Date),
+      deviceModel: expect.any(String),
+      appLanguage: 'en',
+      loginDateTime: expect.any(Date),
+      logOutTime: null,
+    });
+    expect(Preferences.getBool(PreferenceKeys.loggedIn)).toBe(true);
+    expect(Preferences.getString(PreferenceKeys.userName)).toBe(expected.name);
+    expect(services.analytics.events.map((event) => event.name)).toContain('login_success');
   });
 });
 

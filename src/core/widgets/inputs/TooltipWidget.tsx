@@ -1,14 +1,18 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { r, sp } from '../../theme/scaling';
 import { Colors } from '../../theme/theme';
 import { useTranslate } from '../../localization/useTranslate';
+import { bubbleLeft } from './bubbleLeft';
 
 const infoImage = require('../../../../assets/images/info.png') as number;
 
 const VISIBLE_MS = 10_000;
+const BUBBLE_WIDTH = 250;
+const PREFERRED_LEFT = -120;
+const SCREEN_MARGIN = 12;
 
 type Props = { message: string };
 
@@ -16,6 +20,21 @@ type Props = { message: string };
 export function TooltipWidget({ message }: Props) {
   const { tr } = useTranslate();
   const [shownAt, setShownAt] = useState<number | null>(null);
+  const [anchorX, setAnchorX] = useState<number | null>(null);
+  const anchor = useRef<View>(null);
+  const screen = useWindowDimensions();
+  const margin = r(SCREEN_MARGIN);
+  const width = Math.min(r(BUBBLE_WIDTH), screen.width - 2 * margin);
+  const left =
+    anchorX === null
+      ? r(PREFERRED_LEFT)
+      : bubbleLeft(r(PREFERRED_LEFT), width, anchorX, screen.width, margin);
+
+  const show = () => {
+    // The mark's place on the screen decides which way the bubble may reach.
+    anchor.current?.measureInWindow((x) => setAnchorX(x));
+    setShownAt(Date.now());
+  };
 
   useEffect(() => {
     if (shownAt === null) return undefined;
@@ -24,18 +43,18 @@ export function TooltipWidget({ message }: Props) {
   }, [shownAt]);
 
   return (
-    <View style={styles.anchor}>
+    <View ref={anchor} style={styles.anchor}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tr('lbl_more_information')}
         aria-expanded={shownAt !== null}
         hitSlop={r(8)}
-        onPress={() => setShownAt(Date.now())}
+        onPress={show}
       >
         <Image source={infoImage} style={styles.icon} contentFit="contain" accessibilityLabel="" />
       </Pressable>
       {shownAt !== null ? (
-        <View style={styles.bubble} accessibilityRole="alert" pointerEvents="none">
+        <View style={[styles.bubble, { left, width }]} accessibilityRole="alert" pointerEvents="none">
           <Text style={styles.text}>{message}</Text>
         </View>
       ) : null}
@@ -49,8 +68,6 @@ const styles = StyleSheet.create({
   bubble: {
     position: 'absolute',
     top: r(22),
-    left: -r(120),
-    width: r(250),
     backgroundColor: Colors.primary,
     borderRadius: r(10),
     paddingHorizontal: r(12),

@@ -1,14 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { StyleSheet, View } from 'react-native';
 
 import { h, r } from '../../theme/scaling';
 import { Colors } from '../../theme/theme';
 import { CustomAppBar } from '../CustomAppBar';
 import { ShowCaseHost } from '../showcase/ShowCaseHost';
 import { ShowCaseScrollView } from '../showcase/ShowCaseScrollView';
-import { pagerClip } from './pagerClip';
 import type { WorkspaceTabSpec } from './WorkspaceTabSpec';
+import { WorkspacePager } from './WorkspacePager';
 import { WorkspaceTabStrip } from './WorkspaceTabStrip';
 
 type Props = {
@@ -23,8 +22,6 @@ type Props = {
 // a guided-tour host. Tabs are created when first shown; kept tabs stay mounted afterwards.
 export function WorkspaceFrame({ title, icon, tabs, dismissKeyboardOnTap }: Props) {
   const [index, setIndex] = useState(0);
-  const window = useWindowDimensions();
-  const routes = tabs.map((tab) => ({ key: tab.key, title: tab.title }));
 
   return (
     <ShowCaseHost>
@@ -36,27 +33,19 @@ export function WorkspaceFrame({ title, icon, tabs, dismissKeyboardOnTap }: Prop
           index={index}
           onSelect={setIndex}
         />
-        <TabView
-          navigationState={{ index, routes }}
+        <WorkspacePager
+          tabs={tabs}
+          index={index}
           onIndexChange={setIndex}
-          renderTabBar={() => null}
-          style={pagerClip}
-          lazy
-          initialLayout={{ width: Math.min(window.width, 480) }}
-          renderScene={({ route }) => {
-            const position = tabs.findIndex((tab) => tab.key === route.key);
-            const tab = tabs[position];
-            if (!tab || (!tab.keepAlive && position !== index)) return null;
-            return (
-              <ShowCaseScrollView
-                style={styles.sheet}
-                contentContainerStyle={styles.content}
-                keyboardShouldPersistTaps={dismissKeyboardOnTap ? 'handled' : 'always'}
-              >
-                {tab.render()}
-              </ShowCaseScrollView>
-            );
-          }}
+          renderPage={(tab) => (
+            <ShowCaseScrollView
+              style={styles.sheet}
+              contentContainerStyle={styles.content}
+              keyboardShouldPersistTaps={dismissKeyboardOnTap ? 'handled' : 'always'}
+            >
+              {tab.render()}
+            </ShowCaseScrollView>
+          )}
         />
       </View>
     </ShowCaseHost>

@@ -1,35 +1,50 @@
 import { clipboardFake, netInfoFake, speechFake } from '../../../../test/nativeFakes';
-import { finish, noChoices, piece, ScriptedStreams } from '../../../../test/ScriptedStreams';
+import { finish, noChoices, piece, role, ScriptedStreams } from '../../../../test/ScriptedStreams';
 import { ChatStreamError } from '../../../core/data/ChatStreamError';
 import type * as ConnectionModule from '../../../core/http/NetInfoConnectionChecker';
 import type * as LocalizationModule from '../../../core/localization/localization';
-import { DataRepository } from '../../../core/data/DataRepository';
+import { CONTINUE_INSTRUCTION, DataRepository } from '../../../core/data/DataRepository';
 import { netInfoConnectionChecker } from '../../../core/http/NetInfoConnectionChecker';
 import { initLocalization, setLanguage } from '../../../core/localization/localization';
 import { copyText } from '../../../core/platform/clipboard/copyText';
 import { createSpeechEngine } from '../../../core/platform/speech/ExpoSpeechEngine';
 import { RecordingAnalytics } from '../../../core/services/analytics/RecordingAnalytics';
 import { AnswerBloc } from '../state/AnswerBloc';
-import { CopyEvent, GenerateResponseEvent, LikeEvent, SpeakTextEvent } from '../state/AnswerEvent';
+import {
+  ContinueEvent,
+  CopyEvent,
+  DislikeEvent,
+  GenerateResponseEvent,
+  LikeEvent,
+  RetryEvent,
+  SpeakTextEvent,
+  StopEvent,
+} from '../state/AnswerEvent';
 import type * as AnswerBlocModule from '../state/AnswerBloc';
 import type * as AnswerEventModule from '../state/AnswerEvent';
 import type { AnswerState } from '../state/AnswerState';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp() {
+type Recorded = Parameters<AnswerBlocModule.AnswerRecorder['record']>[0];
+
+// Each piece is its own frame unless a test holds the frames back.
+function setUp(frame: (callback: () => void) => void = (callback) => callback()) {
   const streams = new ScriptedStreams();
   const analytics = new RecordingAnalytics();
+  const recorded: Recorded[] = [];
   const bloc = new AnswerBloc(new DataRepository(streams), {
     connectionChecker: netInfoConnectionChecker,
     analytics,
     speech: createSpeechEngine(),
     copyText,
+    recorder: { record: (answer) => recorded.push(answer) },
+    frame,
     log: () => undefined,
   });
   const states: AnswerState[] = [];
   bloc.subscribe((state) => states.push(state));
-  return { streams, analytics, bloc, states };
+  return { streams, analytics, bloc, states, recorded };
 }
 
 beforeAll(() => initLocalization());
@@ -116,14 +131,14 @@ describe('AnswerBloc', () => {
     const { streams, bloc, states } = setUp();
     bloc.add(new GenerateResponseEvent('x', 'essay_success'));
     streams.push(...before);
-    streams.fail(new ChatStreamError('Incorrect API key provided', 'service', 401));
+    streams.fail(new ChatStreamError('Incorrect API key provided: CNR**********z7Wx.', 'service', 401));
     await settle();
     expect(states[states.length - 1]).toMatchObject({
       isLoading: false,
       isSuccess,
       streamDone,
       error: 'We not able to generate your result, please try again',
-      failureReason: 'Incorrect API key provided',
+      failureReason: 'service 401',
     });
   });
 
@@ -173,5 +188,179 @@ describe('AnswerBloc', () => {
     await settle();
     expect(speechFake.stops).toBe(1);
     expect(states[states.length - 1]).toMatchObject({ isPlay: false, isPause: true });
+  });
+
+  it('publishes the pieces that arrived within one frame as one state', async () => {
+    const frames: (() => void)[] = [];
+    const { streams, bloc, states } = setUp((callback) => frames.push(callback));
+    bloc.add(new GenerateResponseEvent('Rivers', 'essay_success'));
+    streams.push(piece('A'), piece(' very'), piece(' very'));
+    await settle();
+    expect(frames).toHaveLength(1);
+    frames.splice(0).forEach((run) => run());
+    streams.push(piece(' long'), piece(' river'), finish);
+    await settle();
+    expect(states.map((state) => [state.responseText, state.answerText, state.streamDone])).toEqual([
+      ['', '', false],
+      ['A very very', 'A very very', false],
+      // The end of the stream does not wait for the frame.
+      [' long river', 'A very very long river', false],
+      ['', 'A very very long river', true],
+    ]);
+  });
+
+  it.each([
+    ['a role chunk, then the finish', [role, finish], false],
+    ['a role chunk, then the end of the body', [role], true],
+    ['only empty pieces, then no choices', [role, piece(''), noChoices], false],
+  ])(
+    'fails an answer without any text like one that broke before its first piece: %s',
+    async (_name, chunks, isEnded) => {
+      const { streams, bloc, states, recorded } = setUp();
+      bloc.add(new GenerateResponseEvent('x', 'essay_success'));
+      streams.push(...chunks);
+      if (isEnded) streams.end();
+      await settle();
+      expect(states.slice(1).map((state) => [state.isSuccess, state.streamDone, state.isCutOff])).toEqual([
+        [false, false, false],
+      ]);
+      expect(bloc.state).toMatchObject({
+        isLoading: false,
+        error: 'We not able to generate your result, please try again',
+      });
+      expect(recorded).toEqual([]);
+    },
+  );
+
+  it('stops mid-stream: the request ends, what arrived stays and is kept as stopped', async () => {
+    const { streams, bloc, states, recorded } = setUp();
+    bloc.add(new GenerateResponseEvent('x', 'essay_success'));
+    streams.push(piece('Half'), piece(' an answer'));
+    await settle();
+    bloc.add(new StopEvent());
+    await settle();
+    streams.push(piece(' late'), finish);
+    await settle();
+    expect(streams.aborts).toBe(1);
+    expect(states[states.length - 1]).toMatchObject({
+      answerText: 'Half an answer',
+      streamDone: true,
+      isStopped: true,
+      isCutOff: false,
+      error: '',
+    });
+    expect(recorded).toEqual([{ answerText: 'Half an answer', end: 'stopped', rating: null }]);
+  });
+
+  it('marks an answer that breaks after some pieces as cut off, then continues it by appending the rest', async () => {
+    const { streams, bloc, states, recorded } = setUp();
+    bloc.add(new GenerateResponseEvent('Rivers', 'essay_success'));
+    streams.push(role, piece('Rivers flow'));
+    streams.fail(new ChatStreamError('connection reset', 'transport'));
+    await settle();
+    expect(bloc.state).toMatchObject({
+      isCutOff: true,
+      streamDone: true,
+      error: expect.stringMatching(/.+/),
+    });
+    bloc.add(new ContinueEvent());
+    await settle();
+    expect(bloc.state).toMatchObject({ isCutOff: false, streamDone: false, error: '' });
+    streams.push(piece(' to the sea.'), finish);
+    await settle();
+    expect(streams.requests[1]).toEqual([
+      { role: 'user', content: 'Rivers' },
+      { role: 'assistant', content: 'Rivers flow' },
+      { role: 'user', content: CONTINUE_INSTRUCTION },
+    ]);
+    expect(bloc.state).toMatchObject({
+      answerText: 'Rivers flow to the sea.',
+      streamDone: true,
+      isCutOff: false,
+    });
+    // The screen keeps the answer it has and appends only the new pieces.
+    expect(states.filter((state) => state.responseText).map((state) => state.responseText)).toEqual([
+      'Rivers flow',
+      ' to the sea.',
+    ]);
+    expect(recorded.map((answer) => [answer.end, answer.answerText])).toEqual([
+      ['cutOff', 'Rivers flow'],
+      ['finished', 'Rivers flow to the sea.'],
+    ]);
+  });
+
+  it('retries a cut-off answer from the start, replacing the text', async () => {
+    const { streams, bloc, states } = setUp();
+    bloc.add(new GenerateResponseEvent('Rivers', 'essay_success'));
+    streams.push(piece('Rivers fl'));
+    streams.end();
+    await settle();
+    expect(bloc.state.isCutOff).toBe(true);
+    bloc.add(new RetryEvent());
+    await settle();
+    expect(bloc.state).toMatchObject({ isLoading: true, answerText: '', isCutOff: false, error: '' });
+    streams.push(piece('Rivers flow.'), finish);
+    await settle();
+    expect(streams.requests[1]).toEqual([{ role: 'user', content: 'Rivers' }]);
+    expect(states[states.length - 1]).toMatchObject({
+      answerText: 'Rivers flow.',
+      streamDone: true,
+      isCutOff: false,
+    });
+  });
+
+  it('ignores stop, retry and continue when they do not apply', async () => {
+    const { streams, bloc } = setUp();
+    bloc.add(new GenerateResponseEvent('x', 'essay_success'));
+    streams.push(piece('Done.'), finish);
+    await settle();
+    bloc.add(new StopEvent());
+    bloc.add(new ContinueEvent());
+    await settle();
+    expect(streams.requests).toHaveLength(1);
+    expect(bloc.state).toMatchObject({ isStopped: false, isCutOff: false, streamDone: true });
+  });
+
+  it('keeps the rating with the ended answer', async () => {
+    const { streams, bloc, recorded } = setUp();
+    bloc.add(new GenerateResponseEvent('x', 'essay_success'));
+    streams.push(piece('Done.'), finish);
+    await settle();
+    bloc.add(new DislikeEvent());
+    await settle();
+    expect(recorded).toEqual([
+      { answerText: 'Done.', end: 'finished', rating: null },
+      { answerText: 'Done.', end: 'finished', rating: 'disliked' },
+    ]);
+  });
+
+  it('ends the request when the screen closes, also while the service sends nothing', async () => {
+    const { streams, bloc } = setUp();
+    bloc.add(new GenerateResponseEvent('x', 'essay_success'));
+    await settle();
+    await bloc.close();
+    expect(streams.aborts).toBe(1);
+  });
+
+  it('reads one text at a time: a second quick tap stops the first reading instead of starting another', async () => {
+    const { bloc, states } = setUp();
+    bloc.add(new SpeakTextEvent('hello', 0.5, 'en'));
+    bloc.add(new SpeakTextEvent('hello', 0.5, 'en'));
+    await settle();
+    expect(speechFake.utterances).toHaveLength(1);
+    expect(speechFake.stops).toBe(1);
+    expect(states[states.length - 1]).toMatchObject({ isPlay: false, isPause: true });
+  });
+
+  it('returns the button to Play when the speech engine fails', async () => {
+    speechFake.isFailing = true;
+    const { bloc, states } = setUp();
+    bloc.add(new SpeakTextEvent('hello', 0.5, 'en'));
+    await settle();
+    expect(states.map((state) => state.isPlay)).toEqual([false]);
+    speechFake.isFailing = false;
+    bloc.add(new SpeakTextEvent('hello', 0.5, 'en'));
+    await settle();
+    expect(bloc.state.isPlay).toBe(true);
   });
 });

@@ -7,7 +7,8 @@ import { clipboardFake, netInfoFake, speechFake } from '../../../../test/nativeF
 import type { AccessibleControl } from '../../../../test/accessibleControls';
 import { accessibleControls } from '../../../../test/accessibleControls';
 import { renderInStack } from '../../../../test/renderInStack';
-import { finish, piece, ScriptedStreams } from '../../../../test/ScriptedStreams';
+import { finish, piece, role, ScriptedStreams } from '../../../../test/ScriptedStreams';
+import { navigationRef } from '../../../core/navigation/navigationRef';
 import { useAppNavigation } from '../../../core/navigation/useAppNavigation';
 import { ChatStreamError } from '../../../core/data/ChatStreamError';
 import type { AnswerHandOff } from '../../../core/navigation/AnswerHandOff';
@@ -193,7 +194,7 @@ describe('AnswerPage', () => {
     expect(screen.getByText('We not able to generate your result, please try again')).toBeTruthy();
     expect(services.analytics.events.map((event) => [event.name, event.properties.error])).toEqual([
       ['essay_success', undefined],
-      ['essay_error', 'connection reset'],
+      ['essay_error', 'transport'],
     ]);
   });
 
@@ -203,5 +204,75 @@ describe('AnswerPage', () => {
     expect(screen.getByTestId('code-view')).toBeTruthy();
     expect(screen.getByText('return')).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
+  });
+
+  it('offers Cancel on the waiting view, which ends the request and closes the screen', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByRole('button', { name: 'Open' })).toBeTruthy();
+    expect(closedCount).toBe(1);
+    expect(streams.aborts).toBe(1);
+  });
+
+  it('stops mid-stream, keeps the text and says it was stopped', async () => {
+    await open();
+    await deliver(piece('Rivers are **long**'));
+    expect(screen.getByText('Generating…')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Stop' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(streams.aborts).toBe(1);
+    expect(screen.getByText('long')).toBeTruthy();
+    expect(screen.getByText('The answer was stopped')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Stop' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Copy' })).toBeTruthy();
+  });
+
+  it('keeps a cut-off answer marked, and Continue appends the rest', async () => {
+    await open();
+    await deliver(piece('Rivers flow'));
+    streams.fail(new ChatStreamError('connection reset', 'transport'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText('The answer was cut off')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await deliver(piece(' to the sea.'), finish);
+    expect(screen.getByText('Rivers flow to the sea.')).toBeTruthy();
+    expect(screen.queryByText('The answer was cut off')).toBeNull();
+    expect(screen.getByText('Answer ready')).toBeTruthy();
+    expect(streams.requests[1][1]).toEqual({ role: 'assistant', content: 'Rivers flow' });
+  });
+
+  it('closes like a failed answer when the stream brings no text', async () => {
+    await open();
+    await deliver(role, finish);
+    expect(screen.getByRole('button', { name: 'Open' })).toBeTruthy();
+    expect(screen.getByText('We not able to generate your result, please try again')).toBeTruthy();
+  });
+
+  it('switches the swipe back off on the waiting view and on again for the result', async () => {
+    await open();
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
+    await deliver(piece('Rivers'));
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: true });
+  });
+
+  it('shows an answer from the history without a new request', async () => {
+    await open({
+      savedAnswer: {
+        id: 'saved',
+        workspace: 'writing',
+        questionText: 'Rivers',
+        prompt: handOff.prompt,
+        answerText: 'A **kept** answer',
+        end: 'cutOff',
+        rating: 'liked',
+        isCoding: false,
+        time: 1,
+      },
+    });
+    expect(screen.getByText('kept')).toBeTruthy();
+    expect(screen.getByText('The answer was cut off')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Like', selected: true })).toBeTruthy();
+    expect(streams.prompts).toEqual([]);
   });
 });

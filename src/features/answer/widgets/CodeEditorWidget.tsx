@@ -84,7 +84,12 @@ export function CodeEditorWidget({ controller, isEditable }: Props) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#000000', borderRadius: r(12), paddingVertical: r(10), overflow: 'hidden' },
-  lines: { backgroundColor: codeTheme.background, paddingVertical: r(6), paddingRight: r(12), minWidth: '100%' },
+  lines: {
+    backgroundColor: codeTheme.background,
+    paddingVertical: r(6),
+    paddingRight: r(12),
+    minWidth: '100%',
+  },
   row: { flexDirection: 'row' },
   lineNumber: {
     width: r(42),
@@ -96,7 +101,12 @@ const styles = StyleSheet.create({
     lineHeight: sp(18),
   },
   code: { color: codeTheme.plain, fontFamily: 'SourceCode', fontSize: sp(12), lineHeight: sp(18) },
-  input: { backgroundColor: codeTheme.background, padding: r(10), minHeight: r(120), textAlignVertical: 'top' },
+  input: {
+    backgroundColor: codeTheme.background,
+    padding: r(10),
+    minHeight: r(120),
+    textAlignVertical: 'top',
+  },
 });
 
 const tokenStyles = StyleSheet.create({

@@ -4,6 +4,7 @@ import type { AppServices } from '../../../../test/appHarness';
 import { setUpAppServices } from '../../../../test/appHarness';
 import { renderInStack } from '../../../../test/renderInStack';
 import { navigationRef } from '../../../core/navigation/navigationRef';
+import { LocalStoreKeys } from '../../../core/backend/local/localStoreKeys';
 import { backend } from '../../../core/di/platformServices';
 import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
 import { Preferences } from '../../../core/preference/Preferences';
@@ -61,7 +62,8 @@ describe('DeleteAccountPage', () => {
     await expect(
       services.backend.auth.signInWithEmailAndPassword('ann@example.com', 'secret-1'),
     ).rejects.toMatchObject({ code: 'user-disabled' });
-    expect(await services.backend.documents.get('users', uid)).not.toBeNull();
+    // The record stays: only its owner could read it, so look at the device's store.
+    expect(await services.store.getItem(LocalStoreKeys.document('users', uid))).not.toBeNull();
   });
 
   it('keeps the confirmation open and the user signed in when the backend refuses', async () => {

@@ -97,14 +97,14 @@ describe('HomePage grid', () => {
   ];
 
   it.each([
-    ['en', 'Profile', english],
-    ['it', 'Profilo', italian],
-  ] as const)('shows the %s tiles in order after the profile button', async (language, profile, tiles) => {
+    ['en', 'Profile', 'My answers', english],
+    ['it', 'Profilo', 'Le mie risposte', italian],
+  ] as const)('shows the %s tiles in order after the app bar buttons', async (language, profile, history, tiles) => {
     await setLanguage(language);
     await Preferences.setString(PreferenceKeys.userName, 'Ann');
     openHome();
     await settle();
-    expect(tileTitles()).toEqual([profile, ...tiles]);
+    expect(tileTitles()).toEqual([profile, history, ...tiles]);
     expect(screen.getByText('Ann')).toBeTruthy();
   });
 

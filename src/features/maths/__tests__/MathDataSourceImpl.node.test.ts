@@ -43,8 +43,9 @@ function source({
   url = () => `${server.url}/math/solve`,
   isConnected = true,
   timeoutMs,
-}: { url?: () => string; isConnected?: boolean; timeoutMs?: number } = {}) {
-  const client = createHttpClient('http://127.0.0.1:9/unused-base/', () => undefined);
+  baseUrl = 'http://127.0.0.1:9/unused-base/',
+}: { url?: () => string; isConnected?: boolean; timeoutMs?: number; baseUrl?: string } = {}) {
+  const client = createHttpClient(baseUrl, () => undefined);
   if (timeoutMs !== undefined) client.defaults.timeout = timeoutMs;
   return new MathDataSourceImpl({
     client,
@@ -116,6 +117,13 @@ describe('MathDataSourceImpl.getMathData', () => {
   it('sends nothing without a connection', async () => {
     await source({ isConnected: false }).getMathData('x+1=2');
     expect(await recordedMathRequests()).toEqual([]);
+  });
+
+  it.each(['', 'math/solve', '/math/solve'])('refuses the address "%s" without sending anything', async (address) => {
+    // The shared client's base address is the chat service's: a relative address would go there.
+    const result = await source({ url: () => address, baseUrl: `${server.url}/v1/` }).getMathData('x+1=2');
+    expect(result).toEqual({ isOk: false, error: en.msg_something_wrong });
+    expect(await (await fetch(`${server.url}/__control/requests`)).json()).toEqual([]);
   });
 
   it('reports an equation the service cannot solve', async () => {

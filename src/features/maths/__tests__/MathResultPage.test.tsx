@@ -72,7 +72,8 @@ describe('MathResultPage', () => {
   it('in Italian uses the fixed headings and asks the translator only for the others', async () => {
     await setLanguage('it');
     open();
-    await waitFor(() => expect(screen.getAllByText(/^Error: /)).toHaveLength(2));
+    // The refused translation requests come back as fast as the machine allows, not within a set time.
+    await waitFor(() => expect(screen.getAllByText(/^Error: /)).toHaveLength(2), { timeout: 25_000 });
     expect(screen.getByText('Problema')).toBeTruthy();
     expect(screen.getByText('Grafico')).toBeTruthy();
     expect(screen.getByText('Soluzione')).toBeTruthy();

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import type { ConnectionChecker } from '../../../core/http/ConnectionChecker';
+import { isAbsoluteHttpUrl } from '../../../core/http/isAbsoluteHttpUrl';
 import type { ErrorMessages } from '../../scan/data/describeRequestFailure';
 import { describeRequestFailure } from '../../scan/data/describeRequestFailure';
 import { readJson, toJsonValue } from '../../scan/data/readJson';
@@ -27,10 +28,12 @@ export class MathDataSourceImpl implements MathDataSource {
     const { client, connectionChecker, messages, url } = this.dependencies;
     try {
       if (!(await connectionChecker.isConnected())) return failure(messages.networkError);
+      const address = url();
+      if (!isAbsoluteHttpUrl(address)) return failure(messages.somethingWrong);
       const form = new FormData();
       // The LaTeX goes as typed: the service reads backslashes and braces itself.
       form.append('equation', equation);
-      const response = await client.post<unknown>(url(), form, { responseType: 'text' });
+      const response = await client.post<unknown>(address, form, { responseType: 'text' });
       if (typeof response.data !== 'string') return failure(messages.somethingWrong);
       const reply = readJson(response.data);
       if (reply.kind !== 'object') return failure(messages.somethingWrong);

@@ -30,7 +30,9 @@ type Props = {
 const PURPLE = '#7852E6';
 const LILAC = '#CDBDFB';
 
-// The expression keyboard: digits and operators with the unknowns x, y, z and "=".
+// The expression keyboard: digits and operators with the unknowns x, y, z and "=". mathlive
+// draws backspace and return one and a half keys wide; here every key is one wide, so the bottom
+// row lines up with the others.
 const EXPRESSION_LAYOUT: VirtualKeyboardLayout = {
   label: '123',
   tooltip: 'Expression',
@@ -39,7 +41,16 @@ const EXPRESSION_LAYOUT: VirtualKeyboardLayout = {
     ['x', 'y', 'z', '=', '[7]', '[8]', '[9]', '[/]'],
     ['[(]', '[)]', '#@^{#?}', '\\sqrt{#0}', '[4]', '[5]', '[6]', '[*]'],
     ['\\pi', '<', '>', '\\le', '[1]', '[2]', '[3]', '[-]'],
-    ['[left]', '[right]', '[backspace]', '[return]', '[0]', '[.]', '\\ge', '[+]'],
+    [
+      '[left]',
+      '[right]',
+      { label: '[backspace]', width: 1 },
+      { label: '[return]', width: 1 },
+      '[0]',
+      '[.]',
+      '\\ge',
+      '[+]',
+    ],
   ],
 };
 
@@ -51,13 +62,11 @@ function ownAssetsFolder(name: 'fonts' | 'sounds'): string | null {
   return new URL(`/mathlive/${name}`, href).href;
 }
 
-// Room for the keycap plate, which mathlive draws a little below its keyboard's box.
-const PLATE_MARGIN = 10;
-
-// mathlive docks its keyboard to the bottom of its container, drawn upwards from there.
-// The field's own menu offers nothing the student needs here.
+// mathlive docks its keyboard to the bottom of its container, which clips it. Its keycap plate is
+// as high as the keyboard but starts below a top padding, so without the padding the last row
+// would be cut off. The field's own menu offers nothing the student needs here.
 const KEYBOARD_PLACEMENT =
-  `.brivora-keyboard .ML__keyboard { position: absolute; left: 0; right: 0; bottom: ${PLATE_MARGIN}px; } ` +
+  '.brivora-keyboard .ML__keyboard { --keyboard-padding-top: 0px; } ' +
   'math-field::part(menu-toggle) { display: none; }';
 
 function escapeText(text: string): string {
@@ -179,7 +188,7 @@ export default function MathFieldDom({
       <div
         ref={keyboardHost}
         className="brivora-keyboard"
-        style={{ ...styles.keyboard, height: keyboardHeight > 0 ? keyboardHeight + PLATE_MARGIN : 0 }}
+        style={{ ...styles.keyboard, height: keyboardHeight }}
       />
     </div>
   );

@@ -1,6 +1,7 @@
 import type { AppServices } from '../../../../test/appHarness';
 import { setUpAppServices } from '../../../../test/appHarness';
 import type { BackendAuth } from '../../../core/backend/Backend';
+import { DocumentWriteTimeoutError } from '../../../core/backend/DocumentWriteTimeoutError';
 import type { LocalProvider } from '../../../core/backend/local/localIdToken';
 import { PreferenceKeys, ShowcaseKeys } from '../../../core/preference/PreferenceKeys';
 import { Preferences } from '../../../core/preference/Preferences';
@@ -165,6 +166,20 @@ describe('e-mail sign-up', () => {
       error: 'The account has no messaging token',
     });
     expect(await record()).toMatchObject({ email: 'ada@example.com', userToken: null });
+    expect(Preferences.getBool(PreferenceKeys.loggedIn)).toBeUndefined();
+  });
+
+  it('ends the loading with the slow-connection message when the store never confirms the record', async () => {
+    jest
+      .spyOn(services.backend.documents, 'set')
+      .mockRejectedValue(new DocumentWriteTimeoutError('users/u1', 20_000));
+    const [, last] = await run(signupBloc(), emailSignUp('ada@example.com'));
+    expect(last).toEqual({
+      isSuccess: false,
+      isLoading: false,
+      isNewUser: false,
+      error: 'Its taking too long, please check your connection',
+    });
     expect(Preferences.getBool(PreferenceKeys.loggedIn)).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import type { ConnectionChecker } from '../../../core/http/ConnectionChecker';
+import { isAbsoluteHttpUrl } from '../../../core/http/isAbsoluteHttpUrl';
 import type { ErrorMessages } from '../../scan/data/describeRequestFailure';
 import { describeRequestFailure } from '../../scan/data/describeRequestFailure';
 import type { SourceResult } from '../../scan/data/SourceResult';
@@ -24,8 +25,6 @@ export type AccountMailDependencies = {
   url: () => string;
 };
 
-const ABSOLUTE = /^https?:\/\//i;
-
 /**
  * Has the password-reset or verification e-mail sent, by the authentication service
  * (`sendWithAuth`) or by the configured endpoint. Never throws.
@@ -44,9 +43,8 @@ export async function requestAccountMail(
       );
     }
     const address = url();
-    // Until remote configuration has an address there is nowhere to send to; a relative one would
-    // land on the HTTP client's base address, which is the chat service's.
-    if (!ABSOLUTE.test(address)) return failure(messages.somethingWrong);
+    // Until remote configuration has an address there is nowhere to send to.
+    if (!isAbsoluteHttpUrl(address)) return failure(messages.somethingWrong);
     const response = await client.get<unknown>(`${address}${encodeURIComponent(email)}`, {
       responseType: 'text',
     });

@@ -2,6 +2,7 @@ import { createCanvas } from '@napi-rs/canvas';
 
 import { startDevserver, type StartedDevserver } from '../../../../devserver/testing/startDevserver';
 import { createHttpClient } from '../../../core/http/createHttpClient';
+import { headerAuthorizer } from '../../../core/http/headerAuthorizer';
 import { en } from '../../../core/localization/catalogue/en';
 import { ScanDataSourceImpl } from '../data/ScanDataSourceImpl';
 
@@ -57,16 +58,23 @@ function source({
   isConnected = true,
   timeoutMs,
   log = () => undefined,
-}: { isConnected?: boolean; timeoutMs?: number; log?: (line: string) => void } = {}) {
-  const client = createHttpClient('http://127.0.0.1:9/unused-base/', log);
+  url = () => `${server.url}/mathpix/v3/text`,
+  baseUrl = 'http://127.0.0.1:9/unused-base/',
+}: {
+  isConnected?: boolean;
+  timeoutMs?: number;
+  log?: (line: string) => void;
+  url?: () => string;
+  baseUrl?: string;
+} = {}) {
+  const client = createHttpClient(baseUrl, log);
   if (timeoutMs !== undefined) client.defaults.timeout = timeoutMs;
   return new ScanDataSourceImpl({
     client,
     connectionChecker: { isConnected: async () => isConnected },
     messages,
-    url: () => `${server.url}/mathpix/v3/text`,
-    appId: () => APP_ID,
-    appKey: () => APP_KEY,
+    url,
+    authorizer: headerAuthorizer(() => ({ app_id: APP_ID, app_key: APP_KEY })),
   });
 }
 
@@ -123,4 +131,14 @@ describe('ScanDataSourceImpl.getMathData', () => {
     await source({ isConnected: false }).getMathData(picture);
     expect(await recordedScanRequests()).toEqual([]);
   });
+
+  it.each(['', 'mathpix/v3/text', '/mathpix/v3/text', '//127.0.0.1/mathpix'])(
+    'refuses the address "%s" without sending the picture or the keys anywhere',
+    async (address) => {
+      // The shared client's base address is the chat service's: a relative address would go there.
+      const result = await source({ url: () => address, baseUrl: `${server.url}/v1/` }).getMathData(picture);
+      expect(result).toEqual({ isOk: false, error: en.msg_something_wrong });
+      expect(await (await fetch(`${server.url}/__control/requests`)).json()).toEqual([]);
+    },
+  );
 });

@@ -95,4 +95,18 @@ describe('readJson', () => {
       parsed.kind === 'array' && parsed.items.map((item) => item.kind === 'number' && item.isWholeLiteral),
     ).toEqual([true, false, false]);
   });
+
+  it('reads a reply of 100,000 members, a repeated key keeping its first place and last value', () => {
+    // A search of the members read so far for each new key would make this take minutes.
+    const count = 100_000;
+    const members = Array.from({ length: count }, (_, index) => `"k${index}":${index}`);
+    const node = readJson(`{${members.join(',')},"k0":"last"}`);
+    if (node.kind !== 'object') throw new Error('not an object');
+    expect(node.entries).toHaveLength(count);
+    expect(node.entries[0]).toEqual(['k0', { kind: 'string', value: 'last' }]);
+    expect(node.entries[count - 1]).toEqual([
+      `k${count - 1}`,
+      { kind: 'number', value: count - 1, isWholeLiteral: true },
+    ]);
+  });
 });

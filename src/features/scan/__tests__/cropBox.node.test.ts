@@ -1,5 +1,6 @@
 import type { CornerIndex, Offset, Size } from '../crop/cropBox';
 import { boxConstraints, centredBox, initialBoxSize, resizeByCorner } from '../crop/cropBox';
+import type { PixelRectangle } from '../crop/cropRectangle';
 import { cropRectangle, withinImage } from '../crop/cropRectangle';
 
 const SCREEN: Size = { width: 400, height: 800 };
@@ -59,26 +60,40 @@ describe('crop box', () => {
 });
 
 describe('crop rectangle', () => {
-  it('maps the box proportionally onto the photo', () => {
-    const box = { left: 50, top: 350, width: 300, height: 100 };
-    expect(cropRectangle({ width: 3000, height: 4000 }, SCREEN, box, { x: 0, y: 0 })).toEqual({
-      x: 375,
-      y: 1750,
-      width: 2250,
-      height: 500,
-    });
+  const box = { left: 50, top: 350, width: 300, height: 100 };
+  const noMargin = { x: 0, y: 0 };
+
+  // The preview fills the 400 x 800 screen and cuts what overhangs, so the box holds what it showed.
+  it.each<[string, Size, PixelRectangle]>([
+    [
+      'as wide as the screen: nothing is cut',
+      { width: 2000, height: 4000 },
+      { x: 250, y: 1750, width: 1500, height: 500 },
+    ],
+    [
+      'wider: its sides are cut',
+      { width: 3000, height: 4000 },
+      { x: 750, y: 1750, width: 1500, height: 500 },
+    ],
+    [
+      'narrower: top and bottom are cut',
+      { width: 4000, height: 9000 },
+      { x: 500, y: 4000, width: 3000, height: 1000 },
+    ],
+  ])('maps the box onto a photo %s', (_name, image, expected) => {
+    expect(cropRectangle(image, SCREEN, box, noMargin)).toEqual(expected);
   });
 
   it('cuts fractions toward zero and takes the margin off both sides', () => {
-    const box = { left: 33, top: 101, width: 101, height: 33 };
+    // The area inside the margins is 280 x 560; the photo fills its height, 999 pixels for 560 points.
     expect(
-      cropRectangle({ width: 1000, height: 999 }, { width: 300, height: 600 }, box, { x: 10, y: 20 }),
-    ).toEqual({
-      x: 82,
-      y: 144,
-      width: 360,
-      height: 58,
-    });
+      cropRectangle(
+        { width: 1000, height: 999 },
+        { width: 300, height: 600 },
+        { left: 33, top: 101, width: 101, height: 33 },
+        { x: 10, y: 20 },
+      ),
+    ).toEqual({ x: 291, y: 144, width: 180, height: 58 });
   });
 
   it('keeps the part of a box reaching past the picture, and nothing of one beside it', () => {

@@ -3,21 +3,30 @@ import type { Offset, Size } from './cropBox';
 
 export type PixelRectangle = Readonly<{ x: number; y: number; width: number; height: number }>;
 
-// Maps the box from screen points proportionally onto the whole photo, each value cut toward zero
-// to whole pixels.
+// The preview fills the screen inside the margins and cuts the photo's overhang on two sides
+// (aspect fill), so the box maps onto the photo through the preview's one scale and the offset of
+// that cut; each value is cut toward zero to whole pixels.
 export function cropRectangle(
   image: Size,
   screen: Size,
   box: BoxMeasurements,
   margin: Offset,
 ): PixelRectangle {
-  const usableWidth = screen.width - 2 * margin.x;
-  const usableHeight = screen.height - 2 * margin.y;
+  const area = { width: screen.width - 2 * margin.x, height: screen.height - 2 * margin.y };
+  // Pixels per point as a fraction, taken from the side that fills the area.
+  const [pixels, points] =
+    area.width * image.height >= area.height * image.width
+      ? [image.width, area.width]
+      : [image.height, area.height];
+  const toPixels = (value: number) => Math.trunc((value * pixels) / points);
+  const shown = { width: (image.width * points) / pixels, height: (image.height * points) / pixels };
+  const left = margin.x + (area.width - shown.width) / 2;
+  const top = margin.y + (area.height - shown.height) / 2;
   return {
-    x: Math.trunc(((box.left - margin.x) * image.width) / usableWidth),
-    y: Math.trunc(((box.top - margin.y) * image.height) / usableHeight),
-    width: Math.trunc((image.width * box.width) / usableWidth),
-    height: Math.trunc((image.height * box.height) / usableHeight),
+    x: toPixels(box.left - left),
+    y: toPixels(box.top - top),
+    width: toPixels(box.width),
+    height: toPixels(box.height),
   };
 }
 

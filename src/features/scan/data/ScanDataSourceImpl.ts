@@ -1,6 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
 import type { ConnectionChecker } from '../../../core/http/ConnectionChecker';
+import { isAbsoluteHttpUrl } from '../../../core/http/isAbsoluteHttpUrl';
+import type { RequestAuthorizer } from '../../../core/http/RequestAuthorizer';
 import { appendImageFile } from './appendImageFile';
 import type { ErrorMessages } from './describeRequestFailure';
 import { describeRequestFailure } from './describeRequestFailure';
@@ -17,22 +19,23 @@ export type ScanDataSourceDependencies = {
   messages: ErrorMessages;
   // Read at each request from the remote configuration (cached there for the run).
   url: () => string;
-  appId: () => string;
-  appKey: () => string;
+  authorizer: RequestAuthorizer;
 };
 
 export class ScanDataSourceImpl implements ScanDataSource {
   constructor(private readonly dependencies: ScanDataSourceDependencies) {}
 
   async getMathData(imageUri: string): Promise<SourceResult<ScanModel>> {
-    const { client, connectionChecker, messages, url, appId, appKey } = this.dependencies;
+    const { client, connectionChecker, messages, url, authorizer } = this.dependencies;
     try {
       if (!(await connectionChecker.isConnected())) return failure(messages.networkError);
+      const address = url();
+      if (!isAbsoluteHttpUrl(address)) return failure(messages.somethingWrong);
       const form = new FormData();
       await appendImageFile(form, 'file', imageUri);
-      // The keys travel only in these headers, which the client's logger never writes.
-      const response = await client.post<unknown>(url(), form, {
-        headers: { app_id: appId(), app_key: appKey() },
+      // Credentials travel only in these headers, which the client's logger never writes.
+      const response = await client.post<unknown>(address, form, {
+        headers: await authorizer.headers(),
         responseType: 'text',
       });
       if (typeof response.data !== 'string') return failure(messages.somethingWrong);

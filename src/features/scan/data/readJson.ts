@@ -49,6 +49,8 @@ class Reader {
   private readObject(depth: number): JsonNode {
     this.position++;
     const entries: [string, JsonNode][] = [];
+    // Where each key sits in `entries`, so a repeated key is found without a search.
+    const positions = new Map<string, number>();
     this.skipWhitespace();
     if (this.text[this.position] === '}') {
       this.position++;
@@ -62,9 +64,9 @@ class Reader {
       this.expect(':');
       const value = this.readValue(depth + 1);
       // A repeated key keeps its first place and its last value, as JSON.parse does.
-      const existing = entries.findIndex(([name]) => name === key);
-      if (existing >= 0) entries[existing] = [key, value];
-      else entries.push([key, value]);
+      const existing = positions.get(key);
+      if (existing === undefined) positions.set(key, entries.push([key, value]) - 1);
+      else entries[existing] = [key, value];
       this.skipWhitespace();
       if (this.text[this.position] === ',') {
         this.position++;

@@ -3,8 +3,9 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import type { CropRequest } from './PickedPicture';
 
-// The browser's file picker, then the app's own crop step; the crop is encoded as PNG. Null when
-// the student picks nothing or cancels the crop.
+// The gallery (a file picker in the browser), then the app's own crop step on every platform: the
+// phones' own crop tools differ, and on iOS it crops squares only. The crop is encoded as PNG.
+// Null when the student picks nothing or cancels the crop.
 export async function chooseGalleryPhoto(requestCrop: CropRequest): Promise<string | null> {
   const picked = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
   const picture = picked.canceled ? undefined : picked.assets[0];

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { CustomLoader } from '../../../core/widgets/CustomLoader';
 import { CameraConfig } from '../CameraConfig';
 import type { Size } from '../crop/cropBox';
+import { PREVIEW_ID, unmirrorPreview } from './unmirrorPreview';
 
 type Props = {
   size: Size;
@@ -20,6 +21,8 @@ export function CameraWidget({ size, onReady }: Props) {
   const controller = useRef<CameraView>(null);
   const facing = CameraConfig.cameras[0];
 
+  useEffect(unmirrorPreview, []);
+
   useEffect(() => {
     if (facing !== undefined && permission && !permission.granted && permission.canAskAgain)
       void requestPermission();
@@ -27,7 +30,7 @@ export function CameraWidget({ size, onReady }: Props) {
 
   const canStart = facing !== undefined && permission?.granted === true;
   return (
-    <View style={[styles.frame, { width: size.width, height: size.height }]}>
+    <View nativeID={PREVIEW_ID} style={[styles.frame, { width: size.width, height: size.height }]}>
       {canStart ? (
         <CameraView
           ref={controller}

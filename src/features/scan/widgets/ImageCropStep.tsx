@@ -32,8 +32,8 @@ function layoutIn(area: Size, picture: PickedPicture): Layout {
   return { scale, shown, offset: { x: (area.width - shown.width) / 2, y: (area.height - shown.height) / 2 } };
 }
 
-// The gallery road's crop step where the platform has no crop tool: a free crop rectangle over
-// the picked picture, with aspect-ratio presets; the picture's own ratio is chosen at start.
+// The gallery road's crop step: a free crop rectangle over the picked picture, with aspect-ratio
+// presets; the picture's own ratio is chosen at start.
 export function ImageCropStep({ picture, onDone }: Props) {
   const { tr } = useTranslate();
   const insets = useSafeAreaInsets();
@@ -91,6 +91,7 @@ export function ImageCropStep({ picture, onDone }: Props) {
       </View>
       <View
         style={styles.area}
+        testID="crop-area"
         onLayout={({ nativeEvent }) => {
           const next = layoutIn(nativeEvent.layout, picture);
           setLayout(next);

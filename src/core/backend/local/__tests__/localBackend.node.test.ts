@@ -1,3 +1,4 @@
+import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -6,17 +7,26 @@ import { RemoteConfigKeys } from '../../../services/remoteConfig/RemoteConfigKey
 import { BackendAuthError } from '../../BackendAuthError';
 import { BackendFunctionError } from '../../BackendFunctionError';
 import { DocumentNotFoundError } from '../../DocumentNotFoundError';
+import { DocumentPermissionError } from '../../DocumentPermissionError';
+import { DamagedStores } from '../../store/DamagedStores';
 import { MemoryKeyValueStore } from '../../store/MemoryKeyValueStore';
 import type { LocalBackend } from '../createLocalBackend';
 import { createLocalBackend } from '../createLocalBackend';
 import { toLocalIdToken } from '../localIdToken';
-import { LOCAL_BACKEND_KEY_PREFIX } from '../localStoreKeys';
+import { LOCAL_BACKEND_KEY_PREFIX, LocalStoreKeys } from '../localStoreKeys';
 
 // Nothing listens here: what the local services would be when they are not running.
 const CLOSED_URL = 'http://127.0.0.1:9';
 
 async function open(store = new MemoryKeyValueStore(), now = () => 1_700_000_000_000): Promise<LocalBackend> {
   return createLocalBackend({ store, localServicesUrl: CLOSED_URL, now });
+}
+
+// A backend with one signed-in account, whose own document the tests write.
+async function signedIn(store = new MemoryKeyValueStore(), now?: () => number) {
+  const backend = await open(store, now);
+  const { user } = await backend.auth.createUserWithEmailAndPassword('ada@example.com', 'secret1');
+  return { backend, documents: backend.documents, uid: user.uid };
 }
 
 async function failure(operation: Promise<unknown>): Promise<unknown> {
@@ -31,45 +41,43 @@ async function failure(operation: Promise<unknown>): Promise<unknown> {
 describe('local documents', () => {
   it('writes a whole document and reads it back, server times taken from the store clock', async () => {
     let clock = 1_000;
-    const backend = await open(undefined, () => clock);
-    const { documents } = backend;
-    await documents.set('users', 'u1', {
-      uid: 'u1',
+    const { documents, uid } = await signedIn(undefined, () => clock);
+    await documents.set('users', uid, {
+      uid,
       name: 'Ada',
       phoneNumber: null,
       createdAt: documents.serverTimestamp(),
       logOutTime: null,
     });
     clock = 5_000;
-    await documents.update('users', 'u1', { loginDateTime: documents.serverTimestamp(), name: 'Ada L.' });
+    await documents.update('users', uid, { loginDateTime: documents.serverTimestamp(), name: 'Ada L.' });
 
-    expect(await documents.get('users', 'u1')).toEqual({
-      uid: 'u1',
+    expect(await documents.get('users', uid)).toEqual({
+      uid,
       name: 'Ada L.',
       phoneNumber: null,
       createdAt: new Date(1_000),
       logOutTime: null,
       loginDateTime: new Date(5_000),
     });
-    expect(await documents.get('users', 'nobody')).toBeNull();
   });
 
   it('refuses a partial update of a missing document and creates nothing', async () => {
-    const { documents } = await open();
-    const error = await failure(documents.update('users', 'ghost', { name: 'x' }));
+    const { documents, uid } = await signedIn();
+    const error = await failure(documents.update('users', uid, { name: 'x' }));
     expect(error).toBeInstanceOf(DocumentNotFoundError);
-    expect((error as Error).message).toContain('users/ghost');
-    expect(await documents.get('users', 'ghost')).toBeNull();
+    expect((error as Error).message).toContain(`users/${uid}`);
+    expect(await documents.get('users', uid)).toBeNull();
   });
 
   it('keeps both of two updates sent without waiting', async () => {
-    const { documents } = await open();
-    await documents.set('users', 'u1', { uid: 'u1' });
+    const { documents, uid } = await signedIn();
+    await documents.set('users', uid, { uid });
     await Promise.all([
-      documents.update('users', 'u1', { userToken: 't' }),
-      documents.update('users', 'u1', { appLanguage: 'it' }),
+      documents.update('users', uid, { userToken: 't' }),
+      documents.update('users', uid, { appLanguage: 'it' }),
     ]);
-    expect(await documents.get('users', 'u1')).toEqual({ uid: 'u1', userToken: 't', appLanguage: 'it' });
+    expect(await documents.get('users', uid)).toEqual({ uid, userToken: 't', appLanguage: 'it' });
   });
 
   it.each([
@@ -79,6 +87,162 @@ describe('local documents', () => {
   ])('refuses a write with %s', async (_case, id, data) => {
     const { documents } = await open();
     await expect(documents.set('users', id, data)).rejects.toThrow();
+  });
+});
+
+describe('the owner rule of the local documents', () => {
+  it.each([
+    ['read', (documents: LocalBackend['documents'], id: string) => documents.get('users', id)],
+    [
+      'written whole',
+      (documents: LocalBackend['documents'], id: string) => documents.set('users', id, { uid: id }),
+    ],
+    [
+      'updated',
+      (documents: LocalBackend['documents'], id: string) => documents.update('users', id, { name: 'x' }),
+    ],
+  ])('lets no other account, and nobody signed out, have a document %s', async (_name, operation) => {
+    const store = new MemoryKeyValueStore();
+    const { backend, uid: adaUid } = await signedIn(store);
+    await backend.documents.set('users', adaUid, { uid: adaUid, name: 'Ada' });
+    await backend.auth.signOut();
+    expect(await failure(operation(backend.documents, adaUid))).toBeInstanceOf(DocumentPermissionError);
+
+    await backend.auth.createUserWithEmailAndPassword('bob@example.com', 'secret1');
+    expect(await failure(operation(backend.documents, adaUid))).toBeInstanceOf(DocumentPermissionError);
+    await backend.auth.signOut();
+    await backend.auth.signInWithEmailAndPassword('ada@example.com', 'secret1');
+    expect(await backend.documents.get('users', adaUid)).toEqual({ uid: adaUid, name: 'Ada' });
+  });
+});
+
+describe('damaged local records', () => {
+  const damaged = [
+    ['cut short', (text: string) => text.slice(0, Math.floor(text.length / 2))],
+    ['of another form', () => '{"accounts":[1,2]}'],
+  ] as const;
+
+  it.each(damaged)('an account store %s is set aside and the backend starts empty', async (_name, damage) => {
+    const store = new MemoryKeyValueStore();
+    await (await open(store)).auth.createUserWithEmailAndPassword('ada@example.com', 'secret1');
+    const stored = damage((await store.getItem(LocalStoreKeys.auth)) ?? '');
+    await store.setItem(LocalStoreKeys.auth, stored);
+    DamagedStores.take();
+
+    const backend = await open(store);
+    expect(backend.auth.currentUser()).toBeNull();
+    expect(await store.getItem(`${LocalStoreKeys.auth}:damaged`)).toBe(stored);
+    expect(DamagedStores.take()).toBe(true);
+    await expect(
+      backend.auth.createUserWithEmailAndPassword('ada@example.com', 'secret1'),
+    ).resolves.toBeDefined();
+  });
+
+  it('a user record cut short reads as missing and can be written again', async () => {
+    const store = new MemoryKeyValueStore();
+    const { documents, uid } = await signedIn(store);
+    await documents.set('users', uid, { uid, name: 'Ada' });
+    await store.setItem(LocalStoreKeys.document('users', uid), '{"uid":"');
+    expect(await documents.get('users', uid)).toBeNull();
+    await documents.set('users', uid, { uid, name: 'Ada' });
+    expect(await documents.get('users', uid)).toEqual({ uid, name: 'Ada' });
+  });
+});
+
+describe('local sessions', () => {
+  type StoredAuth = { session: { uid: string; token: string } | null; accounts: Record<string, unknown> };
+  const storedAuth = async (store: MemoryKeyValueStore) =>
+    JSON.parse((await store.getItem(LocalStoreKeys.auth)) ?? 'null') as StoredAuth;
+
+  it.each<[string, (stored: StoredAuth, adaUid: string) => void]>([
+    [
+      'the stored uid changed to another account',
+      (stored, adaUid) => {
+        if (stored.session) stored.session = { ...stored.session, uid: adaUid };
+      },
+    ],
+    [
+      'a session written by hand',
+      (stored, adaUid) => {
+        stored.session = { uid: adaUid, token: 'made-up' };
+      },
+    ],
+  ])(
+    'start signed out after %s, and that account is not disabled by the next caller',
+    async (_name, edit) => {
+      const store = new MemoryKeyValueStore();
+      const first = await open(store);
+      const ada = await first.auth.createUserWithEmailAndPassword('ada@example.com', 'secret1');
+      await first.auth.signOut();
+      await first.auth.createUserWithEmailAndPassword('bob@example.com', 'secret1');
+
+      const stored = await storedAuth(store);
+      edit(stored, ada.user.uid);
+      await store.setItem(LocalStoreKeys.auth, JSON.stringify(stored));
+
+      const second = await open(store);
+      expect(second.auth.currentUser()).toBeNull();
+      expect(await failure(second.functions.call('disableAccount', { uid: ada.user.uid }))).toMatchObject({
+        code: 'unauthenticated',
+      });
+      await expect(
+        second.auth.signInWithEmailAndPassword('ada@example.com', 'secret1'),
+      ).resolves.toBeDefined();
+    },
+  );
+
+  it('end for the account signed out before, so its old token opens nothing', async () => {
+    const store = new MemoryKeyValueStore();
+    const first = await open(store);
+    await first.auth.createUserWithEmailAndPassword('ada@example.com', 'secret1');
+    const adaSession = (await storedAuth(store)).session;
+    await first.auth.signOut();
+    await first.auth.createUserWithEmailAndPassword('bob@example.com', 'secret1');
+
+    const stored = await storedAuth(store);
+    stored.session = adaSession;
+    await store.setItem(LocalStoreKeys.auth, JSON.stringify(stored));
+    expect((await open(store)).auth.currentUser()).toBeNull();
+  });
+
+  it('keep an account of an older version: its password still signs in and is hashed again', async () => {
+    const salt = randomBytes(16);
+    const oldHash = {
+      algorithm: 'pbkdf2-sha256',
+      iterations: 10_000,
+      salt: salt.toString('hex'),
+      hash: pbkdf2Sync('secret1', salt, 10_000, 32, 'sha256').toString('hex'),
+    };
+    const account = {
+      uid: 'OldAccount0000000000000000001',
+      email: 'old@example.com',
+      displayName: null,
+      emailVerified: true,
+      disabled: false,
+      password: oldHash,
+      identities: [],
+      signInMethods: ['password'],
+    };
+    const store = new MemoryKeyValueStore();
+    // The older form: a bare uid for the signed-in account, no session token.
+    await store.setItem(
+      LocalStoreKeys.auth,
+      JSON.stringify({ accounts: { [account.uid]: account }, currentUid: account.uid }),
+    );
+
+    const backend = await open(store);
+    expect(backend.auth.currentUser()).toBeNull();
+    await expect(
+      backend.auth.signInWithEmailAndPassword('old@example.com', 'secret1'),
+    ).resolves.toMatchObject({
+      user: { uid: account.uid },
+    });
+    const stored = (await storedAuth(store)).accounts[account.uid] as { password: { iterations: number } };
+    expect(stored.password.iterations).toBeGreaterThanOrEqual(600_000);
+    await backend.auth.signOut();
+    await expect(
+      (await open(store)).auth.signInWithEmailAndPassword('old@example.com', 'secret1'),
+    ).resolves.toBeDefined();
   });
 });
 

@@ -1,0 +1,54 @@
+// Per-account limits kept in this instance's memory: each instance counts on its own, so an
+// account spread over several instances gets each instance's allowance.
+export type LimitOptions = { requestsPerMinute: number; concurrentRequests: number };
+
+export type Admission = { admitted: true; release: () => void } | { admitted: false; reason: string };
+
+const WINDOW_MS = 60_000;
+// Accounts seen once must not keep memory for the life of the instance.
+const SWEEP_ABOVE = 10_000;
+
+export class AccountLimiter {
+  private readonly starts = new Map<string, number[]>();
+  private readonly open = new Map<string, number>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  admit(uid: string, limits: LimitOptions): Admission {
+    const now = this.now();
+    if (this.starts.size > SWEEP_ABOVE) this.sweep(now);
+    const recent = (this.starts.get(uid) ?? []).filter((time) => now - time < WINDOW_MS);
+    const open = this.open.get(uid) ?? 0;
+    if (open >= limits.concurrentRequests) {
+      this.starts.set(uid, recent);
+      return { admitted: false, reason: `At most ${limits.concurrentRequests} requests may run at once.` };
+    }
+    if (recent.length >= limits.requestsPerMinute) {
+      this.starts.set(uid, recent);
+      return {
+        admitted: false,
+        reason: `At most ${limits.requestsPerMinute} requests per minute are allowed.`,
+      };
+    }
+    recent.push(now);
+    this.starts.set(uid, recent);
+    this.open.set(uid, open + 1);
+    let isReleased = false;
+    return {
+      admitted: true,
+      release: () => {
+        if (isReleased) return;
+        isReleased = true;
+        const left = (this.open.get(uid) ?? 1) - 1;
+        if (left > 0) this.open.set(uid, left);
+        else this.open.delete(uid);
+      },
+    };
+  }
+
+  private sweep(now: number): void {
+    for (const [uid, times] of this.starts) {
+      if (!this.open.has(uid) && times.every((time) => now - time >= WINDOW_MS)) this.starts.delete(uid);
+    }
+  }
+}

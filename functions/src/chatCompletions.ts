@@ -1,0 +1,77 @@
+import type { Response } from 'express';
+import { logger } from 'firebase-functions';
+import type { Request } from 'firebase-functions/v2/https';
+import { onRequest } from 'firebase-functions/v2/https';
+
+import type { LimitOptions } from './AccountLimiter';
+import { AccountLimiter } from './AccountLimiter';
+import { readChatRequest } from './chatRequest';
+import {
+  chatApiKey,
+  chatMaxTokens,
+  chatModel,
+  chatUpstreamUrl,
+  concurrentRequests,
+  requestsPerMinute,
+} from './params';
+import { relay } from './relay';
+
+export type ChatSettings = {
+  upstreamUrl: string;
+  apiKey: string;
+  model: string;
+  maxTokens: number;
+  limits: LimitOptions;
+};
+
+// The request handler on its own, with its settings read per request and a limiter of its own.
+export function chatCompletionsHandler(
+  settings: () => ChatSettings,
+): (req: Request, res: Response) => Promise<void> {
+  const limiter = new AccountLimiter();
+  return (req, res) =>
+    relay(
+      {
+        name: 'chatCompletions',
+        limiter,
+        limits: () => settings().limits,
+        readUpstream: async (request) => {
+          const chat = readChatRequest(request.body);
+          if ('invalid' in chat) return chat;
+          const { upstreamUrl, apiKey, model, maxTokens } = settings();
+          return {
+            url: upstreamUrl,
+            init: {
+              method: 'POST',
+              headers: {
+                'Content-Type': 'application/json; charset=utf-8',
+                Authorization: `Bearer ${apiKey}`,
+              },
+              body: JSON.stringify({
+                model,
+                stream: true,
+                messages: chat.messages,
+                max_tokens: Math.min(chat.maxTokens, maxTokens),
+              }),
+            },
+            secrets: [apiKey],
+          };
+        },
+        log: (line) => logger.info(line),
+      },
+      req,
+      res,
+    );
+}
+
+// The chat completions surface for signed-in users; the service key stays here.
+export const chatCompletions = onRequest(
+  { secrets: [chatApiKey], cors: true, timeoutSeconds: 300 },
+  chatCompletionsHandler(() => ({
+    upstreamUrl: chatUpstreamUrl.value(),
+    apiKey: chatApiKey.value(),
+    model: chatModel.value(),
+    maxTokens: chatMaxTokens.value(),
+    limits: { requestsPerMinute: requestsPerMinute.value(), concurrentRequests: concurrentRequests.value() },
+  })),
+);

@@ -1,0 +1,46 @@
+import busboy from 'busboy';
+import type { Request } from 'firebase-functions/v2/https';
+
+export type FormulaImage = { fileName: string; bytes: Buffer };
+
+const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
+
+// The app sends one multipart part, the file "file"; only its bytes and name go on.
+export function readFormulaImage(req: Request): Promise<FormulaImage | { invalid: string }> {
+  const contentType = req.get('content-type') ?? '';
+  if (!/^multipart\/form-data;/i.test(contentType)) {
+    return Promise.resolve({ invalid: 'Send the image as multipart/form-data.' });
+  }
+  return new Promise((resolve) => {
+    let image: FormulaImage | undefined;
+    let problem: string | undefined;
+    const refuse = (message: string) => {
+      problem ??= message;
+    };
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({ headers: req.headers, limits: { files: 1, fields: 0, fileSize: MAX_IMAGE_BYTES } });
+    } catch {
+      return resolve({ invalid: 'The multipart body could not be read.' });
+    }
+    parser.on('file', (name, stream, info) => {
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('limit', () => refuse(`The image may be at most ${MAX_IMAGE_BYTES / (1024 * 1024)} MB.`));
+      stream.on('close', () => {
+        if (name !== 'file') return refuse('The only part must be the file "file".');
+        image = { fileName: info.filename || 'image.png', bytes: Buffer.concat(chunks) };
+      });
+    });
+    parser.on('field', () => refuse('The only part must be the file "file".'));
+    parser.on('filesLimit', () => refuse('Send exactly one file.'));
+    parser.on('fieldsLimit', () => refuse('The only part must be the file "file".'));
+    parser.on('error', () => resolve({ invalid: 'The multipart body could not be read.' }));
+    parser.on('close', () => {
+      if (problem !== undefined) return resolve({ invalid: problem });
+      resolve(image ?? { invalid: 'Send the image as the file part "file".' });
+    });
+    // The functions framework has already read the whole body.
+    parser.end(req.rawBody);
+  });
+}

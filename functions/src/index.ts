@@ -1,0 +1,7 @@
+import { initializeApp } from 'firebase-admin/app';
+
+initializeApp();
+
+export { chatCompletions } from './chatCompletions';
+export { disableAccount } from './disableAccount';
+export { recognizeFormula } from './recognizeFormula';

@@ -1,0 +1,49 @@
+import { logger } from 'firebase-functions';
+import { onRequest } from 'firebase-functions/v2/https';
+
+import { AccountLimiter } from './AccountLimiter';
+import { readFormulaImage } from './formulaRequest';
+import {
+  concurrentRequests,
+  formulaUpstreamUrl,
+  mathpixAppId,
+  mathpixAppKey,
+  requestsPerMinute,
+} from './params';
+import { relay } from './relay';
+
+const limiter = new AccountLimiter();
+
+// Formula recognition for signed-in users; the app id and key stay here.
+export const recognizeFormula = onRequest(
+  { secrets: [mathpixAppId, mathpixAppKey], cors: true },
+  (req, res) =>
+    relay(
+      {
+        name: 'recognizeFormula',
+        limiter,
+        limits: () => ({
+          requestsPerMinute: requestsPerMinute.value(),
+          concurrentRequests: concurrentRequests.value(),
+        }),
+        readUpstream: async (request) => {
+          const image = await readFormulaImage(request);
+          if ('invalid' in image) return image;
+          const form = new FormData();
+          form.append('file', new Blob([image.bytes], { type: 'application/octet-stream' }), image.fileName);
+          return {
+            url: formulaUpstreamUrl.value(),
+            init: {
+              method: 'POST',
+              headers: { app_id: mathpixAppId.value(), app_key: mathpixAppKey.value() },
+              body: form,
+            },
+            secrets: [mathpixAppId.value(), mathpixAppKey.value()],
+          };
+        },
+        log: (line) => logger.info(line),
+      },
+      req,
+      res,
+    ),
+);

@@ -1,0 +1,114 @@
+import { createCanvas } from '@napi-rs/canvas';
+
+import type { Account } from './support/emulators';
+import {
+  clearDevserver,
+  createAccount,
+  functionsUrl,
+  queueFault,
+  updateAccount,
+  upstreamRequests,
+} from './support/emulators';
+
+const url = `${functionsUrl}/recognizeFormula`;
+
+function picture(text: string): Blob {
+  const canvas = createCanvas(640, 160);
+  const context = canvas.getContext('2d');
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, 640, 160);
+  context.fillStyle = '#000000';
+  context.font = '56px sans-serif';
+  context.fillText(text, 30, 100);
+  return new Blob([new Uint8Array(canvas.toBuffer('image/png'))], { type: 'application/octet-stream' });
+}
+
+function form(parts: [name: string, value: Blob | string][]): FormData {
+  const body = new FormData();
+  for (const [name, value] of parts) {
+    if (typeof value === 'string') body.append(name, value);
+    else body.append(name, value, 'crop.png');
+  }
+  return body;
+}
+
+function post(
+  authorization: string | undefined,
+  body: FormData | string = form([['file', picture('x + 2 = 5')]]),
+) {
+  return fetch(url, {
+    method: 'POST',
+    headers: authorization ? { Authorization: authorization } : {},
+    body,
+  });
+}
+
+let student: Account;
+
+beforeAll(async () => {
+  student = await createAccount();
+});
+beforeEach(() => clearDevserver());
+
+describe('formula recognition through the function', () => {
+  it("returns the service's reply, sent on with the server's app id and key", async () => {
+    const response = await post(`Bearer ${student.idToken}`);
+    expect(response.status).toBe(200);
+    const reply = (await response.json()) as { text?: string; confidence?: number };
+    expect(reply.text).toContain('2');
+    expect(typeof reply.confidence).toBe('number');
+    const [sent] = await upstreamRequests('scan');
+    expect(sent.headers.app_key).toMatch(/^mk-test-/);
+    expect(sent.headers.app_id).toMatch(/^app-/);
+    expect(sent.headers.authorization).toBeUndefined();
+  });
+
+  it.each([401, 503])('passes the service error %i through with its body', async (status) => {
+    await queueFault('scan', `status:${status}`);
+    const response = await post(`Bearer ${student.idToken}`);
+    expect(response.status).toBe(status);
+    expect(((await response.json()) as { error?: unknown }).error).toBeDefined();
+  });
+
+  it.each([
+    [
+      'a form field beside the file',
+      () =>
+        form([
+          ['file', picture('1')],
+          ['options', '{}'],
+        ]),
+    ],
+    ['the file under another name', () => form([['image', picture('1')]])],
+    [
+      'two files',
+      () =>
+        form([
+          ['file', picture('1')],
+          ['file', picture('2')],
+        ]),
+    ],
+    ['no multipart body', () => JSON.stringify({ file: 'x' })],
+  ])('refuses %s with 400, and nothing reaches the service', async (_, body) => {
+    const response = await post(`Bearer ${student.idToken}`, body());
+    expect(response.status).toBe(400);
+    expect(await upstreamRequests('scan')).toEqual([]);
+  });
+
+  it.each([
+    ['no token', async () => [undefined, 401] as const],
+    ['a bad token', async () => ['Bearer not-a-token', 401] as const],
+    [
+      'a disabled account',
+      async () => {
+        const account = await createAccount();
+        await updateAccount(account.uid, { disableUser: true });
+        return [`Bearer ${account.idToken}`, 403] as const;
+      },
+    ],
+  ])('answers %s with its status, and nothing reaches the service', async (_, setUp) => {
+    const [authorization, status] = await setUp();
+    expect((await post(authorization)).status).toBe(status);
+    expect(await upstreamRequests('scan')).toEqual([]);
+  });
+});

@@ -1,0 +1,1 @@
+export type ChatMessage = Readonly<{ role: 'user' | 'assistant'; content: string }>;

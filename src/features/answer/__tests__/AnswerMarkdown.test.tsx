@@ -1,0 +1,301 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { Tokens } from 'marked';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { Linking } from 'react-native';
+
+import { answerPieces, buildAnswer } from '../../../../devserver/chat/answer';
+import { initLocalization } from '../../../core/localization/localization';
+import { AnswerMarkdown } from '../markdown/AnswerMarkdown';
+import { lexMarkdown } from '../markdown/markdownLexer';
+import { markdownPlainText } from '../markdown/markdownPlainText';
+import { MarkdownStream } from '../markdown/MarkdownStream';
+
+function show(text: string, isComplete = true, isCoding = false, stream = new MarkdownStream()) {
+  return render(<AnswerMarkdown view={stream.view(text, isComplete)} text={text} isCoding={isCoding} />);
+}
+
+type Style = Record<string, unknown>;
+const flat = (style: unknown): Style =>
+  Array.isArray(style) ? Object.assign({}, ...style.map(flat)) : ((style as Style | null) ?? {});
+
+beforeAll(async () => {
+  await initLocalization();
+  // MathJax loads with the first formula; later renders draw maths at once.
+  show('\\(x\\)');
+  await screen.findByTestId('math-inline');
+});
+
+describe('the answer drawn from its Markdown', () => {
+  it.each([
+    ['a heading', '### Steps', () => screen.getByRole('header', { name: 'Steps' })],
+    [
+      'bold',
+      'a **strong** word',
+      () => expect(flat(screen.getByText('strong').props.style).fontWeight).toBe('bold'),
+    ],
+    [
+      'italic',
+      'an *slanted* word',
+      () => expect(flat(screen.getByText('slanted').props.style).fontStyle).toBe('italic'),
+    ],
+    [
+      'struck text',
+      '~~gone~~',
+      () => expect(flat(screen.getByText('gone').props.style).textDecorationLine).toBe('line-through'),
+    ],
+    [
+      'inline code',
+      'call `sqrt(x)` now',
+      () => expect(flat(screen.getByText('sqrt(x)').props.style).fontFamily).toBe('SourceCode'),
+    ],
+    [
+      'an ordered list keeping its first number',
+      '3. three\n4. four',
+      () => {
+        expect(screen.getByText('3.')).toBeTruthy();
+        expect(screen.getByText('4.')).toBeTruthy();
+        expect(screen.getByText('four')).toBeTruthy();
+      },
+    ],
+    ['an unordered list', '- one\n- two', () => expect(screen.getAllByText('•')).toHaveLength(2)],
+    ['a block quote', '> quoted words', () => expect(screen.getByText('quoted words')).toBeTruthy()],
+    [
+      'a table',
+      '| a | b |\n|---|---|\n| 3 | 4 |',
+      () => {
+        expect(screen.getByTestId('markdown-table')).toBeTruthy();
+        expect(screen.getByText('4')).toBeTruthy();
+      },
+    ],
+    [
+      'a fenced code block with its own copy button',
+      '```js\nlet x = 1;\n```',
+      () => {
+        expect(screen.getByTestId('code-view')).toBeTruthy();
+        expect(screen.getByText('let')).toBeTruthy();
+        expect(screen.getByRole('button', { name: 'Copy code' })).toBeTruthy();
+      },
+    ],
+    [
+      'inline maths with \\( \\)',
+      'so \\(a^2\\) grows',
+      () => expect(screen.getByLabelText('a^2')).toBeTruthy(),
+    ],
+    [
+      'inline maths with $ $',
+      'so $a^2$ grows',
+      () => expect(screen.getByTestId('math-inline').props.accessibilityLabel).toBe('a^2'),
+    ],
+    [
+      'display maths with $$',
+      '$$\n\\frac{a}{b}\n$$',
+      () => expect(screen.getByTestId('math-display')).toBeTruthy(),
+    ],
+    [
+      'display maths with \\[ \\]',
+      '\\[ \\sqrt{2} \\]',
+      () => expect(screen.getByLabelText('\\sqrt{2}')).toBeTruthy(),
+    ],
+    [
+      'prices that are no maths',
+      'costs $5 and $10',
+      () => expect(screen.getByText('costs $5 and $10')).toBeTruthy(),
+    ],
+    [
+      'TeX that does not parse, as typed',
+      '\\(\\frac{a}{\\)',
+      () => expect(screen.getByText('\\(\\frac{a}{\\)')).toBeTruthy(),
+    ],
+  ])('shows %s', (_name, markdown, check) => {
+    show(markdown);
+    check();
+  });
+
+  it('opens links in the browser, and only web and mail addresses', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    show('[site](https://example.org/a) and [bad](javascript:alert(1))');
+    expect(screen.getAllByRole('link')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('link'));
+    expect(open).toHaveBeenCalledWith('https://example.org/a');
+  });
+
+  it('in the coding workspace keeps code in the code view and renders the prose around it', () => {
+    show('Here is **the** code:\n\n```py\nprint(1)\n```\n\nIt prints 1.', true, true);
+    expect(screen.getByTestId('code-view')).toBeTruthy();
+    expect(flat(screen.getByText('the').props.style).fontWeight).toBe('bold');
+    expect(screen.getByText('It prints 1.')).toBeTruthy();
+    expect(screen.queryByText(/```/)).toBeNull();
+  });
+
+  it('reads aloud without the marks', () => {
+    expect(markdownPlainText('## Steps\n\n1. **Add** the *squares*\n\n| a | b |\n|---|---|\n| 3 | 4 |')).toBe(
+      'Steps\nAdd the squares\na, b\n3, 4',
+    );
+  });
+});
+
+// What a reader sees: the formatting of each piece of text, as a tree.
+type Shown = { kind: string; children: Shown[] } | string;
+
+const KIND_OF_TEST_ID: Record<string, string> = {
+  'math-inline': 'math',
+  'math-display': 'math',
+  'code-view': 'code',
+  'markdown-table': 'table',
+};
+
+function kindOf(node: ReactTestRendererJSON): string | null {
+  const { props } = node;
+  const testKind = KIND_OF_TEST_ID[String(props.testID)];
+  if (testKind) return testKind;
+  if (props.accessibilityRole === 'header') return 'heading';
+  if (props.accessibilityRole === 'list') return 'list';
+  if (props.accessibilityRole === 'link') return 'link';
+  const style = flat(props.style);
+  if (style.fontWeight === 'bold') return 'strong';
+  if (style.fontStyle === 'italic') return 'em';
+  if (style.fontFamily === 'SourceCode') return 'codespan';
+  if (style.borderLeftWidth) return 'quote';
+  return null;
+}
+
+function shown(node: ReactTestRendererJSON | string): Shown[] {
+  if (typeof node === 'string') return [node];
+  const kind = kindOf(node);
+  // A formula is compared by its TeX, a code block by its text, not by how they are drawn.
+  if (kind === 'math') return [{ kind, children: [String(node.props.accessibilityLabel)] }];
+  const children = (node.children ?? []).flatMap(shown);
+  if (kind === 'code') return [{ kind, children: [textOf(children)] }];
+  return kind ? [{ kind, children }] : children;
+}
+
+const textOf = (nodes: Shown[]): string =>
+  nodes.map((node) => (typeof node === 'string' ? node : textOf(node.children))).join('');
+
+// Merges neighbouring texts, so the comparison does not depend on how text nodes are split.
+function merged(nodes: Shown[]): Shown[] {
+  const out: Shown[] = [];
+  for (const node of nodes) {
+    const last = out[out.length - 1];
+    if (typeof node === 'string' && typeof last === 'string') out[out.length - 1] = last + node;
+    else out.push(typeof node === 'string' ? node : { kind: node.kind, children: merged(node.children) });
+  }
+  return out;
+}
+
+// A prefix may show less than the whole answer, but never other formatting: every formatted part
+// is the final one or, at the growing end, its beginning; the end itself may be plain text.
+function isCompatible(prefix: Shown[], whole: Shown[]): boolean {
+  if (prefix.length > whole.length) return false;
+  return prefix.every((node, index) => {
+    const isEnd = index === prefix.length - 1;
+    const target = whole[index];
+    if (typeof node === 'string') {
+      return isEnd ? true : node === target;
+    }
+    if (typeof target === 'string') return false;
+    if (node.kind !== target.kind) return false;
+    if (!isEnd) return JSON.stringify(node) === JSON.stringify(target);
+    if (node.kind === 'math' || node.kind === 'code') return JSON.stringify(node) === JSON.stringify(target);
+    return isCompatible(node.children, target.children);
+  });
+}
+
+const FIXTURE =
+  '## Sides\n\nA **right** *angle* has \\(a^2\\) and $b$.\n\n1. one `x`\n2. two\n\n$$\nc^2\n$$\n\n| a | b |\n|---|---|\n| 3 | 4 |\n\n```js\nlet c = 5;\n```\n\n---\n\nEnd ~~no~~.';
+
+describe('half-written marks', () => {
+  it('never show wrong formatting at any cut point of a small answer', () => {
+    const view = (text: string, isComplete: boolean, stream: MarkdownStream) =>
+      merged(shown(show(text, isComplete, false, stream).toJSON() as ReactTestRendererJSON));
+    const whole = view(FIXTURE, true, new MarkdownStream());
+    const stream = new MarkdownStream();
+    const wrong: string[] = [];
+    for (let cut = 1; cut < FIXTURE.length; cut++) {
+      const prefix = FIXTURE.slice(0, cut);
+      if (!isCompatible(view(prefix, false, stream), whole)) wrong.push(JSON.stringify(prefix));
+      screen.unmount();
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ['an open bold', 'a **bol', 'a **bol'],
+    ['a closing star half there', 'a **bold*', 'a **bold'],
+    ['an unclosed fence, as plain text', 'Code:\n\n```js\nlet x', '```js\nlet x'],
+    ['an unclosed display formula', '$$\nc = \\sqrt{a', '$$\nc = \\sqrt{a'],
+    ['an unclosed inline formula', 'so \\(a^2 +', 'so \\(a^2 +'],
+  ])('show %s as typed', (_name, markdown, expected) => {
+    show(markdown, false);
+    expect(screen.getByText(expected)).toBeTruthy();
+    expect(screen.queryByTestId('code-view')).toBeNull();
+    expect(screen.queryByTestId('math-display')).toBeNull();
+  });
+
+  it('shows a line of marks only once it is decided', () => {
+    show('Intro\n\n-', false);
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(screen.queryByText('-')).toBeNull();
+  });
+});
+
+describe('the answer as it streams', () => {
+  it('parses each finished block once in a 3,500-piece answer', () => {
+    const pieces = answerPieces(buildAnswer('The Pythagorean theorem'), 3500);
+    const calls: { src: string; soFar: string }[] = [];
+    let text = '';
+    const stream = new MarkdownStream((src) => {
+      calls.push({ src, soFar: text });
+      return lexMarkdown(src);
+    });
+    for (const piece of pieces) {
+      text += piece;
+      stream.view(text, false);
+    }
+    expect(calls.length).toBeLessThanOrEqual(pieces.length);
+
+    // Where each block of the whole answer starts and ends.
+    const blocks: { start: number; end: number }[] = [];
+    let offset = 0;
+    for (const token of lexMarkdown(text) as Tokens.Generic[]) {
+      if (token.type !== 'space') blocks.push({ start: offset, end: offset + token.raw.trimEnd().length });
+      offset += token.raw.length;
+    }
+    // A call parses a block as finished when it holds the whole block and content after it.
+    const finishedParses = new Map<number, number>();
+    calls.forEach(({ src, soFar }) => {
+      let start = -1;
+      for (let held = 0; held <= 200 && start < 0; held++) {
+        const at = soFar.length - held - src.length;
+        if (at >= 0 && soFar.startsWith(src, at)) start = at;
+      }
+      expect(start).toBeGreaterThanOrEqual(0);
+      const end = start + src.trimEnd().length;
+      for (const block of blocks) {
+        if (block.start >= start && block.end < end && src.slice(block.end - start).trim() !== '') {
+          finishedParses.set(block.start, (finishedParses.get(block.start) ?? 0) + 1);
+        }
+      }
+    });
+    expect(blocks.length).toBeGreaterThan(100);
+    expect(Math.max(...finishedParses.values())).toBe(1);
+    // The open block is all that is parsed again: on average a small part of the answer.
+    const parsed = calls.reduce((sum, { src }) => sum + src.length, 0);
+    expect(parsed / calls.length).toBeLessThan(text.length / 20);
+  });
+
+  it('starts again when the answer is asked again', () => {
+    const stream = new MarkdownStream();
+    stream.view('# Old\n\nold text\n\nmore', false);
+    const view = stream.view('New', false);
+    expect(view.groups).toEqual([]);
+    expect(view.open.map((block) => block.token.raw)).toEqual(['New']);
+  });
+
+  it('appends a continuation to the block that was cut off', async () => {
+    const stream = new MarkdownStream();
+    stream.view('Rivers flow', true);
+    show('Rivers flow to the sea.', true, false, stream);
+    await waitFor(() => expect(screen.getByText('Rivers flow to the sea.')).toBeTruthy());
+  });
+});

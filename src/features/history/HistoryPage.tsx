@@ -1,0 +1,197 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AnswerSummary } from '../../core/history/AnswerHistory';
+import { currentAnswerHistory } from '../../core/history/currentAnswerHistory';
+import { useAppNavigation } from '../../core/navigation/useAppNavigation';
+import { translate } from '../../core/localization/localization';
+import { useTranslate } from '../../core/localization/useTranslate';
+import { h, r, sp } from '../../core/theme/scaling';
+import { Colors } from '../../core/theme/theme';
+import { CustomAppBar } from '../../core/widgets/CustomAppBar';
+import { TrashIcon } from '../../core/widgets/icons/TrashIcon';
+import { showSnackBar } from '../../core/widgets/messages/showSnackBar';
+import { workspaceTile } from '../home/homeGrid';
+
+// The answers this student got on this device, newest first. One opens as it was kept.
+export function HistoryPage() {
+  const navigation = useAppNavigation();
+  const { tr, language } = useTranslate();
+  const [answers, setAnswers] = useState<readonly AnswerSummary[] | null>(null);
+  const [isConfirming, setIsConfirming] = useState(false);
+
+  const reload = useCallback(async () => {
+    const history = currentAnswerHistory();
+    const list = history ? await history.list() : { answers: [], wasReset: false };
+    if (list.wasReset) showSnackBar(translate('msg_history_reset'));
+    setAnswers(list.answers);
+  }, []);
+
+  // Read again whenever the list shows: an answer opened from it may have been rated meanwhile.
+  useFocusEffect(
+    useCallback(() => {
+      void reload();
+    }, [reload]),
+  );
+
+  const open = async (summary: AnswerSummary) => {
+    const record = await currentAnswerHistory()?.read(summary.id);
+    if (!record) {
+      await currentAnswerHistory()?.remove(summary.id);
+      showSnackBar(tr('msg_history_reset'));
+      return reload();
+    }
+    navigation.push('AnswerPage', {
+      prompt: record.prompt,
+      questionText: record.questionText,
+      loadingText: '',
+      successEventName: 'answer_history_success',
+      errorEventName: 'answer_history_error',
+      isCoding: record.isCoding,
+      savedAnswer: record,
+    });
+  };
+  const remove = async (id: string) => {
+    await currentAnswerHistory()?.remove(id);
+    await reload();
+  };
+  const removeAll = async () => {
+    setIsConfirming(false);
+    await currentAnswerHistory()?.clear();
+    await reload();
+  };
+
+  const dateFormat = new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeStyle: 'short' });
+  return (
+    <View style={styles.screen}>
+      <CustomAppBar title={tr('lbl_answer_history')} />
+      {answers && answers.length > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('lbl_delete_all')}
+          onPress={() => setIsConfirming(true)}
+          style={styles.deleteAll}
+        >
+          <Text style={styles.deleteAllLabel}>{tr('lbl_delete_all')}</Text>
+        </Pressable>
+      ) : null}
+      <FlatList
+        data={answers ?? []}
+        keyExtractor={(answer) => answer.id}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={answers ? <Text style={styles.empty}>{tr('lbl_history_empty')}</Text> : null}
+        renderItem={({ item }) => {
+          const tile = workspaceTile(item.workspace);
+          const end =
+            item.end === 'cutOff'
+              ? tr('msg_answer_cut_off')
+              : item.end === 'stopped'
+                ? tr('msg_answer_stopped')
+                : '';
+          return (
+            <View style={styles.row}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${tile.title}: ${item.questionText.trim()}`}
+                onPress={() => void open(item)}
+                style={styles.entry}
+              >
+                <Image source={tile.image} style={styles.icon} contentFit="contain" />
+                <View style={styles.texts}>
+                  <Text style={styles.question} numberOfLines={2}>
+                    {item.questionText.trim()}
+                  </Text>
+                  <Text style={styles.meta}>
+                    {[tile.title, dateFormat.format(item.time), end].filter(Boolean).join(' · ')}
+                  </Text>
+                </View>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={tr('lbl_delete_answer')}
+                onPress={() => void remove(item.id)}
+                hitSlop={r(8)}
+                style={styles.delete}
+              >
+                <TrashIcon size={r(20)} color={Colors.muted} />
+              </Pressable>
+            </View>
+          );
+        }}
+      />
+      <Modal
+        transparent
+        visible={isConfirming}
+        animationType="fade"
+        onRequestClose={() => setIsConfirming(false)}
+      >
+        <View style={styles.dim}>
+          <View style={styles.dialog} accessibilityRole="alert">
+            <Text style={styles.dialogText}>{tr('msg_delete_all_confirm')}</Text>
+            <View style={styles.dialogButtons}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={tr('lbl_keep')}
+                onPress={() => setIsConfirming(false)}
+                style={styles.dialogButton}
+              >
+                <Text style={styles.keepLabel}>{tr('lbl_keep')}</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={tr('lbl_delete')}
+                onPress={() => void removeAll()}
+                style={[styles.dialogButton, styles.confirm]}
+              >
+                <Text style={styles.confirmLabel}>{tr('lbl_delete')}</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  deleteAll: { alignSelf: 'flex-end', marginRight: r(16), paddingVertical: r(6), paddingHorizontal: r(10) },
+  deleteAllLabel: {
+    color: Colors.white,
+    fontWeight: 'bold',
+    fontSize: sp(14),
+    textDecorationLine: 'underline',
+  },
+  list: { padding: r(16), paddingBottom: h(40) },
+  empty: {
+    color: Colors.white,
+    fontSize: sp(15),
+    textAlign: 'center',
+    marginTop: h(40),
+    paddingHorizontal: r(20),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: r(16),
+    marginBottom: r(10),
+    paddingRight: r(6),
+  },
+  entry: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: r(12) },
+  icon: { width: r(34), height: r(34), marginRight: r(12) },
+  texts: { flex: 1 },
+  question: { color: Colors.text, fontSize: sp(14), fontWeight: '600' },
+  meta: { color: Colors.muted, fontSize: sp(12), marginTop: r(3) },
+  delete: { padding: r(10) },
+  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', justifyContent: 'center', padding: r(28) },
+  dialog: { backgroundColor: Colors.white, borderRadius: r(18), padding: r(20) },
+  dialogText: { color: Colors.text, fontSize: sp(15), lineHeight: sp(21) },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: r(18) },
+  dialogButton: { paddingVertical: r(8), paddingHorizontal: r(16), borderRadius: r(18), marginLeft: r(8) },
+  keepLabel: { color: Colors.primary, fontWeight: 'bold', fontSize: sp(14) },
+  confirm: { backgroundColor: Colors.error },
+  confirmLabel: { color: Colors.white, fontWeight: 'bold', fontSize: sp(14) },
+});

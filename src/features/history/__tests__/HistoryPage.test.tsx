@@ -1,0 +1,91 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { AppServices } from '../../../../test/appHarness';
+import { setUpAppServices } from '../../../../test/appHarness';
+import { renderInStack } from '../../../../test/renderInStack';
+import type { AnswerRecord } from '../../../core/history/AnswerRecord';
+import { currentAnswerHistory } from '../../../core/history/currentAnswerHistory';
+import { historyIndexKey } from '../../../core/history/historyKeys';
+import { AnswerPage } from '../../answer/AnswerPage';
+import { HistoryPage } from '../HistoryPage';
+
+const record = (id: string, questionText: string, time: number): AnswerRecord => ({
+  id,
+  workspace: id === 'code' ? 'coding' : 'writing',
+  questionText,
+  prompt: `Prompt about ${questionText}`,
+  answerText: `An answer about **${questionText}**`,
+  end: 'finished',
+  rating: null,
+  isCoding: false,
+  time,
+});
+
+let services: AppServices;
+let uid: string;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  services = await setUpAppServices();
+  ({
+    user: { uid },
+  } = await services.backend.auth.createUserWithEmailAndPassword('ada@example.com', 'secret-1'));
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+async function openHistory() {
+  renderInStack([
+    { name: 'HistoryPage', component: HistoryPage as never },
+    { name: 'AnswerPage', component: AnswerPage as never },
+  ]);
+  await settle();
+}
+
+describe('HistoryPage', () => {
+  it('lists the answers newest first with their workspace and reopens one without a request', async () => {
+    const history = currentAnswerHistory();
+    await history?.save(record('old', 'Rivers', 1));
+    await history?.save(record('code', 'Sorting', 2));
+    await openHistory();
+    const rows = screen.getAllByRole('button', { name: /: / });
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Coding: Sorting', 'Writing: Rivers']);
+    fireEvent.press(screen.getByRole('button', { name: 'Writing: Rivers' }));
+    await settle();
+    // The answer's Markdown is drawn: the bold word is a text of its own.
+    expect(screen.getAllByText('Rivers').length).toBeGreaterThanOrEqual(2);
+    expect(screen.getByText('An answer about Rivers')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Copy' })).toBeTruthy();
+  });
+
+  it('asks before deleting everything', async () => {
+    await currentAnswerHistory()?.save(record('a', 'Rivers', 1));
+    await openHistory();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete all' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Keep' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Writing: Rivers' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete all' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await settle();
+    expect(screen.getByText('No answers yet. Every answer you get is kept here.')).toBeTruthy();
+    expect((await currentAnswerHistory()?.list())?.answers).toEqual([]);
+  });
+
+  it('deletes one answer with its button', async () => {
+    await currentAnswerHistory()?.save(record('a', 'Rivers', 1));
+    await currentAnswerHistory()?.save(record('b', 'Lakes', 2));
+    await openHistory();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete answer' })[0]);
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Writing: Lakes' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Writing: Rivers' })).toBeTruthy();
+  });
+
+  it('resets a store it cannot read and says so', async () => {
+    await AsyncStorage.setItem(historyIndexKey(uid), 'not json');
+    await openHistory();
+    expect(screen.getByText('Your answer history could not be read and was reset.')).toBeTruthy();
+    expect(screen.getByText('No answers yet. Every answer you get is kept here.')).toBeTruthy();
+  });
+});
