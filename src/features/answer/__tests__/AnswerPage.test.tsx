@@ -225,7 +225,7 @@ describe('AnswerPage', () => {
     expect(screen.getByText('long')).toBeTruthy();
     expect(screen.getByText('The answer was stopped')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Stop' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Copy' })).toBeTruthy();
+    expect(screen.getByRole('togglebutton', { name: 'Copy' })).toBeTruthy();
   });
 
   it('keeps a cut-off answer marked, and Continue appends the rest', async () => {
@@ -272,7 +272,7 @@ describe('AnswerPage', () => {
     });
     expect(screen.getByText('kept')).toBeTruthy();
     expect(screen.getByText('The answer was cut off')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Like', selected: true })).toBeTruthy();
+    expect(screen.getByRole('togglebutton', { name: 'Like' }).props.accessibilityState.checked).toBe(true);
     expect(streams.prompts).toEqual([]);
   });
 });
