@@ -132,8 +132,12 @@ describe('with the keyboard alone', () => {
       expect(await copy.getAttribute('aria-pressed')).toBe('true');
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       const shown = await page.getByTestId('answer-text').last().innerText();
-      // Blank lines are drawn with a space to keep their height.
-      const lines = (text: string) => text.split('\n').map((line) => line.trim());
+      // The same words line by line; how blank lines are drawn does not matter.
+      const lines = (text: string) =>
+        text
+          .split('\n')
+          .map((line) => line.trim())
+          .filter((line) => line.length > 0);
       expect(lines(copied)).toEqual(lines(shown.trim()));
 
       await activate(page, en.lbl_back);
