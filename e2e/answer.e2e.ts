@@ -83,7 +83,7 @@ describe('an essay from the form to the answer', () => {
       expect(lines(copied)).toEqual(lines(full));
       expect(copied).toBe((await lastAnswerAsSent()).trim());
       await button(page, 'Like').click();
-      expect(await button(page, 'Like').getAttribute('aria-selected')).toBe('true');
+      expect(await button(page, 'Like').getAttribute('aria-pressed')).toBe('true');
 
       await button(page, 'Back').click();
       await page.getByText(en.lbl_result, { exact: true }).waitFor({ state: 'detached' });

@@ -31,10 +31,11 @@ async function askInItalian(page: Page, tile: string, generate: string): Promise
   await passTour(page);
   await page.getByPlaceholder(itTexts.lbl_type_here).last().fill('Rosa rosae');
   await button(page, generate).click();
-  await button(page, 'Copy').waitFor({ timeout: 30_000 });
+  // The controls' names follow the interface language too.
+  await button(page, itTexts.lbl_copy).waitFor({ timeout: 30_000 });
   expect((await page.getByTestId('answer-text').last().innerText()).trim().length).toBeGreaterThan(0);
-  await button(page, 'Back').click();
-  await button(page, 'Back').click();
+  await button(page, itTexts.lbl_back).click();
+  await button(page, itTexts.lbl_back).click();
   await page.getByText('Ciao', { exact: true }).waitFor();
 }
 

@@ -70,7 +70,7 @@ describe('a workspace keeps every tab’s inputs while other screens cover it', 
       await passTour(page);
       await textbox(en.lbl_write_about_topic).fill('Volcanoes');
       await combobox(en.lbl_writing_level).click();
-      await page.getByRole('menuitem', { name: en['lbl_grade5-6'], exact: true }).last().click();
+      await page.getByRole('option', { name: en['lbl_grade5-6'], exact: true }).last().click();
       await option('radio', en.lbl_narrative).click();
       await option('radio', en.lbl_medium).click();
       await option('switch', en.lbl_undetectable_ai).click();
@@ -110,7 +110,7 @@ describe('a workspace keeps every tab’s inputs while other screens cover it', 
       await passTour(page);
       await textbox(en.lbl_write_code).fill('A function that sorts a list');
       await combobox(en.lbl_choose_language).click();
-      await page.getByRole('menuitem', { name: 'Python', exact: true }).last().click();
+      await page.getByRole('option', { name: 'Python', exact: true }).last().click();
       const created = await askAndLeaveAnswer(en.lbl_generate_code);
       expect(created).toContain('Python');
 

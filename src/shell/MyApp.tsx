@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { snackBarChannel, toastChannel } from '../core/widgets/messages/MessageChannel';
 import { MessageHost } from '../core/widgets/messages/MessageHost';
 import { lockPortrait } from './lockPortrait';
+import { installKeyboardSupport } from './keyboardSupport';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { RootStack } from './RootStack';
 import { Colors } from '../core/theme/theme';
@@ -19,6 +20,7 @@ const theme = {
 export function MyApp() {
   useEffect(() => {
     void lockPortrait();
+    installKeyboardSupport();
     void ExpoSplashScreen.hideAsync();
   }, []);
 

@@ -5,11 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h, r, sp } from '../theme/scaling';
 import { Colors } from '../theme/theme';
+import { useTranslate } from '../localization/useTranslate';
 import { BackArrowIcon } from './icons/BackArrowIcon';
 
 type Props = { title: string; icon?: number };
 
 export function CustomAppBar({ title, icon }: Props) {
+  const { tr } = useTranslate();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
@@ -17,7 +19,7 @@ export function CustomAppBar({ title, icon }: Props) {
       {navigation.canGoBack() ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={tr('lbl_back')}
           onPress={() => navigation.goBack()}
           hitSlop={r(10)}
           style={styles.back}
@@ -26,7 +28,7 @@ export function CustomAppBar({ title, icon }: Props) {
         </Pressable>
       ) : null}
       <View style={styles.row}>
-        {icon !== undefined ? <Image source={icon} style={styles.icon} contentFit="contain" /> : null}
+        {icon !== undefined ? <Image source={icon} style={styles.icon} contentFit="contain" accessibilityLabel="" /> : null}
         {icon !== undefined ? <View style={styles.gap} /> : null}
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
           {title}

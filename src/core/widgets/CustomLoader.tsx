@@ -10,7 +10,7 @@ export function CustomLoader({ message }: Props) {
     <View style={styles.column} accessibilityRole="progressbar" accessibilityLabel={message}>
       <Text style={styles.text}>{message}</Text>
       <View style={styles.gap} />
-      <ActivityIndicator size="large" color={Colors.white} />
+      <ActivityIndicator size="large" color={Colors.white} aria-hidden />
     </View>
   );
 }

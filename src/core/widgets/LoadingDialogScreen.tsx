@@ -2,13 +2,15 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/theme';
 import { useBackBlocked } from './useBackBlocked';
+import { useTranslate } from '../localization/useTranslate';
 
 // The modal progress dialog: a tap outside does nothing; the caller closes it with goBack().
 export function LoadingDialogScreen() {
+  const { tr } = useTranslate();
   useBackBlocked(true);
   return (
-    <View style={styles.scrim} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={Colors.white} />
+    <View style={styles.scrim} accessibilityRole="progressbar" accessibilityLabel={tr('lbl_loading')}>
+      <ActivityIndicator size="large" color={Colors.white} aria-hidden />
     </View>
   );
 }

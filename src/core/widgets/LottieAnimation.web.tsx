@@ -32,5 +32,10 @@ export function LottieAnimation({ source, style, accessibilityLabel }: LottieAni
     };
   }, [source]);
 
-  return <View ref={container} style={style} accessibilityLabel={accessibilityLabel} role="img" />;
+  // Without a name the animation is decoration.
+  return accessibilityLabel === undefined ? (
+    <View ref={container} style={style} aria-hidden />
+  ) : (
+    <View ref={container} style={style} accessibilityLabel={accessibilityLabel} role="img" />
+  );
 }

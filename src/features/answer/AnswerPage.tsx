@@ -15,6 +15,7 @@ import { useTranslate } from '../../core/localization/useTranslate';
 import { copyText } from '../../core/platform/clipboard/copyText';
 import { shareText } from '../../core/platform/share/shareText';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
+import { pressedState } from '../../core/widgets/a11y/pressedState';
 import { ActionIcon } from '../../core/widgets/icons/ActionIcon';
 import { LoadingPage } from '../../core/widgets/LoadingPage';
 import { showSnackBar } from '../../core/widgets/messages/showSnackBar';
@@ -141,7 +142,7 @@ export function AnswerPage({ route, navigation }: Props) {
       <CustomAppBar title={tr('lbl_result')} />
       <ScrollView ref={scrollView} contentContainerStyle={styles.body}>
         <View style={styles.labelRow}>
-          <Image source={questionIcon} style={styles.questionIcon} />
+          <Image source={questionIcon} style={styles.questionIcon} accessibilityLabel="" />
           <Text style={styles.label}>{tr('lbl_question')}</Text>
         </View>
         <View style={styles.card}>
@@ -175,13 +176,13 @@ export function AnswerPage({ route, navigation }: Props) {
             ) : state.streamDone ? (
               <View style={styles.actions}>
                 <View style={styles.actionGroup}>
-                  <ActionButton label="Copy" icon="copy" isFilled={state.isCopied} onPress={onCopy} />
-                  <ActionButton label="Share" icon="share" isFilled={false} onPress={onShare} />
+                  <ActionButton label={tr('lbl_copy')} icon="copy" isFilled={state.isCopied} onPress={onCopy} />
+                  <ActionButton label={tr('lbl_share')} icon="share" onPress={onShare} />
                 </View>
                 <View style={[styles.actionGroup, styles.rightGroup]}>
-                  <ActionButton label="Like" icon="thumbUp" isFilled={state.isLiked} onPress={onLike} />
+                  <ActionButton label={tr('lbl_like')} icon="thumbUp" isFilled={state.isLiked} onPress={onLike} />
                   <ActionButton
-                    label="Dislike"
+                    label={tr('lbl_dislike')}
                     icon="thumbDown"
                     isFilled={state.isDisliked}
                     onPress={onDislike}
@@ -192,7 +193,7 @@ export function AnswerPage({ route, navigation }: Props) {
               <View style={styles.actions} />
             )}
           </View>
-          <Image source={bulbImage} style={styles.bulb} accessibilityIgnoresInvertColors />
+          <Image source={bulbImage} style={styles.bulb} accessibilityIgnoresInvertColors accessibilityLabel="" />
         </View>
         <Text style={[styles.label, styles.sectionLabel]}>{tr('lbl_read')}</Text>
         <SpeedSlider answerText={() => markdownPlainText(bloc.state.answerText)} bloc={bloc} />
@@ -204,21 +205,21 @@ export function AnswerPage({ route, navigation }: Props) {
 type ActionButtonProps = {
   label: string;
   icon: 'copy' | 'share' | 'thumbUp' | 'thumbDown';
-  isFilled: boolean;
+  /** A toggle's state; a plain button (share) has none. */
+  isFilled?: boolean;
   onPress: () => void;
 };
 
 function ActionButton({ label, icon, isFilled, onPress }: ActionButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      {...(isFilled === undefined ? { accessibilityRole: 'button' } : pressedState(isFilled))}
       accessibilityLabel={label}
-      aria-selected={isFilled}
       onPress={onPress}
       hitSlop={r(6)}
       style={styles.actionButton}
     >
-      <ActionIcon name={icon} isFilled={isFilled} size={r(22)} color={Colors.primary} />
+      <ActionIcon name={icon} isFilled={isFilled ?? false} size={r(22)} color={Colors.primary} />
     </Pressable>
   );
 }

@@ -97,7 +97,7 @@ export function HomePage() {
           hitSlop={r(10)}
           style={styles.profileButton}
         >
-          <Image source={profileIcon} style={styles.profileIcon} contentFit="contain" />
+          <Image source={profileIcon} style={styles.profileIcon} contentFit="contain" accessibilityLabel="" />
         </Pressable>
         <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Brivora" />
         <Pressable

@@ -61,7 +61,13 @@ export function MathResultPage({ route }: Props) {
             );
           })}
         </View>
-        <Image source={bulb} style={styles.bulb} contentFit="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={bulb}
+          style={styles.bulb}
+          contentFit="contain"
+          accessibilityIgnoresInvertColors
+          accessibilityLabel=""
+        />
       </ScrollView>
     </View>
   );

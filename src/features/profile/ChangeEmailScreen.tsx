@@ -69,7 +69,7 @@ export function ChangeEmailScreen() {
             {tr('lbl_change_email_adresss')}
           </Text>
           <Text style={styles.sub}>{tr('lbl_change_email_sub')}</Text>
-          <Form formKey={formKey}>
+          <Form formKey={formKey} onSubmit={() => void save()}>
             <CustomTextFormWidget
               controller={email}
               hintText={Preferences.getString(PreferenceKeys.userEmail) ?? ''}

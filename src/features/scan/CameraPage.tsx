@@ -15,6 +15,8 @@ import { textRecognizer } from '../../core/platform/recognizer';
 import { BackArrowIcon } from '../../core/widgets/icons/BackArrowIcon';
 import { showSnackBar } from '../../core/widgets/messages/showSnackBar';
 import { showToast } from '../../core/widgets/messages/showToast';
+import { useTranslate } from '../../core/localization/useTranslate';
+import { useInert } from '../../core/widgets/a11y/useInert';
 import { ShowCaseHost } from '../../core/widgets/showcase/ShowCaseHost';
 import type { BoxMeasurements } from './crop/BoxMeasurements';
 import { zeroBoxMeasurements } from './crop/BoxMeasurements';
@@ -43,6 +45,7 @@ type CropRequest = Readonly<{ picture: PickedPicture; finish: (rectangle: PixelR
 // closes with the recognised text, or with false.
 export function CameraPage({ navigation, route }: Props) {
   const { isMath, requestId } = route.params;
+  const { tr } = useTranslate();
   const window = useWindowDimensions();
   ScreenConfig.init(window);
   const screen = ScreenConfig.size;
@@ -54,6 +57,8 @@ export function CameraPage({ navigation, route }: Props) {
   const isBusy = isLoading || isPreparing;
   const [controller, setController] = useState<CameraView | null>(null);
   const [cropRequest, setCropRequest] = useState<CropRequest | null>(null);
+  const cameraLayer = useRef<View>(null);
+  useInert(cameraLayer, cropRequest !== null);
   const boxMeasurements = useRef<BoxMeasurements>(zeroBoxMeasurements);
   const isClosed = useRef(false);
 
@@ -107,49 +112,56 @@ export function CameraPage({ navigation, route }: Props) {
   return (
     <ShowCaseHost>
       <View style={styles.screen}>
-        <View style={styles.centre}>
-          {isBusy ? (
-            <ActivityIndicator size="large" color={Colors.white} accessibilityLabel="Recognising" />
-          ) : (
-            <CameraWidget size={screen} onReady={setController} />
+        {/* The crop step covers the camera; its controls are then out of reach. */}
+        <View ref={cameraLayer} style={StyleSheet.absoluteFill} aria-hidden={cropRequest !== null}>
+          <View style={styles.centre}>
+            {isBusy ? (
+              <ActivityIndicator
+                size="large"
+                color={Colors.white}
+                accessibilityLabel={tr('lbl_recognising')}
+              />
+            ) : (
+              <CameraWidget size={screen} onReady={setController} />
+            )}
+          </View>
+          {controller ? (
+            <ResizeableContainer
+              onMeasured={(box) => {
+                boxMeasurements.current = box;
+              }}
+            />
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('lbl_back')}
+            onPress={() => close(false)}
+            hitSlop={r(10)}
+            style={[styles.back, { top: insets.top + r(8) }]}
+          >
+            <BackArrowIcon size={r(26)} color={Colors.white} />
+          </Pressable>
+          {isBusy ? null : (
+            <View style={[styles.buttons, { bottom: insets.bottom + r(28) }]}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={tr('lbl_choose_from_gallery')}
+                onPress={() => void pickFromGallery()}
+                style={styles.galleryButton}
+              >
+                <GalleryIcon size={r(20)} color={Colors.white} />
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={tr('lbl_take_picture')}
+                onPress={() => void capture()}
+                style={styles.captureButton}
+              >
+                <CameraIcon size={r(30)} color={Colors.white} />
+              </Pressable>
+            </View>
           )}
         </View>
-        {controller ? (
-          <ResizeableContainer
-            onMeasured={(box) => {
-              boxMeasurements.current = box;
-            }}
-          />
-        ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => close(false)}
-          hitSlop={r(10)}
-          style={[styles.back, { top: insets.top + r(8) }]}
-        >
-          <BackArrowIcon size={r(26)} color={Colors.white} />
-        </Pressable>
-        {isBusy ? null : (
-          <View style={[styles.buttons, { bottom: insets.bottom + r(28) }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Choose from gallery"
-              onPress={() => void pickFromGallery()}
-              style={styles.galleryButton}
-            >
-              <GalleryIcon size={r(20)} color={Colors.white} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Take picture"
-              onPress={() => void capture()}
-              style={styles.captureButton}
-            >
-              <CameraIcon size={r(30)} color={Colors.white} />
-            </Pressable>
-          </View>
-        )}
         {cropRequest ? (
           <ImageCropStep
             picture={cropRequest.picture}

@@ -14,6 +14,7 @@ import { useFormKey } from '../../widgets/forms/useFormKey';
 import { useTextController } from '../../widgets/inputs/useTextController';
 import type { LocalAccountChoice } from './LocalAccountChoice';
 import { rememberAccount, rememberedAccounts } from './rememberedAccounts';
+import { useTranslate } from '../../localization/useTranslate';
 
 type Props = AppScreenProps<'LocalAccountChooser'>;
 
@@ -22,6 +23,7 @@ const ADDRESS = /^[^\s@]+@[^\s@]+$/;
 // The local backend's stand-in for the Google and Apple account choosers: pick a known account or
 // type one in; leaving without one (Cancel, back) is a cancellation. Developer-facing, English only.
 export function LocalAccountChooserPage({ navigation, route }: Props) {
+  const { tr } = useTranslate();
   const { provider, requestId } = route.params;
   const isGoogle = provider === ProviderIds.google;
   const formKey = useFormKey();
@@ -81,7 +83,7 @@ export function LocalAccountChooserPage({ navigation, route }: Props) {
             </Pressable>
           ))}
           <Text style={styles.section}>{known.length > 0 ? 'Use another account' : 'Add an account'}</Text>
-          <Form formKey={formKey}>
+          <Form formKey={formKey} onSubmit={onContinue}>
             <View style={styles.fields}>
               <CustomTextFormWidget
                 controller={givenName}
@@ -100,10 +102,10 @@ export function LocalAccountChooserPage({ navigation, route }: Props) {
               />
             </View>
           </Form>
-          <CustomButtonWidget label="Continue" onPressed={onContinue} />
+          <CustomButtonWidget label={tr('lbl_continue')} onPressed={onContinue} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Cancel"
+            accessibilityLabel={tr('lbl_cancel')}
             onPress={() => {
               settle(null);
               navigation.goBack();

@@ -27,7 +27,7 @@ export function CustomTextFormWidget({
   textInputAction = 'next',
   keyboardType = 'default',
 }: Props) {
-  const formKey = useContext(FormContext);
+  const form = useContext(FormContext);
   const input = useRef<TextInput>(null);
   const [message, setMessage] = useState<string | undefined>(undefined);
   // The form validates through this field object, so it must always see the latest text.
@@ -44,7 +44,7 @@ export function CustomTextFormWidget({
     focus: () => input.current?.focus(),
   }));
 
-  useEffect(() => formKey?.register(field), [formKey, field]);
+  useEffect(() => form?.formKey.register(field), [form, field]);
 
   return (
     <View style={styles.container}>
@@ -63,7 +63,8 @@ export function CustomTextFormWidget({
         returnKeyType={textInputAction}
         submitBehavior={textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
         onSubmitEditing={() => {
-          if (textInputAction === 'next') formKey?.focusAfter(field);
+          if (textInputAction === 'next') form?.formKey.focusAfter(field);
+          else form?.onSubmit();
         }}
       />
       {message !== undefined ? <Text style={styles.message}>{message}</Text> : null}

@@ -2,4 +2,6 @@ import { createContext } from 'react';
 
 import type { FormKey } from './FormKey';
 
-export const FormContext = createContext<FormKey | null>(null);
+export type FormScope = Readonly<{ formKey: FormKey; onSubmit: () => void }>;
+
+export const FormContext = createContext<FormScope | null>(null);

@@ -31,7 +31,13 @@ export function SocialButton({
       onPress={onTap}
       style={({ pressed }) => [styles.button, { backgroundColor }, pressed ? styles.pressed : null]}
     >
-      <Image source={iconAsset} style={styles.icon} contentFit="contain" tintColor={iconColor ?? null} />
+      <Image
+        source={iconAsset}
+        style={styles.icon}
+        contentFit="contain"
+        tintColor={iconColor ?? null}
+        accessibilityLabel=""
+      />
       <Text style={[styles.label, { color: textColor }]}>{label}</Text>
     </Pressable>
   );

@@ -4,6 +4,8 @@ import Svg, { Path } from 'react-native-svg';
 
 import { h, r, sp } from '../../theme/scaling';
 import { Colors } from '../../theme/theme';
+import { useTranslate } from '../../localization/useTranslate';
+import { listboxRole, optionState } from '../a11y/listboxState';
 
 type Props = {
   /** What the menu picks, for screen readers (e.g. "Choose your language"). */
@@ -18,6 +20,7 @@ type Anchor = Readonly<{ x: number; y: number; width: number; height: number }>;
 
 // A drop-down on a pale lilac band; the menu opens under the band.
 export function DropDownMenu({ accessibilityLabel, items, selected, onSelect }: Props) {
+  const { tr } = useTranslate();
   const band = useRef<View>(null);
   const [isOpen, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -50,7 +53,7 @@ export function DropDownMenu({ accessibilityLabel, items, selected, onSelect }: 
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: selected }}
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         onPress={open}
         style={styles.band}
       >
@@ -67,30 +70,32 @@ export function DropDownMenu({ accessibilityLabel, items, selected, onSelect }: 
           />
         </Svg>
       </Pressable>
-      <Modal transparent visible={isOpen} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close menu"
-          style={StyleSheet.absoluteFill}
-          onPress={() => setOpen(false)}
-        />
-        <View style={[styles.menu, menuPosition]} accessibilityRole="menu">
-          <ScrollView>
-            {items.map((item, index) => (
-              <Pressable
-                key={`${index}:${item}`}
-                accessibilityRole="menuitem"
-                accessibilityLabel={item}
-                accessibilityState={{ selected: item === selected }}
-                onPress={() => pick(item, index)}
-                style={[styles.item, item === selected && styles.itemSelected]}
-              >
-                <Text style={styles.itemText}>{item}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      </Modal>
+      {/* Unmounted when closed: the web's modal otherwise leaves its layer behind after fading out. */}
+      {isOpen ? (
+        <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('lbl_close_menu')}
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+          />
+          <View style={[styles.menu, menuPosition]} {...listboxRole} accessibilityLabel={accessibilityLabel}>
+            <ScrollView>
+              {items.map((item, index) => (
+                <Pressable
+                  key={`${index}:${item}`}
+                  {...optionState(item === selected)}
+                  accessibilityLabel={item}
+                  onPress={() => pick(item, index)}
+                  style={[styles.item, item === selected && styles.itemSelected]}
+                >
+                  <Text style={styles.itemText}>{item}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </Modal>
+      ) : null}
     </View>
   );
 }

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { h, r, sp } from '../../theme/scaling';
 import { Colors } from '../../theme/theme';
+import { format } from '../../localization/format';
 import { useTranslate } from '../../localization/useTranslate';
-import { fieldOutline } from './fieldOutline';
 import { openCameraPage } from './openCameraPage';
 import { ScanIcon } from './ScanIcon';
 import type { TextController } from './TextController';
@@ -97,7 +97,7 @@ export function QuestionWidget({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
-          style={[styles.input, fieldOutline, { height: textHeight, lineHeight }]}
+          style={[styles.input, { height: textHeight, lineHeight }]}
         />
         {showScanIcon ? (
           <Pressable
@@ -113,7 +113,7 @@ export function QuestionWidget({
       </View>
       <Text
         style={styles.counter}
-        accessibilityLabel={`${controller.text.length} of ${maxLength} characters`}
+        accessibilityLabel={format(tr('lbl_character_count'), controller.text.length, maxLength)}
       >
         {`${controller.text.length}/${maxLength}`}
       </Text>

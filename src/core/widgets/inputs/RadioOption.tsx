@@ -3,16 +3,23 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { r, sp } from '../../theme/scaling';
 import { Colors } from '../../theme/theme';
 
-type Props = { label: string; isMarked: boolean; onPress: () => void };
+type Props = {
+  label: string;
+  isMarked: boolean;
+  /** Only one option of a group is reached with Tab; arrows move between them. */
+  isFocusable: boolean;
+  onPress: () => void;
+};
 
 // A compact radio row: purple when marked, lilac otherwise.
-export function RadioOption({ label, isMarked, onPress }: Props) {
+export function RadioOption({ label, isMarked, isFocusable, onPress }: Props) {
   const color = isMarked ? Colors.primary : Colors.paleLilac;
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: isMarked }}
+      aria-checked={isMarked}
+      tabIndex={isFocusable ? 0 : -1}
       onPress={onPress}
       style={styles.row}
     >

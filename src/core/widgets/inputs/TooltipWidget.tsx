@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { r, sp } from '../../theme/scaling';
 import { Colors } from '../../theme/theme';
+import { useTranslate } from '../../localization/useTranslate';
 import { bubbleLeft } from './bubbleLeft';
 
 const infoImage = require('../../../../assets/images/info.png') as number;
@@ -17,6 +18,7 @@ type Props = { message: string };
 
 // The info mark; a tap shows the message in a bubble for ten seconds.
 export function TooltipWidget({ message }: Props) {
+  const { tr } = useTranslate();
   const [shownAt, setShownAt] = useState<number | null>(null);
   const [anchorX, setAnchorX] = useState<number | null>(null);
   const anchor = useRef<View>(null);
@@ -44,11 +46,12 @@ export function TooltipWidget({ message }: Props) {
     <View ref={anchor} style={styles.anchor}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="More information"
+        accessibilityLabel={tr('lbl_more_information')}
+        aria-expanded={shownAt !== null}
         hitSlop={r(8)}
         onPress={show}
       >
-        <Image source={infoImage} style={styles.icon} contentFit="contain" />
+        <Image source={infoImage} style={styles.icon} contentFit="contain" accessibilityLabel="" />
       </Pressable>
       {shownAt !== null ? (
         <View style={[styles.bubble, { left, width }]} accessibilityRole="alert" pointerEvents="none">

@@ -1,15 +1,19 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { h } from '../../theme/scaling';
+import { useArrowKeys } from '../a11y/useArrowKeys';
 import type { CatalogueKey } from '../../localization/catalogue/en';
 import { useTranslate } from '../../localization/useTranslate';
+import { headingName } from './headingName';
 import { RadioOption } from './RadioOption';
 
 type Props = {
   isItalianAnalysis?: boolean;
   isEnglishAnalysis?: boolean;
   onSelected: (value: string) => void;
+  /** The group's name for screen readers; the essay types' heading when absent. */
+  accessibilityLabel?: string;
 };
 
 type Option = Readonly<{ value: string; labelKey?: CatalogueKey }>;
@@ -33,13 +37,25 @@ const ESSAY_TYPES: readonly (readonly Option[])[] = [
 
 // A radio group of analysis kinds or essay types. The initial mark is not reported: the tab starts
 // with the same default of its own.
-export function TypeSelection({ isItalianAnalysis = false, isEnglishAnalysis = false, onSelected }: Props) {
+export function TypeSelection({
+  isItalianAnalysis = false,
+  isEnglishAnalysis = false,
+  onSelected,
+  accessibilityLabel,
+}: Props) {
   const { tr } = useTranslate();
+  const group = useRef<View>(null);
+  useArrowKeys(group, 'radio');
   const rows = isItalianAnalysis ? ITALIAN_ANALYSIS : isEnglishAnalysis ? ENGLISH_ANALYSIS : ESSAY_TYPES;
   const [marked, setMarked] = useState(rows[0][0].value);
 
   return (
-    <View accessibilityRole="radiogroup" style={styles.group}>
+    <View
+      ref={group}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={accessibilityLabel ?? headingName(tr('lbl_select_type'))}
+      style={styles.group}
+    >
       {rows.map((row) => (
         <View key={row.map((option) => option.value).join('|')} style={styles.row}>
           {row.map((option) => (
@@ -47,6 +63,7 @@ export function TypeSelection({ isItalianAnalysis = false, isEnglishAnalysis = f
               key={option.value}
               label={option.labelKey ? tr(option.labelKey) : option.value}
               isMarked={marked === option.value}
+              isFocusable={marked === option.value}
               onPress={() => {
                 setMarked(option.value);
                 onSelected(option.value);

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useEscapeKey } from '../a11y/useEscapeKey';
+import { useInert } from '../a11y/useInert';
 import type { ShowCaseController, ShowCaseRect, ShowCaseStep } from './ShowCaseContext';
 import { ShowCaseContext } from './ShowCaseContext';
 import type { Size } from './showCaseGeometry';
@@ -60,6 +62,12 @@ export function ShowCaseHost({ children }: Props) {
     return () => clearTimeout(timer);
   }, [tour]);
 
+  const isTouring = tour !== null && activeStep !== undefined;
+  const content = useRef<View>(null);
+  useInert(content, isTouring);
+  const end = useCallback(() => setTour(null), []);
+  useEscapeKey(isTouring ? end : null);
+
   const next = useCallback(() => {
     setTour((current) => {
       if (!current || current.index + 1 >= current.steps.length) return null;
@@ -78,7 +86,10 @@ export function ShowCaseHost({ children }: Props) {
           setHostSize({ width, height });
         }}
       >
-        {children}
+        {/* While a step shows, only its bubble can be reached. */}
+        <View ref={content} style={styles.host} aria-hidden={isTouring}>
+          {children}
+        </View>
         {tour && activeStep ? (
           <ShowCaseOverlay
             key={tour.keys[tour.index]}
@@ -86,6 +97,7 @@ export function ShowCaseHost({ children }: Props) {
             target={measured?.tour === tour ? measured.rect : null}
             host={hostSize}
             onNext={next}
+            onEnd={end}
           />
         ) : null}
       </View>

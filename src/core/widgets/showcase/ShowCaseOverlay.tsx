@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { r, sp } from '../../theme/scaling';
 import { Colors } from '../../theme/theme';
+import { useTranslate } from '../../localization/useTranslate';
+import { focusElement } from '../a11y/focusElement';
 import type { ShowCaseRect } from './ShowCaseContext';
 import type { Size } from './showCaseGeometry';
 import { bubblePlacement, cutoutRect, dimPath } from './showCaseGeometry';
@@ -14,6 +16,8 @@ type Props = {
   target: ShowCaseRect | null;
   host: Size | null;
   onNext: () => void;
+  /** Escape, or the screen reader's escape gesture, ends the whole tour. */
+  onEnd: () => void;
 };
 
 const CUTOUT_RADIUS = 20;
@@ -22,7 +26,11 @@ const SCALE_IN_MS = 300;
 const MOVEMENT_MS = 2000;
 
 // The dimmed screen with the step cut out and its description in a bubble; a tap moves on.
-export function ShowCaseOverlay({ description, target, host, onNext }: Props) {
+export function ShowCaseOverlay({ description, target, host, onNext, onEnd }: Props) {
+  const { tr } = useTranslate();
+  const step = useRef<View>(null);
+  // Each step mounts afresh, so the focus follows the tour step by step.
+  useEffect(() => focusElement(step.current), []);
   const [scale] = useState(() => new Animated.Value(0));
   const [drift] = useState(() => new Animated.Value(0));
 
@@ -74,11 +82,13 @@ export function ShowCaseOverlay({ description, target, host, onNext }: Props) {
 
   return (
     <Pressable
+      ref={step}
       style={StyleSheet.absoluteFill}
       onPress={onNext}
+      onAccessibilityEscape={onEnd}
       accessibilityRole="button"
       accessibilityLabel={description}
-      accessibilityHint="Tap to continue"
+      accessibilityHint={tr('lbl_tap_to_continue')}
       testID="showcase-step"
     >
       {hole && host ? (

@@ -27,7 +27,12 @@ export function WorkspaceFrame({ title, icon, tabs, dismissKeyboardOnTap }: Prop
     <ShowCaseHost>
       <View style={styles.screen}>
         <CustomAppBar title={title} icon={icon} />
-        <WorkspaceTabStrip titles={tabs.map((tab) => tab.title)} index={index} onSelect={setIndex} />
+        <WorkspaceTabStrip
+          accessibilityLabel={title}
+          titles={tabs.map((tab) => tab.title)}
+          index={index}
+          onSelect={setIndex}
+        />
         <WorkspacePager
           tabs={tabs}
           index={index}

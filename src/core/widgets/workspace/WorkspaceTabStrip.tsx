@@ -1,18 +1,24 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, r, sp } from '../../theme/scaling';
 import { Colors } from '../../theme/theme';
+import { useArrowKeys } from '../a11y/useArrowKeys';
 
 type Props = {
+  /** The workspace the tabs belong to. */
+  accessibilityLabel: string;
   titles: readonly string[];
   index: number;
   onSelect: (index: number) => void;
 };
 
 // The pill-shaped strip: the selected tab is a white pill with a purple label.
-export function WorkspaceTabStrip({ titles, index, onSelect }: Props) {
+export function WorkspaceTabStrip({ accessibilityLabel, titles, index, onSelect }: Props) {
+  const strip = useRef<View>(null);
+  useArrowKeys(strip, 'tab');
   return (
-    <View style={styles.strip} accessibilityRole="tablist">
+    <View ref={strip} style={styles.strip} accessibilityRole="tablist" accessibilityLabel={accessibilityLabel}>
       {titles.map((title, position) => {
         const isSelected = position === index;
         return (
@@ -20,7 +26,8 @@ export function WorkspaceTabStrip({ titles, index, onSelect }: Props) {
             key={`${position}:${title}`}
             accessibilityRole="tab"
             accessibilityLabel={title}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
+            tabIndex={isSelected ? 0 : -1}
             onPress={() => onSelect(position)}
             style={[styles.tab, isSelected && styles.selectedTab]}
           >

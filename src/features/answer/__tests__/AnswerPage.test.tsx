@@ -4,12 +4,16 @@ import { Pressable, Share, Text } from 'react-native';
 import type { AppServices } from '../../../../test/appHarness';
 import { setUpAppServices } from '../../../../test/appHarness';
 import { clipboardFake, netInfoFake, speechFake } from '../../../../test/nativeFakes';
+import type { AccessibleControl } from '../../../../test/accessibleControls';
+import { accessibleControls } from '../../../../test/accessibleControls';
 import { renderInStack } from '../../../../test/renderInStack';
 import { finish, piece, role, ScriptedStreams } from '../../../../test/ScriptedStreams';
 import { navigationRef } from '../../../core/navigation/navigationRef';
 import { useAppNavigation } from '../../../core/navigation/useAppNavigation';
 import { ChatStreamError } from '../../../core/data/ChatStreamError';
 import type { AnswerHandOff } from '../../../core/navigation/AnswerHandOff';
+import type { Language } from '../../../core/localization/languages';
+import { setLanguage } from '../../../core/localization/localization';
 import { AnswerPage } from '../AnswerPage';
 import { openAnswerPage } from '../../../core/navigation/openAnswerPage';
 
@@ -71,26 +75,79 @@ describe('AnswerPage', () => {
     await deliver(piece('Rivers are'), piece(' very'), piece(' very'));
     expect(screen.getByText('Rivers are very very')).toBeTruthy();
     expect(screen.getByText('Rivers')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Copy' })).toBeNull();
+    expect(screen.queryByRole('togglebutton', { name: 'Copy' })).toBeNull();
     await deliver(piece(' long.\n\nThe end.'), finish);
     expect(screen.getByText('Rivers are very very long.')).toBeTruthy();
     expect(screen.getByText('The end.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Copy' })).toBeTruthy();
+    expect(screen.getByRole('togglebutton', { name: 'Copy' })).toBeTruthy();
     expect(services.analytics.events.map((event) => event.name)).toEqual(['essay_success']);
   });
 
   it('copies once however often copy is tapped, and likes are final', async () => {
     await open();
     await deliver(piece('\n  Answer text  \n'), finish);
-    fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Copy' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Copy' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(clipboardFake.writes).toEqual(['Answer text']);
     expect(screen.getAllByText('Copied')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Dislike' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Like' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Dislike' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(services.analytics.events.map((event) => event.name)).toEqual(['essay_success', 'answer_liked']);
+  });
+
+  afterEach(() => setLanguage('en'));
+
+  const toggle = (name: string, checked: boolean): AccessibleControl => ({ role: 'togglebutton', name, checked });
+  const ROLES = new Set(['togglebutton', 'button']);
+
+  // The action row: copy, like and dislike are toggles that stay on; share is a plain button.
+  it.each<[string, Language, string | null, AccessibleControl[]]>([
+    [
+      'nothing pressed',
+      'en',
+      null,
+      [toggle('Copy', false), { role: 'button', name: 'Share' }, toggle('Like', false), toggle('Dislike', false)],
+    ],
+    [
+      'copied',
+      'en',
+      'Copy',
+      [toggle('Copy', true), { role: 'button', name: 'Share' }, toggle('Like', false), toggle('Dislike', false)],
+    ],
+    [
+      'liked, in Italian',
+      'it',
+      'Mi piace',
+      [
+        toggle('Copia', false),
+        { role: 'button', name: 'Condividi' },
+        toggle('Mi piace', true),
+        toggle('Non mi piace', false),
+      ],
+    ],
+    [
+      'disliked, in Italian',
+      'it',
+      'Non mi piace',
+      [
+        toggle('Copia', false),
+        { role: 'button', name: 'Condividi' },
+        toggle('Mi piace', false),
+        toggle('Non mi piace', true),
+      ],
+    ],
+  ])('names the actions and tells their state: %s (%s)', async (_name, language, press, expected) => {
+    await setLanguage(language);
+    await open();
+    await deliver(piece('Answer'), finish);
+    if (press !== null) fireEvent.press(screen.getByLabelText(press));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const actions = accessibleControls().filter(
+      (control) => ROLES.has(control.role) && expected.some((row) => row.name === control.name),
+    );
+    expect(actions).toEqual(expected);
   });
 
   it('shares the answer with the download link', async () => {
@@ -133,7 +190,7 @@ describe('AnswerPage', () => {
     streams.fail(new ChatStreamError('connection reset', 'transport'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByText('Half an answer')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Copy' })).toBeTruthy();
+    expect(screen.getByRole('togglebutton', { name: 'Copy' })).toBeTruthy();
     expect(screen.getByText('We not able to generate your result, please try again')).toBeTruthy();
     expect(services.analytics.events.map((event) => [event.name, event.properties.error])).toEqual([
       ['essay_success', undefined],
@@ -168,7 +225,7 @@ describe('AnswerPage', () => {
     expect(screen.getByText('long')).toBeTruthy();
     expect(screen.getByText('The answer was stopped')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Stop' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Copy' })).toBeTruthy();
+    expect(screen.getByRole('togglebutton', { name: 'Copy' })).toBeTruthy();
   });
 
   it('keeps a cut-off answer marked, and Continue appends the rest', async () => {
@@ -215,7 +272,7 @@ describe('AnswerPage', () => {
     });
     expect(screen.getByText('kept')).toBeTruthy();
     expect(screen.getByText('The answer was cut off')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Like', selected: true })).toBeTruthy();
+    expect(screen.getByRole('togglebutton', { name: 'Like' }).props.accessibilityState.checked).toBe(true);
     expect(streams.prompts).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { r, sp } from '../../../core/theme/scaling';
 import { codeTheme } from './codeTheme';
 import { highlightCode } from './highlightCode';
+import { useTranslate } from '../../../core/localization/useTranslate';
 
 // The screen's code text: the streamed lines until the student edits them.
 export type CodeController = {
@@ -32,6 +33,7 @@ const CodeLine = memo(function CodeLine({ number, text }: { number: number; text
 });
 
 export function CodeEditorWidget({ controller, isEditable }: Props) {
+  const { tr } = useTranslate();
   const [isEditing, setIsEditing] = useState(false);
   const { lines, lastLine, lineCount, editedText } = controller;
   const shownLines = editedText === null ? null : editedText.split('\n');
@@ -50,7 +52,7 @@ export function CodeEditorWidget({ controller, isEditable }: Props) {
           autoCorrect={false}
           autoCapitalize="none"
           spellCheck={false}
-          accessibilityLabel="Code"
+          accessibilityLabel={tr('lbl_code')}
         />
       </View>
     );
@@ -70,7 +72,7 @@ export function CodeEditorWidget({ controller, isEditable }: Props) {
       disabled={!isEditable}
       onPress={() => setIsEditing(true)}
       accessibilityRole="button"
-      accessibilityLabel="Edit code"
+      accessibilityLabel={tr('lbl_edit_code')}
       testID="code-view"
     >
       <ScrollView horizontal contentContainerStyle={styles.lines}>

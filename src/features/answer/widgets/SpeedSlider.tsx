@@ -36,10 +36,10 @@ export function SpeedSlider({ answerText, bloc }: Props) {
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={isPlay ? 'Pause' : 'Play'}
+        accessibilityLabel={tr(isPlay ? 'lbl_pause' : 'lbl_play')}
         onPress={() => bloc.add(new SpeakTextEvent(answerText(), speechRateFor(sliderValue), language))}
       >
-        <Image source={isPlay ? pauseImage : playImage} style={styles.play} />
+        <Image source={isPlay ? pauseImage : playImage} style={styles.play} accessibilityLabel="" />
       </Pressable>
       <Text style={styles.label}>{tr('lbl_speed_slider')}</Text>
       <Slider
@@ -53,6 +53,10 @@ export function SpeedSlider({ answerText, bloc }: Props) {
         maximumTrackTintColor={Colors.paleLilac}
         thumbTintColor={Colors.white}
         accessibilityLabel={tr('lbl_speed_slider')}
+        aria-valuemin={MIN}
+        aria-valuemax={MAX}
+        aria-valuenow={sliderValue}
+        aria-valuetext={sliderValue.toFixed(1)}
       />
       <Text style={styles.value}>{sliderValue.toFixed(1)}</Text>
     </View>

@@ -55,7 +55,7 @@ describe('HistoryPage', () => {
     // The answer's Markdown is drawn: the bold word is a text of its own.
     expect(screen.getAllByText('Rivers').length).toBeGreaterThanOrEqual(2);
     expect(screen.getByText('An answer about Rivers')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Copy' })).toBeTruthy();
+    expect(screen.getByRole('togglebutton', { name: 'Copy' })).toBeTruthy();
   });
 
   it('asks before deleting everything', async () => {

@@ -16,7 +16,7 @@ export function FeaturesTile({ title, image, onPressed }: Props) {
       android_ripple={{ color: 'rgba(120, 82, 230, 0.18)', borderless: false }}
       style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
     >
-      <Image source={image} style={styles.icon} contentFit="contain" />
+      <Image source={image} style={styles.icon} contentFit="contain" accessibilityLabel="" />
       <Text style={styles.title} numberOfLines={2}>
         {title}
       </Text>

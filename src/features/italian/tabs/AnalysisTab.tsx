@@ -10,6 +10,7 @@ import { PreferenceKeys } from '../../../core/preference/PreferenceKeys';
 import { GenerateButton } from '../../../core/widgets/inputs/GenerateButton';
 import { QuestionWidget } from '../../../core/widgets/inputs/QuestionWidget';
 import { ScanTextWidget } from '../../../core/widgets/inputs/ScanTextWidget';
+import { headingName } from '../../../core/widgets/inputs/headingName';
 import { TooltipWidget } from '../../../core/widgets/inputs/TooltipWidget';
 import { TypeSelection } from '../../../core/widgets/inputs/TypeSelection';
 import { useTextController } from '../../../core/widgets/inputs/useTextController';
@@ -28,6 +29,7 @@ const SENTENCE_HELP =
 const SCAN_HELP =
   'Non hai voglia di scrivere? Utilizza lo scanner con la fotocamera per catturare il tuo testo!';
 const TYPE_HELP = 'Seleziona il tipo di analisi che vuoi ricevere';
+const TYPE_HEADING = 'Seleziona tipologia: ';
 const BUTTON_HELP = 'Pronto per l’analisi? Schiaccia sul bottone per generarla in pochi secondi!';
 
 const SENTENCE_STEP = 'analysis.sentence';
@@ -83,10 +85,14 @@ export function AnalysisTab({ bloc, onUpdate }: Props) {
       </ShowCaseViewWidget>
       <ShowCaseViewWidget stepKey={TYPE_STEP} description={TYPE_HELP}>
         <View style={styles.headingRow}>
-          <Text style={styles.heading}>Seleziona tipologia: </Text>
+          <Text style={styles.heading}>{TYPE_HEADING}</Text>
           <TooltipWidget message={TYPE_HELP} />
         </View>
-        <TypeSelection isItalianAnalysis onSelected={setAnalysisType} />
+        <TypeSelection
+          isItalianAnalysis
+          onSelected={setAnalysisType}
+          accessibilityLabel={headingName(TYPE_HEADING)}
+        />
       </ShowCaseViewWidget>
       <ShowCaseViewWidget stepKey={BUTTON_STEP} description={BUTTON_HELP}>
         <GenerateButton label="Genera Analisi" onPressed={generate} />

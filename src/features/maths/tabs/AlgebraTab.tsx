@@ -88,6 +88,7 @@ export function AlgebraTab({ bloc, onUpdate }: Props) {
           ref={field}
           hintText={tr('lbl_type_here')}
           accessibilityLabel={tr('lbl_solve_expression')}
+          keyboardToggleLabel={tr('lbl_maths_keyboard')}
           onLatexChange={(latex) => {
             expression.current = latex;
           }}
@@ -100,8 +101,8 @@ export function AlgebraTab({ bloc, onUpdate }: Props) {
         <GenerateButton label={tr('lbl_generate_solution')} onPressed={generate} />
       </ShowCaseViewWidget>
       {isLoading ? (
-        <View style={styles.progress} accessibilityRole="progressbar" accessibilityLabel="Loading">
-          <ActivityIndicator size="large" color={Colors.primary} />
+        <View style={styles.progress} accessibilityRole="progressbar" accessibilityLabel={tr('lbl_loading')}>
+          <ActivityIndicator size="large" color={Colors.primary} aria-hidden />
         </View>
       ) : null}
     </View>

@@ -9,6 +9,7 @@ type Props = {
   ref?: Ref<MathFieldDomHandle>;
   hintText: string;
   accessibilityLabel: string;
+  keyboardToggleLabel: string;
   onLatexChange: (latex: string) => void;
 };
 
@@ -17,7 +18,7 @@ type Props = {
 const MathFieldDom = lazy(() => import('./MathFieldDom'));
 
 // The maths field in the page: inline DOM on the web, a web view sized to its content on phones.
-export function MathField({ ref, hintText, accessibilityLabel, onLatexChange }: Props) {
+export function MathField({ ref, hintText, accessibilityLabel, keyboardToggleLabel, onLatexChange }: Props) {
   return (
     <View style={styles.field}>
       <Suspense fallback={<View style={styles.placeholder} />}>
@@ -25,6 +26,7 @@ export function MathField({ ref, hintText, accessibilityLabel, onLatexChange }: 
           ref={ref}
           hintText={hintText}
           accessibilityLabel={accessibilityLabel}
+          keyboardToggleLabel={keyboardToggleLabel}
           onLatexChange={onLatexChange}
           dom={{ matchContents: true, scrollEnabled: false, style: styles.webView }}
         />

@@ -20,6 +20,8 @@ type Props = {
   ref?: Ref<MathFieldDomHandle>;
   hintText: string;
   accessibilityLabel: string;
+  /** The name of mathlive's keyboard button, which otherwise reads its English name twice. */
+  keyboardToggleLabel: string;
   // Called with the field's LaTeX after every change and when the student submits.
   onLatexChange: (latex: string) => void;
   dom?: DOMProps;
@@ -72,7 +74,13 @@ function escapeText(text: string): string {
 }
 
 // The maths field and its on-screen keyboard, which opens under the field while it has focus.
-export default function MathFieldDom({ ref, hintText, accessibilityLabel, onLatexChange }: Props) {
+export default function MathFieldDom({
+  ref,
+  hintText,
+  accessibilityLabel,
+  keyboardToggleLabel,
+  onLatexChange,
+}: Props) {
   const host = useRef<HTMLDivElement>(null);
   const keyboardHost = useRef<HTMLDivElement>(null);
   const field = useRef<MathfieldElement | null>(null);
@@ -143,6 +151,9 @@ export default function MathFieldDom({ ref, hintText, accessibilityLabel, onLate
     mathfield.addEventListener('focusin', onFocus);
     mathfield.addEventListener('focusout', onBlur);
     container.appendChild(mathfield);
+    const toggle = mathfield.shadowRoot?.querySelector('[part="virtual-keyboard-toggle"]');
+    toggle?.setAttribute('aria-label', keyboardToggleLabel);
+    toggle?.querySelector('svg')?.setAttribute('aria-hidden', 'true');
     field.current = mathfield;
     return () => {
       clearTimeout(hideTimer);
@@ -156,7 +167,7 @@ export default function MathFieldDom({ ref, hintText, accessibilityLabel, onLate
       mathfield.remove();
       field.current = null;
     };
-  }, [hintText, accessibilityLabel]);
+  }, [hintText, accessibilityLabel, keyboardToggleLabel]);
 
   return (
     <div style={styles.column}>

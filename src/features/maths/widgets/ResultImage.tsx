@@ -6,6 +6,7 @@ import { h, r } from '../../../core/theme/scaling';
 import { Colors } from '../../../core/theme/theme';
 import { ErrorIcon } from './ErrorIcon';
 import { ProgressRing } from './ProgressRing';
+import { useTranslate } from '../../../core/localization/useTranslate';
 
 type Props = {
   url: string;
@@ -23,6 +24,7 @@ const SOLUTION_HEIGHT = 30;
 
 // A picture from the solution service, loaded and cached from the network.
 export function ResultImage({ url, isSolution, accessibilityLabel }: Props) {
+  const { tr } = useTranslate();
   const [loading, setLoading] = useState<Loading>(
     url === '' ? { kind: 'failed' } : { kind: 'loading', fraction: null },
   );
@@ -33,7 +35,7 @@ export function ResultImage({ url, isSolution, accessibilityLabel }: Props) {
       <View
         style={[styles.placeholder, { margin }]}
         accessibilityRole="image"
-        accessibilityLabel="Image not available"
+        accessibilityLabel={tr('lbl_image_not_available')}
       >
         <ErrorIcon size={r(26)} color={Colors.error} />
       </View>
@@ -75,7 +77,7 @@ export function ResultImage({ url, isSolution, accessibilityLabel }: Props) {
       {loading.kind === 'loading' ? (
         <View style={styles.placeholder}>
           {loading.fraction === null ? (
-            <ActivityIndicator color={Colors.primary} />
+            <ActivityIndicator color={Colors.primary} accessibilityLabel={tr('lbl_loading')} />
           ) : (
             <ProgressRing size={r(26)} color={Colors.primary} fraction={loading.fraction} />
           )}

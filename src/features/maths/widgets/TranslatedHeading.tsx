@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { h } from '../../../core/theme/scaling';
 import { Colors } from '../../../core/theme/theme';
+import { useTranslate } from '../../../core/localization/useTranslate';
 import type { Translator } from '../../../core/platform/translator/Translator';
 import { headingStyle } from './headingStyle';
 
@@ -13,6 +14,7 @@ type Translation = { kind: 'pending' } | { kind: 'done'; text: string } | { kind
 // A section heading in the student's language, fetched each time it is shown (the page keys it
 // by language, so a change of language starts over).
 export function TranslatedHeading({ text, language, translator }: Props) {
+  const { tr } = useTranslate();
   const [translation, setTranslation] = useState<Translation>({ kind: 'pending' });
 
   useEffect(() => {
@@ -29,7 +31,13 @@ export function TranslatedHeading({ text, language, translator }: Props) {
   }, [text, language, translator]);
 
   if (translation.kind === 'pending')
-    return <ActivityIndicator color={Colors.primary} style={styles.pending} />;
+    return (
+      <ActivityIndicator
+        color={Colors.primary}
+        style={styles.pending}
+        accessibilityLabel={tr('lbl_loading')}
+      />
+    );
   if (translation.kind === 'failed')
     return <Text style={headingStyle.heading}>{`Error: ${translation.reason}`}</Text>;
   return (

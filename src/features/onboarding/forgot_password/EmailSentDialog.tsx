@@ -17,13 +17,13 @@ export function EmailSentDialog({ onClose }: Props) {
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={tr('lbl_close')}
         onPress={onClose}
       />
       <View style={styles.dialog} accessibilityRole="alert">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={tr('lbl_close')}
           onPress={onClose}
           hitSlop={r(10)}
           style={styles.close}

@@ -61,13 +61,13 @@ export function ForgotPasswordPage() {
           source={picture}
           style={styles.picture}
           contentFit="contain"
-          accessibilityLabel={tr('lbl_forgot_password')}
+          accessibilityLabel=""
         />
         <Text style={styles.title} accessibilityRole="header">
           {tr('lbl_forgot_password')}
         </Text>
         <Text style={styles.explanation}>{tr('lbl_forgot_password_title')}</Text>
-        <Form formKey={formKey}>
+        <Form formKey={formKey} onSubmit={onReset}>
           <CustomTextFormWidget
             controller={emailController}
             hintText={tr('lbl_email')}

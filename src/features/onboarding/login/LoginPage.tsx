@@ -56,7 +56,7 @@ export function LoginPage() {
   return (
     <AuthScreenFrame isLoading={state.isLoading}>
       <CardTitle text={tr('lblLogin')} />
-      <Form formKey={formKey}>
+      <Form formKey={formKey} onSubmit={onLogin}>
         <CustomTextFormWidget
           controller={emailController}
           hintText={tr('lbl_email')}

@@ -8,6 +8,7 @@ import { useAppNavigation } from '../../../core/navigation/useAppNavigation';
 import { h, r, sp, w } from '../../../core/theme/scaling';
 import { Colors } from '../../../core/theme/theme';
 import { analytics } from '../../../core/di/platformServices';
+import { format } from '../../../core/localization/format';
 import { useTranslate } from '../../../core/localization/useTranslate';
 import { LottieAnimation } from '../../../core/widgets/LottieAnimation';
 import { BrandColors } from '../widgets/BrandColors';
@@ -78,16 +79,24 @@ export function OnBoardingPage() {
           onScroll={onScroll}
           scrollEventThrottle={16}
         >
-          {pages.map((page) => (
-            <View key={page.title} style={[styles.page, pageSize]}>
-              <LottieAnimation source={page.image} style={styles.image} accessibilityLabel={page.title} />
-              <Text style={styles.title}>{page.title}</Text>
+          {pages.map((page, index) => (
+            // A screen reader reads the page on show only.
+            <View key={page.title} style={[styles.page, pageSize]} aria-hidden={index !== currentIndex}>
+              <LottieAnimation source={page.image} style={styles.image} />
+              <Text style={styles.title} accessibilityRole="header">
+                {page.title}
+              </Text>
               <Text style={styles.description}>{page.description}</Text>
             </View>
           ))}
         </ScrollView>
       </View>
-      <View style={styles.dots} testID="onboarding-dots">
+      <View
+        style={styles.dots}
+        testID="onboarding-dots"
+        accessibilityRole="image"
+        accessibilityLabel={format(tr('lbl_onboarding_pages'), currentIndex + 1, pages.length)}
+      >
         {pages.map((page, index) => (
           <View key={page.title} style={[styles.dot, { width: w(index === currentIndex ? 22 : 9) }]} />
         ))}
@@ -106,7 +115,7 @@ export function OnBoardingPage() {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={isLast ? 'Done' : 'Next'}
+          accessibilityLabel={tr(isLast ? 'lbl_done' : 'lbl_next')}
           onPress={onButton}
           style={styles.next}
         >

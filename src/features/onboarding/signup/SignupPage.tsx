@@ -77,7 +77,7 @@ export function SignupPage() {
       backButton={
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={tr('lbl_back')}
           onPress={() => navigation.goBack()}
           hitSlop={r(10)}
           style={styles.back}
@@ -87,7 +87,7 @@ export function SignupPage() {
       }
     >
       <CardTitle text={tr('lbl_email_sign_up')} />
-      <Form formKey={formKey}>
+      <Form formKey={formKey} onSubmit={() => void onCreateAccount()}>
         <CustomTextFormWidget
           controller={firstNameEditingController}
           hintText={tr('lbl_name')}

@@ -20,7 +20,7 @@ export function ContactPage() {
       <PageAppBar title={tr('lbl_faq_support')} color={Colors.black} />
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + r(24) }}>
         <View style={styles.contactCard}>
-          <Image source={mail} style={styles.mail} contentFit="contain" />
+          <Image source={mail} style={styles.mail} contentFit="contain" accessibilityLabel="" />
           <Text style={styles.contactTitle}>{tr('lbl_contact_team')}</Text>
           <Text style={styles.contactSub}>{tr('lbl_contact_team_sub')}</Text>
           {/* Plain text, not a link: the student copies it into their own mail app. */}

@@ -55,11 +55,7 @@ export function AlertDialogPage({ navigation, route }: Props) {
           if (isBarrierDismissible) navigation.goBack();
         }}
       />
-      <View
-        style={isMaterial ? styles.materialCard : styles.cupertinoCard}
-        accessibilityRole="alert"
-        aria-modal
-      >
+      <View style={isMaterial ? styles.materialCard : styles.cupertinoCard} accessibilityRole="alert">
         <View style={isMaterial ? styles.materialBody : styles.cupertinoBody}>
           <Text style={isMaterial ? styles.materialTitle : styles.cupertinoTitle} accessibilityRole="header">
             {title}

@@ -12,12 +12,7 @@ export function GradientDialogCard({ navigation, children }: Props) {
   return (
     <View style={styles.scrim}>
       <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={() => navigation.goBack()} />
-      <LinearGradient
-        colors={['#8355F5', '#612BBB']}
-        style={styles.card}
-        accessibilityRole="alert"
-        aria-modal
-      >
+      <LinearGradient colors={['#8355F5', '#612BBB']} style={styles.card} accessibilityRole="alert">
         {children}
       </LinearGradient>
     </View>

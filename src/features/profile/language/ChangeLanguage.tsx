@@ -63,7 +63,6 @@ export function ChangeLanguage() {
           <Pressable
             key={row.code}
             accessibilityRole="button"
-            accessibilityLabel={row.title}
             accessibilityHint={row.subtitle}
             onPress={() => confirm(row.code)}
             style={({ pressed }) => [
@@ -72,10 +71,13 @@ export function ChangeLanguage() {
               pressed ? styles.pressed : null,
             ]}
           >
-            <Image source={row.flag} style={styles.flag} contentFit="contain" />
+            <Image source={row.flag} style={styles.flag} contentFit="contain" accessibilityLabel="" />
             <View style={styles.texts}>
               <Text style={styles.title}>{row.title}</Text>
-              <Text style={styles.subtitle}>{row.subtitle}</Text>
+              {/* The same as the row's name in the other language; the hint carries it. */}
+              <Text style={styles.subtitle} aria-hidden>
+                {row.subtitle}
+              </Text>
             </View>
             <Svg width={r(16)} height={r(16)} viewBox="0 0 24 24" fill="none">
               <Path

@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { r, sp } from '../../../core/theme/scaling';
 import { Colors } from '../../../core/theme/theme';
+import { useTranslate } from '../../../core/localization/useTranslate';
 
 export const NAME_MAX_LENGTH = 15;
 
@@ -22,6 +23,7 @@ const CHECK = 'm5 12.5 4.5 4.5L19 7.5';
 
 // The name in a borderless field as wide as its text, then the pencil (edit) or the check mark (save).
 export function NameField({ inputRef, value, onChangeText, isEnabled, label, onIconPressed }: Props) {
+  const { tr } = useTranslate();
   const [textWidth, setTextWidth] = useState(0);
   return (
     <View style={styles.row}>
@@ -47,7 +49,7 @@ export function NameField({ inputRef, value, onChangeText, isEnabled, label, onI
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={isEnabled ? 'Save name' : 'Edit name'}
+        accessibilityLabel={tr(isEnabled ? 'lbl_save_name' : 'lbl_edit_name')}
         onPress={onIconPressed}
         hitSlop={r(8)}
         style={styles.icon}

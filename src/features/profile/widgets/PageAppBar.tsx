@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h, r, sp } from '../../../core/theme/scaling';
 import { BackArrowIcon } from '../../../core/widgets/icons/BackArrowIcon';
+import { useTranslate } from '../../../core/localization/useTranslate';
 
 type Props = {
   title: string;
@@ -16,13 +17,14 @@ type Props = {
 
 // The transparent app bar of the account pages: a back button and the title, not centred.
 export function PageAppBar({ title, color, titleSize = 18, isBold = true, onBack }: Props) {
+  const { tr } = useTranslate();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={tr('lbl_back')}
         onPress={onBack ?? (() => navigation.goBack())}
         hitSlop={r(10)}
         style={styles.back}

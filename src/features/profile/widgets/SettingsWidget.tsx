@@ -15,7 +15,7 @@ export function SettingsWidget({ label, iconAsset, onTap, color }: Props) {
       onPress={onTap}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
-      <Image source={iconAsset} style={styles.icon} tintColor={color} contentFit="contain" />
+      <Image source={iconAsset} style={styles.icon} tintColor={color} contentFit="contain" accessibilityLabel="" />
       <Text style={[styles.label, { color }]} numberOfLines={1}>
         {label}
       </Text>

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -7,6 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 import { h, r, sp } from '../../../core/theme/scaling';
 import { Colors } from '../../../core/theme/theme';
 import { useTranslate } from '../../../core/localization/useTranslate';
+import { focusElement } from '../../../core/widgets/a11y/focusElement';
 import type { CornerIndex, Offset, Size } from '../crop/cropBox';
 import { cornerIndices } from '../crop/cropBox';
 import type { PixelRectangle } from '../crop/cropRectangle';
@@ -40,6 +41,8 @@ export function ImageCropStep({ picture, onDone }: Props) {
   const [rectangle, setRectangle] = useState<Rectangle | null>(null);
   const [preset, setPreset] = useState<number | null>(null);
   const lastPosition = useRef<Offset>({ x: 0, y: 0 });
+  const title = useRef<Text>(null);
+  useEffect(() => focusElement(title.current as unknown as View | null), []);
 
   const choosePreset = (ratio: number | null) => {
     setPreset(ratio);
@@ -58,7 +61,7 @@ export function ImageCropStep({ picture, onDone }: Props) {
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Cancel"
+          accessibilityLabel={tr('lbl_cancel')}
           onPress={() => onDone(null)}
           hitSlop={r(10)}
         >
@@ -66,12 +69,12 @@ export function ImageCropStep({ picture, onDone }: Props) {
             <Path d="M6 6l12 12M18 6 6 18" stroke={Colors.white} strokeWidth={2.4} strokeLinecap="round" />
           </Svg>
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text ref={title} style={styles.title} accessibilityRole="header">
           {tr('lbl_crop')}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Done"
+          accessibilityLabel={tr('lbl_done')}
           hitSlop={r(10)}
           onPress={() => onDone(layout && rectangle ? toPixels(rectangle, layout.scale, picture) : null)}
         >
@@ -99,7 +102,12 @@ export function ImageCropStep({ picture, onDone }: Props) {
           <View
             style={{ position: 'absolute', left: layout.offset.x, top: layout.offset.y, ...layout.shown }}
           >
-            <Image source={{ uri: picture.uri }} style={StyleSheet.absoluteFill} contentFit="fill" />
+            <Image
+              source={{ uri: picture.uri }}
+              style={StyleSheet.absoluteFill}
+              contentFit="fill"
+              accessibilityLabel={tr('lbl_picture')}
+            />
             <View
               pointerEvents="none"
               style={[styles.dim, { left: 0, right: 0, top: 0, height: rectangle.y }]}
@@ -142,13 +150,13 @@ export function ImageCropStep({ picture, onDone }: Props) {
           </View>
         ) : null}
       </View>
-      <View style={styles.presets}>
+      <View style={styles.presets} accessibilityRole="radiogroup" accessibilityLabel={tr('lbl_crop_ratio')}>
         {cropPresets.map(([label, ratio]) => (
           <Pressable
             key={label}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked: preset === ratio }}
+            aria-checked={preset === ratio}
             onPress={() => choosePreset(ratio)}
             style={[styles.preset, preset === ratio ? styles.presetChosen : null]}
           >

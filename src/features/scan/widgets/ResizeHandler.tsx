@@ -15,8 +15,6 @@ const TOUCH_SIZE = 50;
 const MARK_SIZE = 20;
 const MARK_WIDTH = 5;
 
-const CORNER_NAMES = ['top left', 'top right', 'bottom right', 'bottom left'] as const;
-
 const cornerPlace: Record<CornerIndex, ViewStyle> = {
   0: { top: 0, left: 0 },
   1: { top: 0, right: 0 },
@@ -61,8 +59,8 @@ export function ResizeHandler({ cornerIndex, onDragStart, onDrag }: Props) {
         onResponderMove={move}
         onResponderRelease={() => setDragging(false)}
         onResponderTerminate={() => setDragging(false)}
-        accessibilityRole="adjustable"
-        accessibilityLabel={`Resize from the ${CORNER_NAMES[cornerIndex]} corner`}
+        // Dragged only: a screen reader keeps the preset ratios, which need no dragging.
+        aria-hidden
         testID={`resize-handle-${cornerIndex}`}
         style={[
           styles.touch,

@@ -18,7 +18,7 @@ export function CustomCheckboxWidget({ onToggled, label }: Props) {
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: isOn }}
+      aria-checked={isOn}
       onPress={toggle}
       style={styles.row}
     >

@@ -10,16 +10,19 @@ type Props = {
   /** This button's option. */
   value: string;
   label: string;
+  /** Only one option of a group is reached with Tab; arrows move between them. */
+  isFocusable: boolean;
 };
 
 // One length option: a pill taking an equal share of its row, purple when it is the tab's pick.
-export function CustomRadioWidget({ onPressed, length, value, label }: Props) {
+export function CustomRadioWidget({ onPressed, length, value, label, isFocusable }: Props) {
   const isMarked = length === value;
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: isMarked }}
+      aria-checked={isMarked}
+      tabIndex={isFocusable ? 0 : -1}
       onPress={onPressed}
       style={[styles.pill, isMarked ? styles.marked : styles.unmarked]}
     >

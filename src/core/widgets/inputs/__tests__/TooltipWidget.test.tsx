@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { initLocalization } from '../../../localization/localization';
 import { TooltipWidget } from '../TooltipWidget';
+
+beforeAll(async () => {
+  await initLocalization();
+});
 
 describe('TooltipWidget', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,0 +1,161 @@
+import type { Page } from 'playwright-core';
+
+import { en } from '../src/core/localization/catalogue/en';
+import { followVerificationLink, HOME_TEXT, WELCOME_TEXT } from './support/student';
+import type { WebApp } from './support/webApp';
+import { screenshotOnFailure, startWebApp } from './support/webApp';
+
+let app: WebApp;
+beforeAll(async () => {
+  app = await startWebApp();
+});
+afterAll(() => app.close());
+
+type Focused = Readonly<{ name: string; role: string | null; checked: string | null; ring: string }>;
+
+// What has the keyboard focus: its name as a screen reader gets it, its role, state and ring.
+const focused = (page: Page): Promise<Focused> =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    const name = element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '';
+    const style = element ? getComputedStyle(element) : null;
+    return {
+      name,
+      role: element?.getAttribute('role') ?? null,
+      checked: element?.getAttribute('aria-checked') ?? null,
+      ring: style ? `${style.outlineStyle} ${style.outlineWidth}` : '',
+    };
+  });
+
+// Presses Tab until the control named `name` has the focus; returns how many presses it took.
+async function tabTo(page: Page, name: string, limit = 40): Promise<number> {
+  for (let presses = 1; presses <= limit; presses += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (now.name === name) {
+      // The ring the keyboard user follows.
+      expect(now.ring).toBe('solid 3px');
+      return presses;
+    }
+  }
+  throw new Error(`"${name}" was not reached with ${limit} presses of Tab`);
+}
+
+// Reaches the control with Tab and presses it with Enter.
+async function activate(page: Page, name: string): Promise<void> {
+  await tabTo(page, name);
+  await page.keyboard.press('Enter');
+}
+
+async function waitForFocus(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      const element = document.activeElement;
+      return (element?.getAttribute('aria-label') ?? element?.textContent?.trim()) === expected;
+    },
+    name,
+  );
+}
+
+const EMAIL = 'keys@example.com';
+const TOPIC = 'Volcanoes';
+
+describe('with the keyboard alone', () => {
+  it('signs up, opens a workspace, generates an answer, copies it, goes back and closes a dialog', async () => {
+    const { page } = await app.newStudent();
+    await screenshotOnFailure(page, 'keyboard-journey', async () => {
+      await page.getByText(WELCOME_TEXT, { exact: false }).waitFor({ timeout: 15_000 });
+      await activate(page, 'Sign up');
+      await activate(page, 'Sign up with Email');
+
+      await tabTo(page, 'Name');
+      await page.keyboard.type('Kay Board');
+      await tabTo(page, 'Email');
+      await page.keyboard.type(EMAIL);
+      await tabTo(page, 'Password');
+      await page.keyboard.type('secret1');
+      // Enter in the last field sends the form.
+      await page.keyboard.press('Enter');
+      await page.getByText(en.lbl_account_successfully).waitFor();
+
+      await activate(page, en.lbl_skip);
+      // The dialog takes the focus, and the home screen behind it cannot be reached.
+      const dialog = page.getByRole('dialog', { name: en.lbl_verify_email });
+      await dialog.waitFor();
+      await waitForFocus(page, en.lbl_verify_email);
+      await followVerificationLink(app.url, EMAIL);
+      expect(await tabTo(page, en.lbl_verify_email_button, 3)).toBe(1);
+      await page.keyboard.press('Enter');
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByText(HOME_TEXT, { exact: true }).waitFor();
+
+      await activate(page, en.lbl_writing);
+      // The first-use tour takes the focus step by step; Escape ends it.
+      await waitForFocus(page, en.showcase_essay_question);
+      await page.keyboard.press('Enter');
+      await waitForFocus(page, en.showcase_essay_writing_level);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('showcase-step').waitFor({ state: 'detached' });
+
+      // The tabs: arrows move between them and show the one reached.
+      await tabTo(page, en.lbl_essay);
+      await page.keyboard.press('ArrowRight');
+      expect(await page.getByRole('tab', { name: en.lbl_research }).getAttribute('aria-selected')).toBe('true');
+      await page.keyboard.press('ArrowLeft');
+      expect(await focused(page)).toMatchObject({ name: en.lbl_essay, role: 'tab' });
+      expect(await page.getByRole('tab', { name: en.lbl_essay }).getAttribute('aria-selected')).toBe('true');
+
+      await tabTo(page, en.lbl_write_about_topic);
+      await page.keyboard.type(TOPIC);
+      await activate(page, en.lbl_writing_level);
+      await activate(page, en['lbl_grade7-8']);
+      expect(await page.getByRole('combobox', { name: en.lbl_writing_level }).textContent()).toBe(
+        en['lbl_grade7-8'],
+      );
+
+      // The essay types: one Tab stop, arrows pick.
+      await tabTo(page, en.lbl_basic);
+      await page.keyboard.press('ArrowRight');
+      expect(await focused(page)).toMatchObject({ name: en.lbl_narrative, role: 'radio', checked: 'true' });
+      expect(await page.getByRole('radio', { name: en.lbl_basic }).getAttribute('aria-checked')).toBe('false');
+      // The group is one Tab stop: the next one is the picked length.
+      expect(await tabTo(page, en.lbl_short, 1)).toBe(1);
+      await tabTo(page, en.lbl_plagiarism_check);
+      await page.keyboard.press(' ');
+      expect(await focused(page)).toMatchObject({ role: 'switch', checked: 'true' });
+
+      await activate(page, en.lbl_generate_essay);
+      const copy = page.getByRole('button', { name: en.lbl_copy, exact: true });
+      await copy.waitFor({ timeout: 60_000 });
+      await activate(page, en.lbl_copy);
+      await page.getByText(en.msg_copied, { exact: true }).waitFor();
+      expect(await copy.getAttribute('aria-pressed')).toBe('true');
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      const shown = await page.getByTestId('answer-text').last().innerText();
+      // The same words line by line; how blank lines are drawn does not matter.
+      const lines = (text: string) =>
+        text
+          .split('\n')
+          .map((line) => line.trim())
+          .filter((line) => line.length > 0);
+      expect(lines(copied)).toEqual(lines(shown.trim()));
+
+      await activate(page, en.lbl_back);
+      await page.getByText(en.lbl_generated_result).waitFor({ state: 'detached' });
+      // Back where the student left off.
+      await waitForFocus(page, en.lbl_generate_essay);
+      expect(await page.getByRole('textbox', { name: en.lbl_write_about_topic }).inputValue()).toBe(TOPIC);
+
+      // Escape closes a dialog and gives the focus back to what opened it.
+      await activate(page, en.lbl_back);
+      await activate(page, en.lbl_profile);
+      await activate(page, en.lbl_log_out);
+      const logOut = page.getByRole('dialog', { name: en.lbl_logout_title });
+      await logOut.waitFor();
+      await waitForFocus(page, en.lbl_logout_title);
+      await page.keyboard.press('Escape');
+      await logOut.waitFor({ state: 'detached' });
+      await waitForFocus(page, en.lbl_log_out);
+    });
+  });
+});
