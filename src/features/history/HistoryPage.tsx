@@ -98,7 +98,7 @@ export function HistoryPage() {
                 onPress={() => void open(item)}
                 style={styles.entry}
               >
-                <Image source={tile.image} style={styles.icon} contentFit="contain" />
+                <Image source={tile.image} style={styles.icon} contentFit="contain" accessibilityLabel="" />
                 <View style={styles.texts}>
                   <Text style={styles.question} numberOfLines={2}>
                     {item.questionText.trim()}
