@@ -58,7 +58,8 @@ describe('what the web app loads, and when', () => {
       await page.getByText(WELCOME_TEXT, { exact: false }).waitFor({ timeout: 15_000 });
       expect(await loadedLibraries(page)).toEqual(['lottie-web']);
       // The welcome screen's animation is drawn by the player that arrived after the first paint.
-      await page.locator('[role="img"] svg').first().waitFor();
+      // lottie-web names the parts of what it draws "__lottie_element_…".
+      await page.locator('svg:has([id^="__lottie_element_"])').first().waitFor();
 
       await newVerifiedStudentAtHome(page, app.url, 'Ada', 'lazy@example.com');
       expect(await loadedLibraries(page)).toEqual(['lottie-web']);

@@ -82,7 +82,7 @@ export function OnBoardingPage() {
           {pages.map((page, index) => (
             // A screen reader reads the page on show only.
             <View key={page.title} style={[styles.page, pageSize]} aria-hidden={index !== currentIndex}>
-              <LottieAnimation source={page.image} style={styles.image} />
+              <LottieAnimation source={page.image} style={styles.image} accessibilityLabel={page.title} />
               <Text style={styles.title} accessibilityRole="header">
                 {page.title}
               </Text>
