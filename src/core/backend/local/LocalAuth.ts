@@ -231,17 +231,9 @@ export class LocalAuth implements BackendAuth {
     }
     const email = credential.email === null ? null : canonicalEmail(credential.email);
     const sameEmail = email === null ? null : this.accountByEmail(email);
-    if (sameEmail !== null) {
-      // Google vouches for its addresses, so its identity joins the existing account; other
-      // providers must not take over an account they did not create.
-      if (provider !== ProviderIds.google) throw fail('account-exists-with-different-credential');
-      if (sameEmail.disabled) throw fail('user-disabled');
-      sameEmail.identities.push({ providerId: provider, sub: credential.sub });
-      sameEmail.signInMethods.push(provider);
-      sameEmail.emailVerified = true;
-      sameEmail.displayName ??= credential.name;
-      return this.signIn(sameEmail, false);
-    }
+    // The local account chooser takes any typed address on trust, so no identity it hands over may
+    // join an existing account: that would let anyone at the device sign in as any student.
+    if (sameEmail !== null) throw fail('account-exists-with-different-credential');
     const account = this.addAccount({
       email,
       displayName: credential.name,
