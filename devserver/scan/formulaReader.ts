@@ -1,6 +1,6 @@
 import type { InkComponent } from './inkComponents';
 import type { LayoutItem } from './formulaLayout';
-import { mathLine } from './textToLatex';
+import { formulaGlyphs, mathLine } from './textToLatex';
 
 export type GlyphReading = { text: string; confidence: number };
 export type ReadGlyphs = (components: InkComponent[]) => Promise<GlyphReading>;
@@ -11,33 +11,39 @@ function grouped(text: string): string {
   return /^(\d+|[a-z])$/i.test(text) ? text : `(${text})`;
 }
 
-// Glyph runs and slashes read as one plain line; fractions and exponents are set around them.
+// Glyph runs, signs and slashes read as one plain line; fractions, roots and exponents are set around them.
 export async function readFormula(items: LayoutItem[], readGlyphs: ReadGlyphs): Promise<FormulaReading> {
   let text = '';
   let latex = '';
   let pending = '';
   const confidences: number[] = [];
   const flush = () => {
-    latex += mathLine(pending);
+    const glyphs = formulaGlyphs(pending);
+    text += glyphs;
+    latex += mathLine(glyphs);
     pending = '';
   };
+  // Tesseract drops a glyph it cannot place; a reading shorter than the glyph boxes misses one.
+  const read = async ({ components, glyphs }: { components: InkComponent[]; glyphs: number }) => {
+    const reading = await readGlyphs(components);
+    confidences.push(reading.text.length < glyphs ? 0 : reading.confidence);
+    return reading.text;
+  };
   for (const item of items) {
-    if (item.kind === 'slash') {
-      pending += '/';
-      text += '/';
-    } else if (item.kind === 'glyphs') {
-      const reading = await readGlyphs(item.components);
-      const glyphs = reading.text.replace(/\s+/g, '');
-      confidences.push(reading.confidence);
-      pending += glyphs;
-      text += glyphs;
-    } else if (item.kind === 'superscript') {
-      const reading = await readGlyphs(item.components);
-      const exponent = reading.text.replace(/\s+/g, '');
-      confidences.push(reading.confidence);
+    if (item.kind === 'slash') pending += '/';
+    else if (item.kind === 'sign') pending += item.sign;
+    else if (item.kind === 'glyphs') pending += await read(item);
+    else if (item.kind === 'superscript') {
+      const exponent = formulaGlyphs(await read(item));
       flush();
-      latex += exponent.length === 1 ? `^${exponent}` : `^{${mathLine(exponent)}}`;
+      latex += `^{${mathLine(exponent)}}`;
       text += `^${grouped(exponent)}`;
+    } else if (item.kind === 'root') {
+      const radicand = await readFormula(item.radicand, readGlyphs);
+      confidences.push(radicand.confidence);
+      flush();
+      latex += `\\sqrt{${radicand.latex}}`;
+      text += `√${grouped(radicand.text)}`;
     } else {
       const numerator = await readFormula(item.numerator, readGlyphs);
       const denominator = await readFormula(item.denominator, readGlyphs);
@@ -48,5 +54,5 @@ export async function readFormula(items: LayoutItem[], readGlyphs: ReadGlyphs): 
     }
   }
   flush();
-  return { text, latex, confidence: confidences.length === 0 ? 0 : Math.min(...confidences) };
+  return { text, latex, confidence: confidences.length === 0 ? 1 : Math.min(...confidences) };
 }
