@@ -164,7 +164,13 @@ function median(values: number[]): number {
 // Most glyphs stand on the baseline; brackets and bars reach below it and exponents sit above it.
 function lineMetrics(glyphs: Cluster[]): LineMetrics {
   const tallest = Math.max(0, ...glyphs.map((glyph) => boxHeight(glyph.box)));
-  const standing = glyphs.filter((glyph) => !isFlat(glyph.box) && boxHeight(glyph.box) >= 0.3 * tallest);
+  // Brackets and bars, narrow and reaching below the baseline, do not vote on where it is.
+  const standing = glyphs.filter(
+    (glyph) =>
+      !isFlat(glyph.box) &&
+      boxHeight(glyph.box) >= 0.3 * tallest &&
+      boxWidth(glyph.box) >= 0.33 * boxHeight(glyph.box),
+  );
   if (standing.length === 0)
     return { baseline: Math.max(0, ...glyphs.map((g) => g.box.y1)), digitHeight: tallest };
   const tolerance = Math.max(2, 0.12 * tallest);
