@@ -1,16 +1,12 @@
 import { outcome, printedCases, type PrintedCase } from '../testing/schoolFormulas';
 import { startDevserver, type StartedDevserver } from '../testing/startDevserver';
 
-// Prints the recogniser declines rather than guess at: a glyph the readings at different heights
-// disagree on, or one tesseract leaves out (a serif l, the broken n of a soft small print).
+// Prints the recogniser declines rather than guess at: a glyph tesseract leaves out (a serif l, an n
+// broken in two by a soft small print).
 const REFUSED = new Set([
   '\\sin x=\\frac{1}{2} (Liberation Sans, 32px, blur 0.8)',
   '\\ln x=0 (DejaVu Serif, 56px, tilt -2°)',
-  '\\cos x=0 (Liberation Sans, 32px, blur 0.8)',
-  '\\cos x=0 (Source Code Pro, 56px, blur 0.7)',
 ]);
-// Tesseract reads this 8 as a 3 at two heights out of three; nothing here tells it apart yet.
-const MISREAD = new Set(['2^{x}=8 (DejaVu Serif, 56px, tilt -2°)']);
 
 let server: StartedDevserver;
 beforeAll(async () => {
@@ -30,7 +26,7 @@ async function recognised(image: Buffer): Promise<{ text: string; latex_styled: 
   return response.json();
 }
 
-const cases = printedCases().filter((printed) => !MISREAD.has(printed.name));
+const cases = printedCases();
 
 describe('printed school formulas, recognised over HTTP', () => {
   it.each(cases.map((printed): [string, PrintedCase] => [printed.name, printed]))(

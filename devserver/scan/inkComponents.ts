@@ -10,6 +10,8 @@ export type InkPage = {
   height: number;
   // Component id per pixel, 0 for paper.
   labels: Int32Array;
+  // Brightness per pixel, 0 black to 255 white.
+  grey: Uint8ClampedArray;
   components: InkComponent[];
 };
 
@@ -127,7 +129,9 @@ export function findInk(rgba: Uint8ClampedArray, width: number, height: number):
   }
   const isRim = new Set(rims);
   for (let index = 0; index < labels.length; index += 1) if (isRim.has(labels[index])) labels[index] = 0;
-  return { width, height, labels, components: components.filter((c) => c.area >= MIN_AREA) };
+  const greys = new Uint8ClampedArray(labels.length);
+  for (let index = 0; index < labels.length; index += 1) greys[index] = grey(index);
+  return { width, height, labels, grey: greys, components: components.filter((c) => c.area >= MIN_AREA) };
 }
 
 function rowCentre(page: InkPage, component: InkComponent, y: number): number | undefined {

@@ -110,6 +110,27 @@ function isCross(page: InkPage, component: InkComponent, line: LineMetrics): boo
   );
 }
 
+// Two strokes crossing at right angles in the middle, one row and one column long: a plus sign,
+// which a thin print can make tesseract read as 4 or t.
+function isPlus(page: InkPage, component: InkComponent): boolean {
+  const width = boxWidth(component);
+  const height = boxHeight(component);
+  if (width < 0.7 * height || height < 0.7 * width || height < 5) return false;
+  const centre = (component.x0 + component.x1) / 2;
+  let bar = -1;
+  for (let y = component.y0; y <= component.y1; y += 1) {
+    const run = rowRun(page, component, y);
+    if (!run) return false;
+    const length = run[1] - run[0] + 1;
+    if (length >= 0.8 * width) {
+      bar = bar < 0 ? y : bar;
+      continue;
+    }
+    if (length > 0.35 * width || Math.abs((run[0] + run[1]) / 2 - centre) > 0.15 * width) return false;
+  }
+  return bar >= 0 && Math.abs(bar - (component.y0 + component.y1) / 2) <= 0.25 * height;
+}
+
 // The sign a cluster of components one over the other stands for, or undefined for tesseract to read.
 export function inkSymbol(page: InkPage, parts: InkComponent[], line: LineMetrics): string | undefined {
   const size = line.digitHeight;
@@ -124,6 +145,7 @@ export function inkSymbol(page: InkPage, parts: InkComponent[], line: LineMetric
     const stroke = uprightStroke(page, part, line);
     if (stroke !== undefined) return stroke;
     if (isCross(page, part, line)) return '×';
+    if (isPlus(page, part)) return '+';
     return undefined;
   }
   if (parts.length === 2) {

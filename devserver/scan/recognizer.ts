@@ -82,18 +82,31 @@ async function flattened(image: Buffer): Promise<Prepared | undefined> {
   };
 }
 
-// Only the given glyphs, black on white with a margin, scaled to the height tesseract reads best.
+// Only the given glyphs with their soft edges, on white with a margin, scaled to a height tesseract reads.
 async function glyphPicture(page: InkPage, components: InkComponent[], glyphHeight: number): Promise<Buffer> {
-  const box = unionBox(components);
+  const ids = new Set(components.map((component) => component.id));
+  const inked = unionBox(components);
+  const box = {
+    x0: Math.max(0, inked.x0 - 1),
+    y0: Math.max(0, inked.y0 - 1),
+    x1: Math.min(page.width - 1, inked.x1 + 1),
+    y1: Math.min(page.height - 1, inked.y1 + 1),
+  };
   const width = boxWidth(box);
   const height = boxHeight(box);
-  const ids = new Set(components.map((component) => component.id));
+  const ours = (x: number, y: number) =>
+    x >= 0 && y >= 0 && x < page.width && y < page.height && ids.has(page.labels[y * page.width + x]);
+  const rim = (x: number, y: number) =>
+    page.labels[y * page.width + x] === 0 &&
+    [-1, 0, 1].some((dy) => [-1, 0, 1].some((dx) => ours(x + dx, y + dy)));
   const source = createCanvas(width, height);
   const sourceContext = source.getContext('2d');
   const pixels = sourceContext.createImageData(width, height);
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {
-      const value = ids.has(page.labels[(box.y0 + y) * page.width + box.x0 + x]) ? 0 : 255;
+      const px = box.x0 + x;
+      const py = box.y0 + y;
+      const value = ours(px, py) || rim(px, py) ? page.grey[py * page.width + px] : 255;
       pixels.data.set([value, value, value, 255], (y * width + x) * 4);
     }
   }

@@ -6,7 +6,7 @@ const FUNCTION_NAMES = new Set(['sin', 'cos', 'tan', 'log', 'ln', 'exp', 'lim', 
 // Function names as tesseract misreads them: l, i and | for one another and for 1, o for 0, s for 5.
 const MISREAD_NAMES: [RegExp, string][] = [
   [/[s5][i1l|][n]/g, 'sin'],
-  [/c[o0][s5]/g, 'cos'],
+  [/c[o0]+[s5]/g, 'cos'],
   [/t[a][n]/g, 'tan'],
   [/[l1I|][o0][g9]/g, 'log'],
   [/[lI|]n/g, 'ln'],
