@@ -14,11 +14,11 @@ import {
 import { inkSymbol, isFlat, type LineMetrics } from './inkSymbols';
 
 export type LayoutItem =
-  // `glyphs`: how many glyph boxes side by side, each at least one character.
-  | { kind: 'glyphs'; components: InkComponent[]; glyphs: number }
+  // `glyphs`: the glyph boxes side by side, each at least one character.
+  | { kind: 'glyphs'; components: InkComponent[]; glyphs: InkComponent[][] }
   | { kind: 'sign'; sign: string }
   | { kind: 'slash' }
-  | { kind: 'superscript'; components: InkComponent[]; glyphs: number }
+  | { kind: 'superscript'; components: InkComponent[]; glyphs: InkComponent[][] }
   | { kind: 'fraction'; numerator: LayoutItem[]; denominator: LayoutItem[] }
   | { kind: 'root'; radicand: LayoutItem[] };
 
@@ -229,8 +229,8 @@ function layoutItems(page: InkPage, components: InkComponent[]): LayoutItem[] {
     const kind = isRaised(entry.glyph) ? 'superscript' : 'glyphs';
     if (last?.kind === kind) {
       last.components.push(...parts);
-      last.glyphs += 1;
-    } else items.push({ kind, components: [...parts], glyphs: 1 });
+      last.glyphs.push(parts);
+    } else items.push({ kind, components: [...parts], glyphs: [parts] });
   }
   return items;
 }

@@ -1,4 +1,4 @@
-import type { InkComponent } from './inkComponents';
+import { boxHeight, boxWidth, unionBox, type InkComponent } from './inkComponents';
 import type { LayoutItem } from './formulaLayout';
 import { formulaGlyphs, mathLine } from './textToLatex';
 
@@ -9,6 +9,38 @@ export type FormulaReading = { text: string; latex: string; confidence: number }
 // A part longer than one number or letter keeps its bounds in the plain text.
 function grouped(text: string): string {
   return /^(\d+|[a-z])$/i.test(text) ? text : `(${text})`;
+}
+
+// Below this share of agreeing readings a glyph counts as unread.
+export const SURE_READING = 0.5;
+
+// Out of its run a glyph loses what told l from 1 and o from 0, and a round one can pass for a bracket.
+function fitsAlone(text: string, glyph: InkComponent[]): boolean {
+  if (/[1lIi0oO]/.test(text)) return false;
+  const box = unionBox(glyph);
+  return !/[()]/.test(text) || boxWidth(box) <= 0.5 * boxHeight(box);
+}
+
+// Tesseract drops a glyph it cannot place, and can lose a short run whole: a reading shorter than the
+// glyph boxes misses one. Then each box is read alone.
+async function sureReading(
+  components: InkComponent[],
+  glyphs: InkComponent[][],
+  readGlyphs: ReadGlyphs,
+): Promise<GlyphReading> {
+  const whole = await readGlyphs(components);
+  const isSure = (reading: GlyphReading, count: number) =>
+    reading.confidence >= SURE_READING && reading.text.length >= count;
+  if (isSure(whole, glyphs.length)) return whole;
+  if (glyphs.length === 1) return { text: whole.text, confidence: 0 };
+  const alone: GlyphReading[] = [];
+  for (const glyph of glyphs) alone.push(await readGlyphs(glyph));
+  return alone.every((reading, index) => isSure(reading, 1) && fitsAlone(reading.text, glyphs[index]))
+    ? {
+        text: alone.map((reading) => reading.text).join(''),
+        confidence: Math.min(...alone.map((reading) => reading.confidence)),
+      }
+    : { text: whole.text, confidence: 0 };
 }
 
 // Glyph runs, signs and slashes read as one plain line; fractions, roots and exponents are set around them.
@@ -23,10 +55,9 @@ export async function readFormula(items: LayoutItem[], readGlyphs: ReadGlyphs): 
     latex += mathLine(glyphs);
     pending = '';
   };
-  // Tesseract drops a glyph it cannot place; a reading shorter than the glyph boxes misses one.
-  const read = async ({ components, glyphs }: { components: InkComponent[]; glyphs: number }) => {
-    const reading = await readGlyphs(components);
-    confidences.push(reading.text.length < glyphs ? 0 : reading.confidence);
+  const read = async ({ components, glyphs }: { components: InkComponent[]; glyphs: InkComponent[][] }) => {
+    const reading = await sureReading(components, glyphs, readGlyphs);
+    confidences.push(reading.confidence);
     return reading.text;
   };
   for (const item of items) {

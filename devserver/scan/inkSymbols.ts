@@ -105,6 +105,7 @@ function isCross(page: InkPage, component: InkComponent, line: LineMetrics): boo
   return (
     middle !== undefined &&
     middle[1] - middle[0] + 1 < 0.5 * width &&
+    Math.abs((middle[0] + middle[1]) / 2 - (component.x0 + component.x1) / 2) <= 0.15 * width &&
     armsApart(page, component, component.y0 + inset) &&
     armsApart(page, component, component.y1 - inset)
   );
@@ -117,18 +118,23 @@ function isPlus(page: InkPage, component: InkComponent): boolean {
   const height = boxHeight(component);
   if (width < 0.7 * height || height < 0.7 * width || height < 5) return false;
   const centre = (component.x0 + component.x1) / 2;
-  let bar = -1;
+  const runs: [number, [number, number]][] = [];
   for (let y = component.y0; y <= component.y1; y += 1) {
     const run = rowRun(page, component, y);
     if (!run) return false;
-    const length = run[1] - run[0] + 1;
-    if (length >= 0.8 * width) {
-      bar = bar < 0 ? y : bar;
-      continue;
-    }
-    if (length > 0.35 * width || Math.abs((run[0] + run[1]) / 2 - centre) > 0.15 * width) return false;
+    runs.push([y, run]);
   }
-  return bar >= 0 && Math.abs(bar - (component.y0 + component.y1) / 2) <= 0.25 * height;
+  const bar = runs.filter(([, [first, last]]) => last - first + 1 >= 0.7 * width).map(([y]) => y);
+  if (bar.length === 0 || bar.at(-1)! - bar[0] > 0.3 * height) return false;
+  const barCentre = (bar[0] + bar.at(-1)!) / 2;
+  if (Math.abs(barCentre - (component.y0 + component.y1) / 2) > 0.25 * height) return false;
+  // Away from the bar only the upright stroke, narrow and in the middle.
+  const reach = Math.max(2, 0.12 * height);
+  return runs.every(
+    ([y, [first, last]]) =>
+      (y >= bar[0] - reach && y <= bar.at(-1)! + reach) ||
+      (last - first + 1 <= 0.35 * width && Math.abs((first + last) / 2 - centre) <= 0.15 * width),
+  );
 }
 
 // The sign a cluster of components one over the other stands for, or undefined for tesseract to read.
@@ -137,11 +143,11 @@ export function inkSymbol(page: InkPage, parts: InkComponent[], line: LineMetric
   const byHeight = [...parts].sort((a, b) => a.y0 - b.y0);
   if (parts.length === 1) {
     const [part] = parts;
-    if (isFlat(part)) return '-';
     if (isDot(part, size)) {
       const centre = (part.y0 + part.y1) / 2;
       return line.baseline - centre > 0.25 * size ? '·' : '.';
     }
+    if (isFlat(part)) return '-';
     const stroke = uprightStroke(page, part, line);
     if (stroke !== undefined) return stroke;
     if (isCross(page, part, line)) return '×';

@@ -4,7 +4,7 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { createWorker, PSM, type Worker } from 'tesseract.js';
 
 import { layoutRows } from './formulaLayout';
-import { readFormula, type GlyphReading } from './formulaReader';
+import { readFormula, SURE_READING, type GlyphReading } from './formulaReader';
 import { boxHeight, boxWidth, findInk, unionBox, type InkComponent, type InkPage } from './inkComponents';
 import { pageTilt } from './pageTilt';
 import { isWordy, lineToLatex } from './textToLatex';
@@ -36,8 +36,6 @@ const GLYPH_HEIGHTS = [30, 36, 44];
 // Digits, the usual unknowns and the letters of sin cos tan log ln; the signs tesseract's model lacks
 // or confuses (÷ · × ≤ ≥ √ | and =) are read from their ink.
 const FORMULA_CHARACTERS = '0123456789abcdgiklmnopqrstxyz+-()<>.,';
-// Below this share of agreeing readings a glyph counts as unread.
-const MIN_FORMULA_CONFIDENCE = 0.5;
 // A tilt smaller than this does not move a glyph off its line.
 const LEVEL = (0.3 * Math.PI) / 180;
 
@@ -195,7 +193,7 @@ export function createRecognizer(): Recognizer {
         continue;
       }
       const formula = await readFormula(row.items, (components) => readGlyphs(page, components));
-      if (formula.confidence < MIN_FORMULA_CONFIDENCE) return undefined;
+      if (formula.confidence < SURE_READING) return undefined;
       if (formula.text !== '') lines.push(formula);
     }
     return lines;
