@@ -78,6 +78,7 @@ export function mathLine(line: string): string {
   const latex = line
     .replace(/\\/g, '\\backslash ')
     .replace(/[{}%$#&]/g, (ch) => `\\${ch}`)
+    .replace(/(\d),(?=\d)/g, '$1{,}')
     .replace(/(\d)\s*[xX×*]\s*(?=\d)/g, '$1\\times ')
     .replace(/×/g, '\\times ')
     .replace(/÷/g, '\\div ')

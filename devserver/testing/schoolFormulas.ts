@@ -11,6 +11,18 @@ GlobalFonts.registerFromPath(
   require.resolve('@expo-google-fonts/source-code-pro/400Regular/SourceCodePro_400Regular.ttf'),
   'Source Code Pro',
 );
+GlobalFonts.registerFromPath(
+  require.resolve('pdfjs-dist/standard_fonts/LiberationSans-Bold.ttf'),
+  'Liberation Sans Bold',
+);
+GlobalFonts.registerFromPath(
+  '/usr/share/fonts/truetype/dejavu/DejaVuSansCondensed.ttf',
+  'DejaVu Sans Condensed',
+);
+GlobalFonts.registerFromPath(
+  '/usr/share/fonts/truetype/dejavu/DejaVuSerifCondensed.ttf',
+  'DejaVu Serif Condensed',
+);
 
 // Formulas as a school book prints them, with the LaTeX the maths keyboard writes for each.
 export const SCHOOL_FORMULAS: readonly { pieces: FormulaPiece[]; latex: string }[] = [
@@ -38,30 +50,54 @@ export const SCHOOL_FORMULAS: readonly { pieces: FormulaPiece[]; latex: string }
   { pieces: ['10÷2−3'], latex: '10\\div2-3' },
   { pieces: [{ root: '16' }, '+', { root: '9' }], latex: '\\sqrt{16}+\\sqrt{9}' },
   { pieces: ['x³−8=0'], latex: 'x^{3}-8=0' },
+  { pieces: ['3,5x=7'], latex: '3{,}5x=7' },
 ];
 
-export type PrintedCase = {
-  name: string;
-  latex: string;
-  image: Buffer;
-  // Printed in a typeface or size the recogniser was not tuned on.
-  isUnseen: boolean;
-};
+export type PrintGroup = 'tuned' | 'checked' | 'held out';
+
+export type PrintedCase = { name: string; latex: string; image: Buffer; group: PrintGroup };
 
 type Print = PrintOptions & { family: string; size: number };
 
-// The recogniser was tuned on the first two: sans serif at three sizes, soft and tilted like a
-// phone photo. The other two, a serif and a monospace face at sizes between, stay unseen.
-const TUNED: Print[] = [
-  { family: 'DejaVu Sans', size: 48 },
-  { family: 'Liberation Sans', size: 32, blur: 0.8 },
-  { family: 'DejaVu Sans', size: 64, tilt: 2 },
-  { family: 'Liberation Sans', size: 48, tilt: -1.5, blur: 0.6 },
-];
-const UNSEEN: Print[] = [
-  { family: 'DejaVu Serif', size: 40 },
-  { family: 'Source Code Pro', size: 56, blur: 0.7 },
-  { family: 'DejaVu Serif', size: 56, tilt: -2 },
+// The recogniser was tuned on the first group: two sans serif faces at three sizes, soft and tilted
+// like a phone photo. A serif, two monospace faces and a maths face were looked at while it was
+// built; the last group, condensed and bold faces at other sizes, was read once, after it was done.
+const PRINTS: [PrintGroup, Print[]][] = [
+  [
+    'tuned',
+    [
+      { family: 'DejaVu Sans', size: 48 },
+      { family: 'Liberation Sans', size: 32, blur: 0.8 },
+      { family: 'DejaVu Sans', size: 64, tilt: 2 },
+      { family: 'Liberation Sans', size: 48, tilt: -1.5, blur: 0.6 },
+    ],
+  ],
+  [
+    'checked',
+    [
+      { family: 'DejaVu Serif', size: 40 },
+      { family: 'Source Code Pro', size: 56, blur: 0.7 },
+      { family: 'DejaVu Serif', size: 56, tilt: -2 },
+    ],
+  ],
+  [
+    'checked',
+    [
+      { family: 'DejaVu Sans Mono', size: 44 },
+      { family: 'DejaVu Math TeX Gyre', size: 36, blur: 0.6 },
+      { family: 'DejaVu Sans Mono', size: 60, tilt: 1.5 },
+      { family: 'DejaVu Math TeX Gyre', size: 52, tilt: -1 },
+    ],
+  ],
+  [
+    'held out',
+    [
+      { family: 'DejaVu Sans Condensed', size: 42 },
+      { family: 'DejaVu Serif Condensed', size: 50, blur: 0.7 },
+      { family: 'Liberation Sans Bold', size: 38, tilt: 2.5 },
+      { family: 'DejaVu Serif Condensed', size: 34, tilt: -1.5, blur: 0.5 },
+    ],
+  ],
 ];
 
 function described({ family, size, blur, tilt }: Print): string {
@@ -85,15 +121,13 @@ function printed(pieces: FormulaPiece[], print: Print): Buffer {
   );
 }
 
-// Each formula once in a tuned print and once in an unseen one, the prints taken in turn.
+// Each formula once in every group, the prints of a group taken in turn.
 export function printedCases(): PrintedCase[] {
-  return SCHOOL_FORMULAS.flatMap(({ pieces, latex }, index) =>
-    [TUNED[index % TUNED.length], UNSEEN[index % UNSEEN.length]].map((print) => ({
-      name: `${latex} (${described(print)})`,
-      latex,
-      image: printed(pieces, print),
-      isUnseen: UNSEEN.includes(print),
-    })),
+  return PRINTS.flatMap(([group, prints]) =>
+    SCHOOL_FORMULAS.map(({ pieces, latex }, index) => {
+      const print = prints[index % prints.length];
+      return { name: `${latex} (${described(print)})`, latex, image: printed(pieces, print), group };
+    }),
   );
 }
 
