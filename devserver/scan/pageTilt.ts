@@ -4,6 +4,7 @@ import { boxHeight, boxWidth, type InkComponent } from './inkComponents';
 
 // Beyond this the picture is not a tilted line of print, and it is read as it is.
 const MAX_TILT = (10 * Math.PI) / 180;
+const MAX_GLYPHS = 200;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -15,10 +16,14 @@ function median(values: number[]): number {
 export function pageTilt(components: InkComponent[]): number {
   const tallest = Math.max(0, ...components.map(boxHeight));
   // Brackets and bars reach below the line; flat strokes have no foot.
-  const glyphs = components.filter(
-    (c) =>
-      boxHeight(c) >= 0.4 * tallest && boxWidth(c) >= 0.33 * boxHeight(c) && boxHeight(c) > boxWidth(c) / 3,
-  );
+  const glyphs = components
+    .filter(
+      (c) =>
+        boxHeight(c) >= 0.4 * tallest && boxWidth(c) >= 0.33 * boxHeight(c) && boxHeight(c) > boxWidth(c) / 3,
+    )
+    // Pairs grow with the square: a speckled photo is levelled by its largest glyphs.
+    .sort((a, b) => b.area - a.area)
+    .slice(0, MAX_GLYPHS);
   const slopes: number[] = [];
   for (const a of glyphs) {
     for (const b of glyphs) {
