@@ -13,6 +13,8 @@ function grouped(text: string): string {
 
 // Below this share of agreeing readings a glyph counts as unread.
 export const SURE_READING = 0.5;
+// A longer run is not worth a reading per glyph: a page of noise would take minutes.
+const MAX_GLYPHS_ALONE = 8;
 
 // Out of its run a glyph loses what told l from 1 and o from 0, and a round one can pass for a bracket.
 function fitsAlone(text: string, glyph: InkComponent[]): boolean {
@@ -32,7 +34,7 @@ async function sureReading(
   const isSure = (reading: GlyphReading, count: number) =>
     reading.confidence >= SURE_READING && reading.text.length >= count;
   if (isSure(whole, glyphs.length)) return whole;
-  if (glyphs.length === 1) return { text: whole.text, confidence: 0 };
+  if (glyphs.length === 1 || glyphs.length > MAX_GLYPHS_ALONE) return { text: whole.text, confidence: 0 };
   const alone: GlyphReading[] = [];
   for (const glyph of glyphs) alone.push(await readGlyphs(glyph));
   return alone.every((reading, index) => isSure(reading, 1) && fitsAlone(reading.text, glyphs[index]))
