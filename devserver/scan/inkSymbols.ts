@@ -11,7 +11,7 @@ export function isFlat(box: Box): boolean {
 }
 
 // A filled speck about as wide as high and small beside a digit: a dot, the dots of ÷.
-export function isDot(component: InkComponent, size: number): boolean {
+function isDot(component: InkComponent, size: number): boolean {
   const width = boxWidth(component);
   const height = boxHeight(component);
   return (
