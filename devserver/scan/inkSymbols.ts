@@ -1,5 +1,5 @@
 // Operator signs told apart by the shape of their ink, where tesseract's English model has no such
-// character (≤, ≥, |) or reads it as another one (= and · as raised glyphs, ÷ as +, × as x).
+// character (≤, ≥, |) or reads it as another one (= and · as raised glyphs, ÷ as +, × as x, + as 4).
 
 import { boxHeight, boxWidth, type Box, type InkComponent, type InkPage } from './inkComponents';
 
