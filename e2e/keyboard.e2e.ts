@@ -48,13 +48,10 @@ async function activate(page: Page, name: string): Promise<void> {
 }
 
 async function waitForFocus(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (expected) => {
-      const element = document.activeElement;
-      return (element?.getAttribute('aria-label') ?? element?.textContent?.trim()) === expected;
-    },
-    name,
-  );
+  await page.waitForFunction((expected) => {
+    const element = document.activeElement;
+    return (element?.getAttribute('aria-label') ?? element?.textContent?.trim()) === expected;
+  }, name);
 }
 
 const EMAIL = 'keys@example.com';
@@ -68,7 +65,17 @@ describe('with the keyboard alone', () => {
       await activate(page, 'Sign up');
       await activate(page, 'Sign up with Email');
 
-      await tabTo(page, 'Name');
+      // Sent empty first: the first field in error takes the focus, marked so and tied to its message.
+      await activate(page, en.lbl_create_account);
+      await waitForFocus(page, 'Name');
+      const nameField = page.getByRole('textbox', { name: 'Name' }).last();
+      expect(await nameField.getAttribute('aria-invalid')).toBe('true');
+      const described = await nameField.getAttribute('aria-describedby');
+      expect(await page.locator(`[id="${described}"]`).innerText()).toBe(en.lbl_first_name_empty);
+      expect(await page.getByRole('textbox', { name: 'Password' }).last().getAttribute('aria-invalid')).toBe(
+        'true',
+      );
+
       await page.keyboard.type('Kay Board');
       await tabTo(page, 'Email');
       await page.keyboard.type(EMAIL);
@@ -100,7 +107,9 @@ describe('with the keyboard alone', () => {
       // The tabs: arrows move between them and show the one reached.
       await tabTo(page, en.lbl_essay);
       await page.keyboard.press('ArrowRight');
-      expect(await page.getByRole('tab', { name: en.lbl_research }).getAttribute('aria-selected')).toBe('true');
+      expect(await page.getByRole('tab', { name: en.lbl_research }).getAttribute('aria-selected')).toBe(
+        'true',
+      );
       await page.keyboard.press('ArrowLeft');
       expect(await focused(page)).toMatchObject({ name: en.lbl_essay, role: 'tab' });
       expect(await page.getByRole('tab', { name: en.lbl_essay }).getAttribute('aria-selected')).toBe('true');
@@ -117,7 +126,9 @@ describe('with the keyboard alone', () => {
       await tabTo(page, en.lbl_basic);
       await page.keyboard.press('ArrowRight');
       expect(await focused(page)).toMatchObject({ name: en.lbl_narrative, role: 'radio', checked: 'true' });
-      expect(await page.getByRole('radio', { name: en.lbl_basic }).getAttribute('aria-checked')).toBe('false');
+      expect(await page.getByRole('radio', { name: en.lbl_basic }).getAttribute('aria-checked')).toBe(
+        'false',
+      );
       // The group is one Tab stop: the next one is the picked length.
       expect(await tabTo(page, en.lbl_short, 1)).toBe(1);
       await tabTo(page, en.lbl_plagiarism_check);

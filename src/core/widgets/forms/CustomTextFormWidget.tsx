@@ -1,9 +1,10 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { h, r, sp } from '../../theme/scaling';
 import { Colors } from '../../theme/theme';
+import { fieldErrorState } from '../a11y/fieldErrorState';
 import type { TextController } from '../inputs/TextController';
 import { FormContext } from './FormContext';
 import type { FormField } from './FormKey';
@@ -30,6 +31,7 @@ export function CustomTextFormWidget({
   const form = useContext(FormContext);
   const input = useRef<TextInput>(null);
   const [message, setMessage] = useState<string | undefined>(undefined);
+  const messageId = useId();
   // The form validates through this field object, so it must always see the latest text.
   const latest = useRef({ text: controller.text, validator });
   useLayoutEffect(() => {
@@ -56,6 +58,7 @@ export function CustomTextFormWidget({
         placeholder={hintText}
         placeholderTextColor={HINT_GREY}
         accessibilityLabel={hintText}
+        {...fieldErrorState(message, messageId)}
         secureTextEntry={obscureText}
         keyboardType={keyboardType}
         autoCapitalize={keyboardType === 'email-address' || obscureText ? 'none' : 'sentences'}
@@ -67,7 +70,11 @@ export function CustomTextFormWidget({
           else form?.onSubmit();
         }}
       />
-      {message !== undefined ? <Text style={styles.message}>{message}</Text> : null}
+      {message !== undefined ? (
+        <Text nativeID={messageId} style={styles.message}>
+          {message}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -15,9 +15,15 @@ export class FormKey {
     };
   }
 
-  /** Every field shows its message; true when all are valid. */
+  /**
+   * Every field shows its message; true when all are valid. Otherwise the first field in error
+   * takes the focus, so a screen reader reads it with its message and the student can mend it.
+   */
   validate(): boolean {
-    return this.fields.map((field) => field.validate()).every(Boolean);
+    const results = this.fields.map((field) => field.validate());
+    const firstInvalid = results.indexOf(false);
+    if (firstInvalid >= 0) this.fields[firstInvalid].focus();
+    return firstInvalid < 0;
   }
 
   focusAfter(field: FormField): void {
