@@ -82,7 +82,8 @@ type WorkspaceEventName =
   | 'scan_math'
   | SubjectEventName;
 
-type AnswerEventName = 'answer_liked' | 'answer_disliked';
+// `answer_follow_up` carries the workspace and the turn number, never the question.
+type AnswerEventName = 'answer_liked' | 'answer_disliked' | 'answer_follow_up';
 
 type AccountEventName =
   | 'welcome_signup_click'

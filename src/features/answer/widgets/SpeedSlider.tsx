@@ -14,7 +14,8 @@ import type { AnswerState } from '../state/AnswerState';
 const playImage = require('../../../../assets/home/play.png') as number;
 const pauseImage = require('../../../../assets/home/pause.png') as number;
 
-type Props = { answerText: () => string; bloc: AnswerBloc };
+// `onSliderValueChange`: for the answers' own read-aloud buttons, which read at the same speed.
+type Props = { answerText: () => string; bloc: AnswerBloc; onSliderValueChange?: (value: number) => void };
 
 const selectIsPlay = (state: AnswerState) => state.isPlay;
 
@@ -27,7 +28,7 @@ export function speechRateFor(sliderValue: number): number {
   return 0.5 - (sliderValue - 0.5);
 }
 
-export function SpeedSlider({ answerText, bloc }: Props) {
+export function SpeedSlider({ answerText, bloc, onSliderValueChange }: Props) {
   const isPlay = useBlocSelector(bloc, selectIsPlay);
   const { tr, language } = useTranslate();
   const [sliderValue, setSliderValue] = useState(MIN);
@@ -48,7 +49,10 @@ export function SpeedSlider({ answerText, bloc }: Props) {
         maximumValue={MAX}
         step={(MAX - MIN) / STEPS}
         value={sliderValue}
-        onValueChange={setSliderValue}
+        onValueChange={(value) => {
+          setSliderValue(value);
+          onSliderValueChange?.(value);
+        }}
         minimumTrackTintColor={Colors.white}
         maximumTrackTintColor={Colors.paleLilac}
         thumbTintColor={Colors.white}
