@@ -395,6 +395,8 @@ export const en = {
   lbl_stop_reading: 'Stop reading',
   msg_thread_trimmed: 'This conversation is long: its earliest part is no longer taken into account.',
   lbl_ask_about_solution: 'Ask about this solution',
+  solution_question_prompt:
+    'A step-by-step solver solved this equation for me: %s. Show me its solution and explain every step, so that I can ask about it.',
   msg_history_made_room:
     "Your device's storage was full, so your oldest answers were removed to keep this one.",
   msg_history_not_saved: "This answer could not be kept in My answers: the device's storage is full.",

@@ -399,6 +399,8 @@ export const it: Catalogue = {
   msg_thread_trimmed:
     'Questa conversazione è lunga: la sua parte iniziale non viene più presa in considerazione.',
   lbl_ask_about_solution: 'Chiedi di questa soluzione',
+  solution_question_prompt:
+    'Un risolutore passo per passo ha risolto per me questa equazione: %s. Mostrami la soluzione e spiegami ogni passaggio, così posso farti domande.',
   msg_history_made_room:
     'La memoria del dispositivo era piena: le risposte più vecchie sono state rimosse per conservare questa.',
   msg_history_not_saved:

@@ -72,6 +72,8 @@ type WorkspaceEventName =
   | 'algebra_generate_solution'
   | 'algebra_success'
   | 'algebra_error'
+  | 'solution_question_success'
+  | 'solution_question_error'
   | 'text_problem_generate_solution'
   | 'text_problem_success'
   | 'text_problem_error'
