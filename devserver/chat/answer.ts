@@ -81,12 +81,12 @@ export function buildAnswer(prompt: string): string {
   return CODE_WORDS.test(prompt) ? codeAnswer(topic, /\bpython\b/i.test(prompt)) : proseAnswer(topic);
 }
 
-// A question asked on in a conversation: the reply names the conversation's start and how many
-// earlier turns the request carried, so a test can see what the service received.
-export function buildFollowUpAnswer(firstPrompt: string, question: string, earlierTurns: number): string {
+// A question asked on in a conversation: the reply says how many earlier turns the request
+// carried, so a test can see what the service received.
+export function buildFollowUpAnswer(question: string, earlierTurns: number): string {
   const turns = `${earlierTurns} earlier ${earlierTurns === 1 ? 'turn' : 'turns'}`;
   return [
-    `Following up on "${topicOf(firstPrompt)}" (${turns} received): "${topicOf(question)}".`,
+    `You asked on (${turns} received): "${topicOf(question)}".`,
     'Take it one small step at a time. Start from the part you already understand, then add one new idea, and check it with a short example before you go on.',
     'Try it yourself now, and ask again if a step is still unclear.',
   ].join('\n\n');
@@ -99,9 +99,7 @@ export type ThreadMessage = Readonly<{ role: string; content: string }>;
 export function buildThreadAnswer(messages: readonly ThreadMessage[]): string {
   const questions = messages.filter((message) => message.role === 'user').map((message) => message.content);
   const question = questions[questions.length - 1] ?? '';
-  return questions.length <= 1
-    ? buildAnswer(question)
-    : buildFollowUpAnswer(questions[0], question, questions.length - 1);
+  return questions.length <= 1 ? buildAnswer(question) : buildFollowUpAnswer(question, questions.length - 1);
 }
 
 function words(text: string): string[] {

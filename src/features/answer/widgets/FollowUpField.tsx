@@ -14,6 +14,9 @@ type Props = {
   onSend: (question: string) => void;
 };
 
+// The web's text field still follows the older prop and would give the focus away on Enter.
+const KEEP_FOCUS_ON_SUBMIT = { blurOnSubmit: false } as const;
+
 const SUGGESTIONS: readonly CatalogueKey[] = [
   'lbl_follow_up_simpler',
   'lbl_follow_up_exercise',
@@ -62,6 +65,7 @@ export function FollowUpField({ isBusy, onSend }: Props) {
           accessibilityLabel={tr('lbl_ask_follow_up')}
           returnKeyType="send"
           submitBehavior="submit"
+          {...KEEP_FOCUS_ON_SUBMIT}
           onSubmitEditing={() => send(question)}
           maxLength={2000}
           style={styles.input}
