@@ -9,6 +9,7 @@ import { accessibleControls } from '../../../../test/accessibleControls';
 import { renderInStack } from '../../../../test/renderInStack';
 import { finish, piece, role, ScriptedStreams } from '../../../../test/ScriptedStreams';
 import { navigationRef } from '../../../core/navigation/navigationRef';
+import { snackBarChannel } from '../../../core/widgets/messages/MessageChannel';
 import { useAppNavigation } from '../../../core/navigation/useAppNavigation';
 import { ChatStreamError } from '../../../core/data/ChatStreamError';
 import type { AnswerHandOff } from '../../../core/navigation/AnswerHandOff';
@@ -381,6 +382,43 @@ describe('AnswerPage', () => {
         ['First answer.', 0.1],
         ['An exercise.', 0.1],
       ]);
+    });
+
+    it('tells once that the start of a long thread is no longer taken into account', async () => {
+      const shown = jest.spyOn(snackBarChannel, 'show');
+      const followUps = Array.from({ length: 10 }, (_, index) => ({
+        question: `Question ${index}`,
+        answerText: `Answer ${index}`,
+        end: 'finished' as const,
+        rating: null,
+      }));
+      await open({
+        savedAnswer: {
+          id: 'long',
+          workspace: 'writing',
+          questionText: 'Rivers',
+          prompt: handOff.prompt,
+          answerText: 'First answer',
+          end: 'finished',
+          rating: null,
+          isCoding: false,
+          time: 1,
+          followUps,
+        },
+      });
+      for (const question of ['One more', 'And another']) {
+        fireEvent.changeText(screen.getByLabelText('Ask a follow-up'), question);
+        fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+        await deliver(piece('Sure.'), finish);
+      }
+      const notice = 'This conversation is long: its earliest part is no longer taken into account.';
+      expect(screen.getByText(notice)).toBeTruthy();
+      expect(shown.mock.calls.filter(([text]) => text === notice)).toHaveLength(1);
+      expect(streams.requests.map((messages) => messages.length)).toEqual([19, 19]);
+      // The screen keeps every turn: the first answer and all twelve questions asked on.
+      expect(screen.getByText('First answer')).toBeTruthy();
+      expect(screen.getAllByText(/^(Question \d|One more|And another)$/)).toHaveLength(12);
+      shown.mockRestore();
     });
   });
 });
