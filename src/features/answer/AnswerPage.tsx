@@ -191,7 +191,8 @@ export function AnswerPage({ route, navigation }: Props) {
         isStreaming={isLatest && isStreaming}
         isDone={!isLatest || state.streamDone}
         isLatest={isLatest}
-        isCoding={isCoding}
+        // A coding answer without fences is code throughout; what is asked on after it is talk.
+        isCoding={isCoding && turn === 0}
         isReading={state.isPlay && state.readingTurn === turn}
         isBesideBulb={turn === 0}
         actions={actionsFor(turn, entry)}

@@ -420,5 +420,14 @@ describe('AnswerPage', () => {
       expect(screen.getAllByText(/^(Question \d|One more|And another)$/)).toHaveLength(12);
       shown.mockRestore();
     });
+
+    it('shows a coding answer as code and the answers asked on after it as text', async () => {
+      await open({ isCoding: true });
+      await deliver(piece('def add(a, b):\n    return a + b'), finish);
+      fireEvent.press(screen.getByRole('button', { name: 'Explain it more simply' }));
+      await deliver(piece('It adds two numbers.'), finish);
+      expect(screen.getAllByTestId('code-view')).toHaveLength(1);
+      expect(screen.getByText('It adds two numbers.')).toBeTruthy();
+    });
   });
 });
