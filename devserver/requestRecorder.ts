@@ -27,7 +27,8 @@ export type RequestRecorder = {
 };
 
 // A long `npm start` session must not grow without bound, in count or in bytes: a few large
-// uploads would otherwise fill the memory and make the listing too long for one string.
+// uploads would otherwise fill the memory and make the listing too long for one string. Bytes are
+// counted as listed, escaped and twice over (text and base64), since the listing is what is built.
 const MAX_RECORDED = 500;
 export const MAX_KEPT_BODY_BYTES = 1024 * 1024;
 const MAX_KEPT_BYTES = 16 * 1024 * 1024;
@@ -45,9 +46,6 @@ function asText(kept: Buffer, truncated: boolean): string | null {
   }
 }
 
-const headerBytes = (headers: IncomingHttpHeaders) =>
-  Object.entries(headers).reduce((sum, [name, value]) => sum + name.length + String(value).length, 0);
-
 export function createRequestRecorder(): RequestRecorder {
   let recorded: { entry: RecordedRequest; bytes: number }[] = [];
   let keptBytes = 0;
@@ -56,7 +54,6 @@ export function createRequestRecorder(): RequestRecorder {
       const truncated = body.length > MAX_KEPT_BODY_BYTES;
       const kept = body.subarray(0, MAX_KEPT_BODY_BYTES);
       const path = req.url ?? '';
-      const bytes = kept.length + path.length + headerBytes(req.headers);
       const entry: RecordedRequest = {
         route,
         method: req.method ?? '',
@@ -68,6 +65,7 @@ export function createRequestRecorder(): RequestRecorder {
         bodyBase64: kept.toString('base64'),
         receivedAt: new Date().toISOString(),
       };
+      const bytes = Buffer.byteLength(JSON.stringify(entry));
       recorded.push({ entry, bytes });
       keptBytes += bytes;
       let dropped = 0;

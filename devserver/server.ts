@@ -201,12 +201,15 @@ export function createDevserver(overrides: Partial<DevserverOptions> = {}): Devs
     const started = Date.now();
     if (options.log) {
       const log = options.log;
-      // The path only: queries carry e-mail addresses, and headers carry keys.
-      res.on('close', () =>
-        log(
-          `${req.method} ${new URL(req.url ?? '/', ownOrigin).pathname} ${res.statusCode} ${Date.now() - started}ms`,
-        ),
-      );
+      // The path only, addresses cut out: queries and account paths carry e-mail addresses, and
+      // headers carry keys.
+      res.on('close', () => {
+        const pathname = new URL(req.url ?? '/', ownOrigin).pathname.replace(
+          /^\/mail\/accounts\/.+$/,
+          '/mail/accounts/…',
+        );
+        log(`${req.method} ${pathname} ${res.statusCode} ${Date.now() - started}ms`);
+      });
     }
     dispatch(req, res).catch((error: unknown) => {
       options.log?.(`Request failed: ${error instanceof Error ? error.message : String(error)}`);

@@ -5,6 +5,7 @@ import {
   button,
   field,
   HOME_TEXT as HOME,
+  newVerifiedStudentAtHome,
   signUpWithEmail,
   WELCOME_TEXT as WELCOME,
 } from './support/student';
@@ -87,6 +88,56 @@ describe('accounts in the browser', () => {
       expect(outbox).toContainEqual(
         expect.objectContaining({ to: 'ann+school@example.com', kind: 'reset-password' }),
       );
+    });
+  });
+
+  it('finishes a password reset and an address change through the links in the outbox', async () => {
+    const { context, page } = await app.newStudent();
+    type Mail = { to: string; kind: string; link?: string };
+    const linkTo = async (to: string, kind: string): Promise<string> => {
+      const outbox = (await (await fetch(`${app.url}/mail/outbox`)).json()) as Mail[];
+      const link = outbox.filter((mail) => mail.to === to && mail.kind === kind).at(-1)?.link;
+      if (link === undefined) throw new Error(`No ${kind} mail with a link reached ${to}`);
+      return link;
+    };
+    const logIn = async (email: string, password: string) => {
+      await page.reload();
+      await button(page, 'Login').click();
+      await field(page, 'Email').fill(email);
+      await field(page, 'Password').fill(password);
+      await button(page, 'Login').click();
+      await page.getByText(HOME, { exact: true }).waitFor();
+    };
+    await screenshotOnFailure(page, 'accounts-outbox-links', async () => {
+      await newVerifiedStudentAtHome(page, app.url, 'Rita Levi', 'rita@example.com');
+      await page.evaluate(() => localStorage.removeItem('key_logged_in'));
+      await page.reload();
+      await button(page, 'Login').click();
+      await page.getByRole('link', { name: 'Forgot password?' }).last().click();
+      await field(page, 'Email').fill('rita@example.com');
+      await button(page, 'Reset Password').click();
+      await page
+        .getByText('The password reset link has been sent to your email! Check your inbox.')
+        .waitFor();
+
+      // The mail is opened in another tab, as from a mail program.
+      const mailTab = await context.newPage();
+      await mailTab.goto(await linkTo('rita@example.com', 'reset-password'));
+      await mailTab.getByLabel('New password').fill('brand-new');
+      await mailTab.getByRole('button', { name: 'Save the new password' }).click();
+      await mailTab.getByRole('heading', { name: 'Your password has been changed' }).waitFor();
+      await logIn('rita@example.com', 'brand-new');
+
+      await button(page, 'Profile').click();
+      await button(page, 'Change email address').click();
+      await page.getByPlaceholder('rita@example.com', { exact: true }).last().fill('rita.levi@example.com');
+      await button(page, 'Save').click();
+      await mailTab.goto(await linkTo('rita.levi@example.com', 'change-email'));
+      await mailTab.getByRole('heading', { name: 'Your e-mail address is changed' }).waitFor();
+      await mailTab.close();
+
+      await page.evaluate(() => localStorage.removeItem('key_logged_in'));
+      await logIn('rita.levi@example.com', 'brand-new');
     });
   });
 

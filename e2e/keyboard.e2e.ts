@@ -140,6 +140,19 @@ describe('with the keyboard alone', () => {
           .filter((line) => line.length > 0);
       expect(lines(copied)).toEqual(lines(shown.trim()));
 
+      // The reading speed: a Tab stop the arrow keys move, its value saying how fast it reads.
+      await tabTo(page, en.lbl_speed_slider);
+      const speed = page.getByRole('slider', { name: en.lbl_speed_slider });
+      expect(await speed.getAttribute('aria-valuetext')).toBe('50% of normal speed');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      expect(await speed.getAttribute('aria-valuetext')).toBe('46% of normal speed');
+      await page.keyboard.press('End');
+      expect(await speed.getAttribute('aria-valuetext')).toBe('0% of normal speed');
+      await page.getByText('1.0', { exact: true }).waitFor();
+      await page.keyboard.press('Home');
+      expect(await speed.getAttribute('aria-valuetext')).toBe('50% of normal speed');
+
       await activate(page, en.lbl_back);
       await page.getByText(en.lbl_generated_result).waitFor({ state: 'detached' });
       // Back where the student left off.

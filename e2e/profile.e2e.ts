@@ -56,6 +56,8 @@ describe('the profile in the browser', () => {
       await page.getByText('Language Changed Successfully!').waitFor();
       await page.getByText('Ciao', { exact: true }).waitFor();
       expect(await tileTitles(page)).toEqual(ITALIAN_TILES);
+      // Screen readers choose their voice from the page's language.
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('it');
       // The home screen was replaced: nothing of the old stack is left below it.
       expect(await page.getByText('Hello,', { exact: true }).count()).toBe(0);
 
@@ -64,6 +66,7 @@ describe('the profile in the browser', () => {
       await page.getByText('Lingua cambiata con successo!').waitFor();
       await page.getByText('Hello,', { exact: true }).waitFor();
       expect(await tileTitles(page)).toEqual(ENGLISH_TILES);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
 
       await button(page, 'Profile').click();
       await button(page, 'Log out').click();

@@ -69,6 +69,8 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 run(bin('tsx'), ['devserver/main.ts'], { PORT: String(devserverPort) });
 run(bin('expo'), ['start', '--web', '--localhost', '--port', String(webPort)], {
   EXPO_OFFLINE: '1',
+  // Headless keeps Expo from fetching the standalone DevTools shell at start: nothing leaves the machine.
+  EXPO_UNSTABLE_HEADLESS: '1',
   BROWSER: 'none',
   EXPO_PUBLIC_LOCAL_SERVICES_URL: localServices,
   EXPO_PUBLIC_CHAT_COMPLETIONS_URL:
@@ -95,7 +97,7 @@ const built = bundle ? await answers(new URL(bundle, webApp)) : undefined;
 if (built?.ok) {
   await built.arrayBuffer();
   console.log(
-    `\nBrivora is ready: open ${webApp} (local services on ${localServices}; Ctrl+C stops both).\n`,
+    `\nBrivora is ready: open ${webApp} (local services on ${localServices}, mail outbox at ${localServices}/mail/outbox; Ctrl+C stops both).\n`,
   );
 } else {
   console.log(

@@ -97,6 +97,136 @@ describe('password-reset and verification mail', () => {
     });
   });
 
+  describe('the reset link', () => {
+    const resetLink = async (): Promise<URL> => {
+      await fetch(`${server.url}/mail/reset-password?email=${encodeURIComponent(EMAIL)}`);
+      const sent: { to: string; kind: string; link: string }[] = await outbox();
+      return new URL(sent.filter((mail) => mail.kind === 'reset-password').at(-1)!.link);
+    };
+    const submit = (link: URL, password: string) =>
+      fetch(`${server.url}/mail/reset`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          email: link.searchParams.get('email')!,
+          token: link.searchParams.get('token')!,
+          password,
+        }).toString(),
+      });
+    const status = async () =>
+      (await fetch(`${server.url}/mail/accounts/${encodeURIComponent(EMAIL)}`)).json();
+
+    it('opens a form that keeps the new password as a hash, once', async () => {
+      const link = await resetLink();
+      const form = await (await fetch(link)).text();
+      expect(form).toContain('<form method="post" action="/mail/reset">');
+      expect((await submit(link, 'brand-new')).status).toBe(200);
+      const { password } = await status();
+      expect(password).toEqual({
+        algorithm: 'pbkdf2-sha256',
+        iterations: 600_000,
+        salt: expect.stringMatching(/^[0-9a-f]{32}$/),
+        hash: expect.stringMatching(/^[0-9a-f]{64}$/),
+        setAt: expect.any(Number),
+      });
+      expect(JSON.stringify(await status())).not.toContain('brand-new');
+      expect((await fetch(link)).status).toBe(403);
+      expect((await submit(link, 'another1')).status).toBe(403);
+    });
+
+    it('sends a password that is too short back with the form, the link still good', async () => {
+      const link = await resetLink();
+      const reply = await submit(link, 'abc');
+      expect(reply.status).toBe(400);
+      expect(await reply.text()).toContain('role="alert"');
+      expect((await status()).password).toBeUndefined();
+      expect((await submit(link, 'long-enough')).status).toBe(200);
+    });
+  });
+
+  describe('the address change', () => {
+    const NEW = 'ann.new@example.com';
+    beforeEach(() => fetch(`${server.url}/mail/accounts/${encodeURIComponent(NEW)}`, { method: 'DELETE' }));
+    const ask = (from: string, to: string) =>
+      fetch(`${server.url}/mail/change-email`, { method: 'POST', body: JSON.stringify({ from, to }) });
+
+    it('mails the new address, and its link moves the account there, verified', async () => {
+      expect((await ask(EMAIL, NEW)).status).toBe(200);
+      const [mail] = await outbox();
+      expect(mail).toMatchObject({ to: NEW, kind: 'change-email' });
+      expect((await fetch(mail.link)).status).toBe(200);
+      const statusOf = async (email: string) =>
+        (await fetch(`${server.url}/mail/accounts/${encodeURIComponent(email)}`)).json();
+      expect(await statusOf(EMAIL)).toMatchObject({ changedTo: NEW });
+      expect(await statusOf(NEW)).toMatchObject({ verified: true, changedFrom: EMAIL });
+      // The old address is no longer an account's: no more mail goes there.
+      const reset = await (
+        await fetch(`${server.url}/mail/reset-password?email=${encodeURIComponent(EMAIL)}`)
+      ).json();
+      expect(reset.status).toBe('error');
+      expect((await fetch(mail.link)).status).toBe(403);
+    });
+
+    it.each([
+      ['an unknown old address', 'nobody@example.com', NEW, 404],
+      ['a new address that is not one', EMAIL, 'not an address', 400],
+      ['a new address another account uses', EMAIL, EMAIL, 409],
+    ])('refuses %s and sends nothing', async (_case, from, to, code) => {
+      expect((await ask(from, to)).status).toBe(code);
+      expect(await outbox()).toEqual([]);
+    });
+  });
+
+  it('keeps the newest 500 mails', async () => {
+    for (let sent = 0; sent < 520; sent += 1) {
+      await fetch(`${server.url}/mail/verify-email?email=${encodeURIComponent(EMAIL)}`);
+    }
+    const kept: { time: string }[] = await outbox();
+    expect(kept).toHaveLength(500);
+  });
+
+  it('writes one line per change and reads them back after a restart, past a line cut short', async () => {
+    const dataDir = await mkdtemp(path.join(tmpdir(), 'mail-directory-'));
+    try {
+      const first = await startDevserver({ dataDir });
+      for (const email of ['a@example.com', 'b@example.com', 'c@example.com']) {
+        await fetch(`${first.url}/mail/accounts`, { method: 'POST', body: JSON.stringify({ email }) });
+      }
+      await fetch(`${first.url}/mail/accounts/${encodeURIComponent('b@example.com')}`, { method: 'DELETE' });
+      await first.close();
+      const file = path.join(dataDir, 'mail-directory.json');
+      const lines = (await readFile(file, 'utf8')).trimEnd().split('\n');
+      expect(lines).toHaveLength(5);
+      // A stop in the middle of an append.
+      await writeFile(file, `${lines.join('\n')}\n["d@example.com",{"verif`);
+
+      const second = await startDevserver({ dataDir });
+      try {
+        const known = async (email: string) =>
+          (await fetch(`${second.url}/mail/accounts/${encodeURIComponent(email)}`)).status;
+        expect(await Promise.all(['a', 'b', 'c', 'd'].map((name) => known(`${name}@example.com`)))).toEqual([
+          200, 404, 200, 404,
+        ]);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      await rm(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('logs account paths without their address', async () => {
+    const lines: string[] = [];
+    const logged = await startDevserver({ log: (line) => lines.push(line) });
+    try {
+      await fetch(`${logged.url}/mail/accounts/${encodeURIComponent(EMAIL)}`);
+    } finally {
+      await logged.close();
+    }
+    expect(lines.some((line) => line.startsWith('GET /mail/accounts/'))).toBe(true);
+    expect(lines.join('\n')).not.toMatch(/ann|school|example/);
+  });
+
   it('keeps the directory on disk across restarts, with the links it sent', async () => {
     const dataDir = await mkdtemp(path.join(tmpdir(), 'mail-directory-'));
     try {

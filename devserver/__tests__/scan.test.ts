@@ -77,7 +77,7 @@ describe('formula recognition service', () => {
   it.each<[string, FormulaPiece[], string, string]>([
     ['a slash fraction', ['x/2+1=3'], 'x/2+1=3', '\\frac{x}{2}+1=3'],
     ['a linear equation', ['2x+3=7'], '2x+3=7', '2x+3=7'],
-    ['a raised exponent', ['x', { power: '2' }, '-5x+6=0'], 'x^2-5x+6=0', 'x^2-5x+6=0'],
+    ['a raised exponent', ['x', { power: '2' }, '-5x+6=0'], 'x^2-5x+6=0', 'x^{2}-5x+6=0'],
     [
       'stacked fractions',
       [{ over: '1', under: '2' }, 'x+', { over: '1', under: '3' }, '=1'],

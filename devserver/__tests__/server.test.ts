@@ -254,6 +254,15 @@ describe('recorded requests', () => {
     expect(recorded.at(-1)).toMatchObject({ truncated: false, body: bodies.at(-1)!.toString() });
   });
 
+  it('keeps its listing within its cap however much the bodies grow once escaped', async () => {
+    // Control characters take six characters each in JSON: a body's listed size is far above its bytes.
+    const escaping = Buffer.alloc(2 * MB, 1);
+    for (let sent = 0; sent < 16; sent++) await send(escaping);
+    const listing = await (await fetch(`${server.url}/__control/requests?route=translate`)).text();
+    expect(JSON.parse(listing).length).toBeGreaterThan(0);
+    expect(Buffer.byteLength(listing)).toBeLessThanOrEqual(16 * MB);
+  });
+
   it('keeps a small body whole', async () => {
     await send(Buffer.from('{"q":"Input"}'));
     expect(await listed()).toEqual([

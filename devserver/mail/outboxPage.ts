@@ -3,6 +3,7 @@ import type { MailKind, SentMail } from './mailDesk';
 const SUBJECTS: Record<MailKind, string> = {
   'reset-password': 'Reset your Brivora password',
   'verify-email': 'Verify your e-mail address for Brivora',
+  'change-email': 'Confirm your new e-mail address for Brivora',
 };
 
 const ESCAPES: Record<string, string> = {

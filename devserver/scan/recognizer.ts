@@ -4,8 +4,9 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { createWorker, PSM, type Worker } from 'tesseract.js';
 
 import { layoutRows } from './formulaLayout';
-import { readFormula, type GlyphReading } from './formulaReader';
+import { readFormula, SURE_READING, type GlyphReading } from './formulaReader';
 import { boxHeight, boxWidth, findInk, unionBox, type InkComponent, type InkPage } from './inkComponents';
+import { pageTilt } from './pageTilt';
 import { isWordy, lineToLatex } from './textToLatex';
 
 export type RecognisedLine = { text: string; latex: string; confidence: number };
@@ -28,12 +29,17 @@ export type Recognizer = {
 const MAX_PIXELS = 40_000_000;
 // The layout pass walks every pixel; larger pictures are read as plain lines only.
 const MAX_LAYOUT_PIXELS = 8_000_000;
-// Heights in pixels to show glyphs to tesseract at, in turn: a lone digit can read as nothing at one
-// height and clearly at the next.
-const GLYPH_HEIGHTS = [30, 24, 40];
-const FORMULA_CHARACTERS = '0123456789abcdmnpqrstxyz+-=()<>.,';
+// Heights in pixels to show glyphs to tesseract at. A reading that changes with the height is a
+// guess: two heights must agree, a third settles a disagreement, and with none agreeing the glyphs
+// count as unread.
+const GLYPH_HEIGHTS = [30, 36, 44];
+// Digits, the usual unknowns and the letters of sin cos tan log ln; the signs tesseract's model lacks
+// or confuses (÷ · × ≤ ≥ √ | and =) are read from their ink.
+const FORMULA_CHARACTERS = '0123456789abcdgiklmnopqrstxyz+-()<>.,';
+// A tilt smaller than this does not move a glyph off its line.
+const LEVEL = (0.3 * Math.PI) / 180;
 
-type Prepared = { png: Buffer; width: number; height: number; rgba: Uint8ClampedArray };
+type Prepared = { png: Buffer; width: number; height: number; page?: InkPage };
 
 function languagePath(): string {
   return path.join(path.dirname(require.resolve('@tesseract.js-data/eng/package.json')), '4.0.0_best_int');
@@ -54,25 +60,51 @@ async function flattened(image: Buffer): Promise<Prepared | undefined> {
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, width, height);
   context.drawImage(decoded, 0, 0);
-  const rgba =
-    width * height <= MAX_LAYOUT_PIXELS
-      ? context.getImageData(0, 0, width, height).data
-      : new Uint8ClampedArray();
-  return { png: await canvas.encode('png'), width, height, rgba };
+  if (width * height > MAX_LAYOUT_PIXELS) return { png: await canvas.encode('png'), width, height };
+  const page = findInk(context.getImageData(0, 0, width, height).data, width, height);
+  const tilt = pageTilt(page.components);
+  if (Math.abs(tilt) < LEVEL) return { png: await canvas.encode('png'), width, height, page };
+  // A phone held askew: turn the picture back so that exponents and signs keep their place on the line.
+  const level = createCanvas(width, height);
+  const levelContext = level.getContext('2d');
+  levelContext.fillStyle = '#ffffff';
+  levelContext.fillRect(0, 0, width, height);
+  levelContext.translate(width / 2, height / 2);
+  levelContext.rotate(-tilt);
+  levelContext.drawImage(canvas, -width / 2, -height / 2);
+  return {
+    png: await level.encode('png'),
+    width,
+    height,
+    page: findInk(levelContext.getImageData(0, 0, width, height).data, width, height),
+  };
 }
 
-// Only the given glyphs, black on white with a margin, scaled to the height tesseract reads best.
+// Only the given glyphs with their soft edges, on white with a margin, scaled to a height tesseract reads.
 async function glyphPicture(page: InkPage, components: InkComponent[], glyphHeight: number): Promise<Buffer> {
-  const box = unionBox(components);
+  const ids = new Set(components.map((component) => component.id));
+  const inked = unionBox(components);
+  const box = {
+    x0: Math.max(0, inked.x0 - 1),
+    y0: Math.max(0, inked.y0 - 1),
+    x1: Math.min(page.width - 1, inked.x1 + 1),
+    y1: Math.min(page.height - 1, inked.y1 + 1),
+  };
   const width = boxWidth(box);
   const height = boxHeight(box);
-  const ids = new Set(components.map((component) => component.id));
+  const ours = (x: number, y: number) =>
+    x >= 0 && y >= 0 && x < page.width && y < page.height && ids.has(page.labels[y * page.width + x]);
+  const rim = (x: number, y: number) =>
+    page.labels[y * page.width + x] === 0 &&
+    [-1, 0, 1].some((dy) => [-1, 0, 1].some((dx) => ours(x + dx, y + dy)));
   const source = createCanvas(width, height);
   const sourceContext = source.getContext('2d');
   const pixels = sourceContext.createImageData(width, height);
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {
-      const value = ids.has(page.labels[(box.y0 + y) * page.width + box.x0 + x]) ? 0 : 255;
+      const px = box.x0 + x;
+      const py = box.y0 + y;
+      const value = ours(px, py) || rim(px, py) ? page.grey[py * page.width + px] : 255;
       pixels.data.set([value, value, value, 255], (y * width + x) * 4);
     }
   }
@@ -133,16 +165,21 @@ export function createRecognizer(): Recognizer {
   });
 
   async function readGlyphs(page: InkPage, components: InkComponent[]): Promise<GlyphReading> {
+    const readings: string[] = [];
     for (const glyphHeight of GLYPH_HEIGHTS) {
       const picture = await glyphPicture(page, components, glyphHeight);
       const { data } = await (await formulaWorker.started()).recognize(picture);
-      if (data.text.trim() !== '') return { text: data.text.trim(), confidence: data.confidence / 100 };
+      const text = data.text.replace(/\s+/g, '');
+      const agreeing = readings.filter((reading) => reading === text).length;
+      if (text !== '' && agreeing > 0) return { text, confidence: (agreeing + 1) / (readings.length + 1) };
+      readings.push(text);
     }
-    return { text: '', confidence: 0 };
+    return { text: readings.find((reading) => reading !== '') ?? '', confidence: 0 };
   }
 
-  async function readRows(prepared: Prepared, pageLines: PageLine[]): Promise<RecognisedLine[]> {
-    const page = findInk(prepared.rgba, prepared.width, prepared.height);
+  // Undefined when a formula row holds glyphs no two readings agreed on, or fewer than it has: a
+  // formula with a guessed or missing glyph is worse than none.
+  async function readRows(page: InkPage, pageLines: PageLine[]): Promise<RecognisedLine[] | undefined> {
     const lines: RecognisedLine[] = [];
     for (const row of layoutRows(page)) {
       const seen = pageLines.filter((line) => line.centreY >= row.box.y0 && line.centreY <= row.box.y1);
@@ -156,6 +193,7 @@ export function createRecognizer(): Recognizer {
         continue;
       }
       const formula = await readFormula(row.items, (components) => readGlyphs(page, components));
+      if (formula.confidence < SURE_READING) return undefined;
       if (formula.text !== '') lines.push(formula);
     }
     return lines;
@@ -176,7 +214,15 @@ export function createRecognizer(): Recognizer {
           centreY: (line.bbox.y0 + line.bbox.y1) / 2,
         }))
         .filter((line) => line.text !== '');
-      const fromRows = prepared.rgba.length > 0 ? await readRows(prepared, pageLines) : [];
+      const fromRows = prepared.page ? await readRows(prepared.page, pageLines) : [];
+      if (!fromRows)
+        return {
+          lines: [],
+          confidence: 0,
+          weakestLineConfidence: 0,
+          width: prepared.width,
+          height: prepared.height,
+        };
       const lines =
         fromRows.length > 0
           ? fromRows

@@ -8,6 +8,7 @@ import type { CatalogueKey } from './catalogue/en';
 import { CodegenLoader } from './CodegenLoader';
 import type { Language } from './languages';
 import { SupportedLanguages, toLanguage } from './languages';
+import { showPageLanguage } from './showPageLanguage';
 import { startLanguage } from './startLanguage';
 
 export const i18n = createInstance();
@@ -32,9 +33,12 @@ export async function initLocalization(): Promise<void> {
     returnNull: false,
     interpolation: { escapeValue: false },
   });
+  showPageLanguage(language);
   i18n.on('languageChanged', (code) => {
     const changed = toLanguage(code);
-    if (changed) void Preferences.setString(PreferenceKeys.locale, changed);
+    if (!changed) return;
+    showPageLanguage(changed);
+    void Preferences.setString(PreferenceKeys.locale, changed);
   });
 }
 

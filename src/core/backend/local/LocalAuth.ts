@@ -16,7 +16,7 @@ import { secureRandomBytes } from '../secureRandomBytes';
 import type { KeyValueStore } from '../store/KeyValueStore';
 import { isRecord, readStoredJson } from '../store/readStoredJson';
 import type { LocalOutbox } from './LocalOutbox';
-import type { MailDirectory } from './MailDirectory';
+import type { MailDirectory, MailStatus } from './MailDirectory';
 import { SerialQueue } from './SerialQueue';
 import { LocalStoreKeys } from './localStoreKeys';
 import type { LocalProvider } from './localIdToken';
@@ -38,6 +38,8 @@ type LocalAccount = {
   signInMethods: string[];
   /** Digest of the token of this account's session on the device; null when it has none. */
   sessionTokenHash: string | null;
+  /** When the password last came from a reset link; absent when it never did. */
+  passwordSetAt?: number;
 };
 
 /** Only a sign-in makes one: a uid alone, written into the store, opens no session. */
@@ -62,6 +64,7 @@ const MESSAGES: Record<string, string> = {
   'account-exists-with-different-credential':
     'An account already exists with the same email address but different sign-in credentials.',
   'null-user': 'There is no signed-in user.',
+  'network-request-failed': 'A network error has occurred.',
 };
 
 const fail = (code: string) => new BackendAuthError(code, MESSAGES[code] ?? code);
@@ -114,13 +117,9 @@ export class LocalAuth implements BackendAuth {
       await this.setSession(null);
       throw fail('user-disabled');
     }
-    if (
-      account.email !== null &&
-      !account.emailVerified &&
-      (await this.mailDirectory.isVerified(account.email))
-    ) {
-      account.emailVerified = true;
-      await this.persist();
+    if (account.email !== null) {
+      const status = await this.mailDirectory.statusOf(account.email);
+      if (status !== null && this.takeOver(account, account.email, status)) await this.persist();
     }
     return toUser(account);
   }
@@ -142,8 +141,13 @@ export class LocalAuth implements BackendAuth {
   async signInWithEmailAndPassword(email: string, password: string): Promise<SignInResult> {
     const canonical = canonicalEmail(email);
     if (password === '') throw fail('missing-password');
-    const account = this.accountByEmail(canonical);
+    // A followed reset or change link is news from the mail service that this device learns here.
+    const status = await this.mailDirectory.statusOf(canonical);
+    const account =
+      this.accountByEmail(canonical) ??
+      (status?.changedFrom === undefined ? null : this.accountByEmail(status.changedFrom));
     if (account === null) throw fail('user-not-found');
+    if (status !== null && this.takeOver(account, canonical, status)) await this.persist();
     if (account.disabled) throw fail('user-disabled');
     if (account.password === null || !(await isPasswordCorrect(password, account.password)))
       throw fail('wrong-password');
@@ -165,6 +169,8 @@ export class LocalAuth implements BackendAuth {
       displayName: null,
       emailVerified: false,
       password: hash,
+      // A reset mailed to an earlier account of the same address must not replace this password.
+      passwordSetAt: Date.now(),
       identities: [],
       signInMethods: [ProviderIds.password],
     });
@@ -205,8 +211,42 @@ export class LocalAuth implements BackendAuth {
     const canonical = canonicalEmail(newEmail);
     const owner = this.accountByEmail(canonical);
     if (owner !== null && owner.uid !== account.uid) throw fail('email-already-in-use');
+    if (account.email === null) throw fail('missing-email');
     // The address changes only when the link in this mail is followed, as with the hosted service.
+    try {
+      await this.mailDirectory.requestEmailChange(account.email, canonical);
+    } catch {
+      throw fail('network-request-failed');
+    }
     await this.outbox.record('verifyAndChangeEmail', canonical, account.uid);
+  }
+
+  // What the links in the account's mail changed since this device last asked; true when anything did.
+  // `status` is the mail service's word on `address`, the account's address old or new.
+  private takeOver(account: LocalAccount, address: string, status: MailStatus): boolean {
+    let changed = false;
+    const movedTo = status.changedTo ?? (status.changedFrom === account.email ? address : undefined);
+    if (movedTo !== undefined && account.email !== movedTo) {
+      account.email = movedTo;
+      account.emailVerified = true;
+      changed = true;
+    }
+    if (status.verified && !account.emailVerified) {
+      account.emailVerified = true;
+      changed = true;
+    }
+    const { password } = status;
+    if (
+      password !== undefined &&
+      account.password !== null &&
+      password.setAt > (account.passwordSetAt ?? 0)
+    ) {
+      const { setAt, ...hash } = password;
+      account.password = hash;
+      account.passwordSetAt = setAt;
+      changed = true;
+    }
+    return changed;
   }
 
   /** The server side of the "disableAccount" callable. */
@@ -231,17 +271,9 @@ export class LocalAuth implements BackendAuth {
     }
     const email = credential.email === null ? null : canonicalEmail(credential.email);
     const sameEmail = email === null ? null : this.accountByEmail(email);
-    if (sameEmail !== null) {
-      // Google vouches for its addresses, so its identity joins the existing account; other
-      // providers must not take over an account they did not create.
-      if (provider !== ProviderIds.google) throw fail('account-exists-with-different-credential');
-      if (sameEmail.disabled) throw fail('user-disabled');
-      sameEmail.identities.push({ providerId: provider, sub: credential.sub });
-      sameEmail.signInMethods.push(provider);
-      sameEmail.emailVerified = true;
-      sameEmail.displayName ??= credential.name;
-      return this.signIn(sameEmail, false);
-    }
+    // The local account chooser takes any typed address on trust, so no identity it hands over may
+    // join an existing account: that would let anyone at the device sign in as any student.
+    if (sameEmail !== null) throw fail('account-exists-with-different-credential');
     const account = this.addAccount({
       email,
       displayName: credential.name,
@@ -267,8 +299,10 @@ export class LocalAuth implements BackendAuth {
     return { user: toUser(account), isNewUser };
   }
 
-  // Every sign-in gets a new token; the account keeps only its digest, so the stored session of
-  // one account cannot be turned into another's.
+  // Every sign-in gets a new token and the account keeps its digest, so a uid written into the
+  // session, or a session left from an earlier sign-in, opens nothing. Token and digest sit in the
+  // same device store: this is no guard against someone who can edit that store, who could as well
+  // edit the accounts themselves. The local backend is for development and demonstrations.
   private async setSession(account: LocalAccount | null): Promise<void> {
     const previous = this.currentAccount();
     const changed = previous?.uid !== account?.uid;

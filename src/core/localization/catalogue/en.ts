@@ -30,6 +30,7 @@ export const en = {
   lbl_refreshing_text: "We're fetching the data for you",
   lbl_complete_text: 'Refresh Completed',
   lbl_speed_slider: 'Speed',
+  lbl_speed_value: '%d% of normal speed',
   msg_copied: 'Copied',
   showcase_geography_question: 'What are the five oceans of the world?',
   showcase_chemistry_question: 'What is the atomic number of oxygen?',

@@ -32,6 +32,7 @@ export const it: Catalogue = {
   lbl_refreshing_text: 'Stiamo recuperando i tuoi dati',
   lbl_complete_text: 'Aggiornamento completato',
   lbl_speed_slider: 'Velocità',
+  lbl_speed_value: '%d% della velocità normale',
   msg_copied: 'Copiato',
   showcase_geography_question: '(Es. Dove si trova il Mozambico?)',
   showcase_chemistry_question: '(Es. Qual’è la formula dell’azoto?)',

@@ -6,6 +6,7 @@ import { r, sp } from '../../theme/scaling';
 import { Colors } from '../../theme/theme';
 import { useTranslate } from '../../localization/useTranslate';
 import { focusElement } from '../a11y/focusElement';
+import { useReducedMotion } from '../a11y/useReducedMotion';
 import type { ShowCaseRect } from './ShowCaseContext';
 import type { Size } from './showCaseGeometry';
 import { bubblePlacement, cutoutRect, dimPath } from './showCaseGeometry';
@@ -34,7 +35,15 @@ export function ShowCaseOverlay({ description, target, host, onNext, onEnd }: Pr
   const [scale] = useState(() => new Animated.Value(0));
   const [drift] = useState(() => new Animated.Value(0));
 
+  const isReduced = useReducedMotion();
+
   useEffect(() => {
+    // With motion reduced the bubble is simply there, and stays still.
+    if (isReduced) {
+      scale.setValue(1);
+      drift.setValue(0);
+      return undefined;
+    }
     const movement = Animated.loop(
       Animated.sequence([
         Animated.timing(drift, {
@@ -62,7 +71,7 @@ export function ShowCaseOverlay({ description, target, host, onNext, onEnd }: Pr
     ]);
     animation.start();
     return () => animation.stop();
-  }, [scale, drift]);
+  }, [scale, drift, isReduced]);
 
   const margin = r(CUTOUT_MARGIN);
   const hole = target && host ? cutoutRect(target, margin, host) : null;

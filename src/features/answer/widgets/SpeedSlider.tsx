@@ -1,12 +1,14 @@
 import Slider from '@react-native-community/slider';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { r, sp } from '../../../core/theme/scaling';
 import { Colors } from '../../../core/theme/theme';
 import { useBlocSelector } from '../../../core/bloc/useBlocSelector';
+import { format } from '../../../core/localization/format';
 import { useTranslate } from '../../../core/localization/useTranslate';
+import { useSliderKeys } from '../../../core/widgets/a11y/useSliderKeys';
 import type { AnswerBloc } from '../state/AnswerBloc';
 import { SpeakTextEvent } from '../state/AnswerEvent';
 import type { AnswerState } from '../state/AnswerState';
@@ -32,6 +34,15 @@ export function SpeedSlider({ answerText, bloc, onSliderValueChange }: Props) {
   const isPlay = useBlocSelector(bloc, selectIsPlay);
   const { tr, language } = useTranslate();
   const [sliderValue, setSliderValue] = useState(MIN);
+  const track = useRef<View>(null);
+  const step = (MAX - MIN) / STEPS;
+  const changeValue = (value: number) => {
+    setSliderValue(value);
+    onSliderValueChange?.(value);
+  };
+  useSliderKeys(track, { value: sliderValue, minimum: MIN, maximum: MAX, step, onChange: changeValue });
+  // The number shown runs up as the reading slows down, so the slider says what it means.
+  const spokenValue = format(tr('lbl_speed_value'), Math.round(speechRateFor(sliderValue) * 100));
 
   return (
     <View style={styles.bar}>
@@ -43,25 +54,24 @@ export function SpeedSlider({ answerText, bloc, onSliderValueChange }: Props) {
         <Image source={isPlay ? pauseImage : playImage} style={styles.play} accessibilityLabel="" />
       </Pressable>
       <Text style={styles.label}>{tr('lbl_speed_slider')}</Text>
-      <Slider
-        style={styles.slider}
-        minimumValue={MIN}
-        maximumValue={MAX}
-        step={(MAX - MIN) / STEPS}
-        value={sliderValue}
-        onValueChange={(value) => {
-          setSliderValue(value);
-          onSliderValueChange?.(value);
-        }}
-        minimumTrackTintColor={Colors.white}
-        maximumTrackTintColor={Colors.paleLilac}
-        thumbTintColor={Colors.white}
-        accessibilityLabel={tr('lbl_speed_slider')}
-        aria-valuemin={MIN}
-        aria-valuemax={MAX}
-        aria-valuenow={sliderValue}
-        aria-valuetext={sliderValue.toFixed(1)}
-      />
+      <View ref={track} style={styles.slider}>
+        <Slider
+          style={styles.track}
+          minimumValue={MIN}
+          maximumValue={MAX}
+          step={step}
+          value={sliderValue}
+          onValueChange={changeValue}
+          minimumTrackTintColor={Colors.white}
+          maximumTrackTintColor={Colors.paleLilac}
+          thumbTintColor={Colors.white}
+          accessibilityLabel={tr('lbl_speed_slider')}
+          aria-valuemin={MIN}
+          aria-valuemax={MAX}
+          aria-valuenow={sliderValue}
+          aria-valuetext={spokenValue}
+        />
+      </View>
       <Text style={styles.value}>{sliderValue.toFixed(1)}</Text>
     </View>
   );
@@ -79,5 +89,6 @@ const styles = StyleSheet.create({
   play: { width: r(40), height: r(40) },
   label: { color: Colors.white, fontSize: sp(14), fontWeight: 'bold', marginLeft: r(10) },
   slider: { flex: 1, height: r(36), marginHorizontal: r(6) },
+  track: { height: r(36) },
   value: { color: Colors.white, fontSize: sp(13), minWidth: r(24), textAlign: 'right' },
 });

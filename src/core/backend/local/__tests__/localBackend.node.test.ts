@@ -383,14 +383,19 @@ describe('local Google and Apple accounts', () => {
     rawNonce: null,
   });
 
-  it('joins a Google identity to the e-mail account of the same address', async () => {
+  it('lets no Google identity take over the e-mail account of the same address', async () => {
     const { auth } = await open();
     const { user } = await auth.createUserWithEmailAndPassword('ada@example.com', 'secret1');
     await auth.signOut();
 
-    const result = await auth.signInWithGoogle(google('g-1', 'Ada@example.com', 'Ada'));
-    expect(result).toMatchObject({ isNewUser: false, user: { uid: user.uid, emailVerified: true } });
-    expect(await auth.fetchSignInMethodsForEmail('ada@example.com')).toEqual(['password', 'google.com']);
+    await expect(auth.signInWithGoogle(google('g-1', 'Ada@example.com', 'Ada'))).rejects.toMatchObject({
+      code: 'account-exists-with-different-credential',
+    });
+    expect(auth.currentUser()).toBeNull();
+    expect(await auth.fetchSignInMethodsForEmail('ada@example.com')).toEqual(['password']);
+    // The password still opens the account, unverified as it was.
+    const signedIn = await auth.signInWithEmailAndPassword('ada@example.com', 'secret1');
+    expect(signedIn.user).toMatchObject({ uid: user.uid, emailVerified: false });
   });
 
   it('creates an Apple account once, and lets no Apple identity take over another account', async () => {
