@@ -163,3 +163,36 @@ describe.each([
     await context.close();
   });
 });
+
+describe('questions about a maths solution', () => {
+  it('opens the answer screen from the result page with the equation as the context, and asks on', async () => {
+    const { page, context } = await app.newStudent();
+    await screenshotOnFailure(page, 'follow-up-maths', async () => {
+      await fetch(`${app.url}/__control/requests`, { method: 'DELETE' });
+      await newVerifiedStudentAtHome(page, app.url, 'Olga Berg', 'olga@example.com');
+      await button(page, en.lbl_maths).click();
+      await passTour(page);
+      await page.locator('math-field').last().click();
+      await page.waitForFunction(() => document.activeElement?.tagName === 'MATH-FIELD');
+      for (const key of ['2', 'x', '+', '3', '=', '7']) {
+        await page
+          .locator('.MLK__keycap')
+          .filter({ hasText: new RegExp(`^${key.replace(/[+=]/g, '\\$&')}`) })
+          .first()
+          .click();
+      }
+      await button(page, en.lbl_generate_solution).click();
+      await button(page, en.lbl_ask_about_solution).click();
+      await answersDone(page, en, 1);
+      const [asked] = await chatRequests();
+      expect(asked).toEqual([{ role: 'user', content: expect.stringContaining('2x+3=7') }]);
+
+      await button(page, en.lbl_follow_up_steps).click();
+      await answersDone(page, en, 2);
+      const requests = await chatRequests();
+      expectThread(requests[1], asked[0].content, [[buildThreadAnswer(asked), en.lbl_follow_up_steps]]);
+      await page.screenshot({ path: 'e2e/artifacts/follow-up-maths.png' });
+    });
+    await context.close();
+  });
+});
