@@ -5,7 +5,8 @@ const CODE_WORDS =
 
 // A question about a theorem or a formula gets an answer formatted as the real service formats
 // one: headings, a list, a table, a code block and maths in every notation.
-const MATHS_WORDS = /\b(theorem|formula|formulas|equation|equations|pythagoras|pythagorean|teorema|equazione|equazioni)\b/i;
+const MATHS_WORDS =
+  /\b(theorem|formula|formulas|equation|equations|pythagoras|pythagorean|teorema|equazione|equazioni)\b/i;
 
 const TOPIC_WORDS = 12;
 
@@ -78,6 +79,27 @@ export function buildAnswer(prompt: string): string {
   const topic = topicOf(prompt);
   if (MATHS_WORDS.test(prompt)) return mathsAnswer(topic);
   return CODE_WORDS.test(prompt) ? codeAnswer(topic, /\bpython\b/i.test(prompt)) : proseAnswer(topic);
+}
+
+// A question asked on in a conversation: the reply says how many earlier turns the request
+// carried, so a test can see what the service received.
+export function buildFollowUpAnswer(question: string, earlierTurns: number): string {
+  const turns = `${earlierTurns} earlier ${earlierTurns === 1 ? 'turn' : 'turns'}`;
+  return [
+    `You asked on (${turns} received): "${topicOf(question)}".`,
+    'Take it one small step at a time. Start from the part you already understand, then add one new idea, and check it with a short example before you go on.',
+    'Try it yourself now, and ask again if a step is still unclear.',
+  ].join('\n\n');
+}
+
+export type ThreadMessage = Readonly<{ role: string; content: string }>;
+
+// The whole answer to a conversation: a first question gets the usual answer, a later one a
+// follow-up reply. The messages end with the question asked now.
+export function buildThreadAnswer(messages: readonly ThreadMessage[]): string {
+  const questions = messages.filter((message) => message.role === 'user').map((message) => message.content);
+  const question = questions[questions.length - 1] ?? '';
+  return questions.length <= 1 ? buildAnswer(question) : buildFollowUpAnswer(question, questions.length - 1);
 }
 
 function words(text: string): string[] {

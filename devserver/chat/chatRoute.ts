@@ -5,7 +5,7 @@ import type { Fault } from '../faults';
 import { isRecord, jsonObjectOf } from '../json';
 import { pause, writeJson, writePiece } from '../respond';
 import { sameSecret } from '../secrets';
-import { answerPieces, buildAnswer } from './answer';
+import { answerPieces, buildThreadAnswer, type ThreadMessage } from './answer';
 import { errorForStatus, incorrectKeyError, missingKeyError, openAiError } from './openAiErrors';
 import { forwardChat, type UpstreamChat } from './upstream';
 
@@ -42,7 +42,10 @@ function textOf(content: unknown): string {
 }
 
 // `continueFrom`: the assistant's own words sent back after a cut-off, to be continued.
-type ChatRequest = { model: string; prompt: string; continueFrom: string };
+type ChatRequest = { model: string; thread: ThreadMessage[]; continueFrom: string };
+
+// The client's way of asking to go on after a cut-off: its answer so far, then this request.
+const CONTINUE_REQUEST = /continue exactly where it stopped/i;
 
 function readRequest(body: Buffer): ChatRequest | Error {
   const parsed = jsonObjectOf(body);
@@ -53,14 +56,22 @@ function readRequest(body: Buffer): ChatRequest | Error {
   if (!Array.isArray(messages) || messages.length === 0)
     return new Error("'messages' must be a non-empty array.");
   if (stream !== true) return new Error('This stand-in only streams: send "stream": true.');
-  const assistantAt: number = messages.findLastIndex((message) => isRecord(message) && message.role === 'assistant');
-  const asked = assistantAt > 0 ? messages.slice(0, assistantAt) : messages;
-  const lastUser: unknown = asked.findLast((message) => isRecord(message) && message.role === 'user');
-  const assistant: unknown = messages[assistantAt];
+  const read: ThreadMessage[] = messages.map((message) =>
+    isRecord(message) && typeof message.role === 'string'
+      ? { role: message.role, content: textOf(message.content) }
+      : { role: '', content: '' },
+  );
+  const last = read[read.length - 1];
+  const before = read[read.length - 2];
+  const isContinue =
+    read.length >= 3 &&
+    last.role === 'user' &&
+    CONTINUE_REQUEST.test(last.content) &&
+    before.role === 'assistant';
   return {
     model,
-    prompt: isRecord(lastUser) ? textOf(lastUser.content) : '',
-    continueFrom: assistantAt > 0 && isRecord(assistant) ? textOf(assistant.content) : '',
+    thread: isContinue ? read.slice(0, -2) : read,
+    continueFrom: isContinue ? before.content : '',
   };
 }
 
@@ -154,7 +165,7 @@ export function createChatRoute(options: ChatOptions): ServiceRoute {
       const request = readRequest(exchange.body);
       if (request instanceof Error) return reject(request);
       const pieces = remainingPieces(
-        answerPieces(buildAnswer(request.prompt), count ?? options.defaultPieces),
+        answerPieces(buildThreadAnswer(request.thread), count ?? options.defaultPieces),
         request.continueFrom,
       );
       await streamAnswer(exchange, request.model, pieces, interval ?? options.pieceIntervalMs);

@@ -5,11 +5,21 @@ export type AnswerEnd = 'finished' | 'stopped' | 'cutOff';
 
 export type AnswerRating = 'liked' | 'disliked' | null;
 
-// One answer kept on the device: enough to show it again without asking the service.
+// A question asked on after the first answer, with the answer it got.
+export type FollowUpTurn = Readonly<{
+  question: string;
+  answerText: string;
+  end: AnswerEnd;
+  rating: AnswerRating;
+}>;
+
+// One conversation kept on the device, under its first question: enough to show it again and
+// ask on without asking the service for what it already said.
 export type AnswerRecord = Readonly<{
   id: string;
   workspace: Workspace;
   questionText: string;
+  // The first request's prompt, as the workspace built it.
   prompt: string;
   answerText: string;
   end: AnswerEnd;
@@ -17,4 +27,6 @@ export type AnswerRecord = Readonly<{
   isCoding: boolean;
   // Milliseconds since the epoch, when the answer ended.
   time: number;
+  // Absent in answers kept before questions could be asked on.
+  followUps?: readonly FollowUpTurn[];
 }>;

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../backend/store/KeyValueStore';
-import type { AnswerHistory, AnswerHistoryList, AnswerSummary } from './AnswerHistory';
+import type { AnswerHistory, AnswerHistoryList, AnswerSummary, SaveResult } from './AnswerHistory';
 import { MAX_ANSWERS, MAX_BYTES } from './AnswerHistory';
 import type { AnswerRecord } from './AnswerRecord';
 import { historyAnswerKey, historyIndexKey } from './historyKeys';
@@ -25,29 +25,41 @@ function isIndexEntry(value: unknown): value is IndexEntry {
   );
 }
 
+function isFollowUp(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  const turn = value as Record<string, unknown>;
+  return (
+    typeof turn.question === 'string' &&
+    typeof turn.answerText === 'string' &&
+    ENDS.has(turn.end as string) &&
+    RATINGS.has(turn.rating as string | null)
+  );
+}
+
 function isRecord(value: unknown, id: string): value is AnswerRecord {
   if (typeof value !== 'object' || value === null) return false;
   const record = value as Record<string, unknown>;
-  return record.id === id && typeof record.prompt === 'string' && typeof record.answerText === 'string';
+  return (
+    record.id === id &&
+    typeof record.prompt === 'string' &&
+    typeof record.answerText === 'string' &&
+    (record.followUps === undefined ||
+      (Array.isArray(record.followUps) && record.followUps.every(isFollowUp)))
+  );
 }
 
-// UTF-8 size of a stored text.
-function byteLength(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if (code >= 0xd800 && code < 0xdc00) {
-      bytes += 4;
-      i++;
-    } else bytes += 3;
-  }
-  return bytes;
+// What an item takes in the store, counted as the browsers count their quota: two bytes for each
+// UTF-16 unit of its key and its value. Phones store less for the same text, never more.
+function storedBytes(key: string, value: string): number {
+  return (key.length + value.length) * 2;
 }
 
-const summaryOf = ({ prompt: _prompt, answerText: _answerText, ...summary }: AnswerRecord): AnswerSummary =>
-  summary;
+const summaryOf = ({
+  prompt: _prompt,
+  answerText: _answerText,
+  followUps: _followUps,
+  ...summary
+}: AnswerRecord): AnswerSummary => summary;
 
 // One student's answers in the device's own store. Writes are queued, so a save and a delete
 // tapped close together land in order.
@@ -77,27 +89,53 @@ export class DeviceAnswerHistory implements AnswerHistory {
     }
   }
 
-  save(record: AnswerRecord): Promise<void> {
+  save(record: AnswerRecord): Promise<SaveResult> {
     return this.serial(async () => {
+      const key = historyAnswerKey(this.uid, record.id);
       const raw = JSON.stringify(record);
-      const bytes = byteLength(raw);
-      if (bytes > MAX_BYTES) return;
+      const bytes = storedBytes(key, raw);
+      if (bytes > MAX_BYTES) throw new Error('The answer is larger than the whole history may be');
       const { entries } = await this.readIndex();
-      const kept = [{ ...summaryOf(record), bytes }, ...entries.filter((entry) => entry.id !== record.id)];
+      let kept = [{ ...summaryOf(record), bytes }, ...entries.filter((entry) => entry.id !== record.id)];
       kept.sort((a, b) => b.time - a.time);
       const evicted: IndexEntry[] = [];
-      let total = kept.reduce((sum, entry) => sum + entry.bytes, 0);
-      while (kept.length > MAX_ANSWERS || total > MAX_BYTES) {
-        const oldest = kept.pop() as IndexEntry;
-        total -= oldest.bytes;
-        evicted.push(oldest);
+      while (kept.length > MAX_ANSWERS || this.totalBytes(kept) > MAX_BYTES) {
+        evicted.push(kept.pop() as IndexEntry);
       }
-      if (kept.some((entry) => entry.id === record.id)) {
-        await this.store.setItem(historyAnswerKey(this.uid, record.id), raw);
-      }
-      await this.writeIndex(kept);
+      // Gone before the write, so their room is free for it.
       for (const entry of evicted) await this.store.removeItem(historyAnswerKey(this.uid, entry.id));
+      if (!kept.some((entry) => entry.id === record.id)) {
+        await this.writeIndex(kept);
+        return 'saved';
+      }
+      let result: SaveResult = 'saved';
+      for (;;) {
+        try {
+          await this.store.setItem(key, raw);
+          await this.writeIndex(kept);
+          return result;
+        } catch (error) {
+          // The store holds other things too and may be full before the cap is reached: the
+          // oldest answers make room, one at a time, until this one fits.
+          const oldest = kept.findLast((entry) => entry.id !== record.id);
+          if (!oldest) {
+            // The index lists what is left: an earlier version of this answer stays as it was.
+            const previous = entries.find((entry) => entry.id === record.id);
+            await this.writeIndex(previous ? [previous] : []);
+            throw error;
+          }
+          kept = kept.filter((entry) => entry !== oldest);
+          await this.store.removeItem(historyAnswerKey(this.uid, oldest.id));
+          result = 'madeRoom';
+        }
+      }
     });
+  }
+
+  // The answers and the index that lists them, as the store holds them.
+  private totalBytes(entries: readonly IndexEntry[]): number {
+    const index = storedBytes(historyIndexKey(this.uid), JSON.stringify(entries));
+    return entries.reduce((sum, entry) => sum + entry.bytes, index);
   }
 
   remove(id: string): Promise<void> {

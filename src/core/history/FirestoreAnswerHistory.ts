@@ -12,7 +12,7 @@ import {
   writeBatch,
 } from 'firebase/firestore';
 
-import type { AnswerHistory, AnswerHistoryList } from './AnswerHistory';
+import type { AnswerHistory, AnswerHistoryList, SaveResult } from './AnswerHistory';
 import { MAX_ANSWERS } from './AnswerHistory';
 import type { AnswerRecord } from './AnswerRecord';
 
@@ -32,7 +32,12 @@ export class FirestoreAnswerHistory implements AnswerHistory {
     const snapshot = await getDocs(query(this.answers, orderBy('time', 'desc'), limit(MAX_ANSWERS)));
     return {
       answers: snapshot.docs.map((answer) => {
-        const { prompt: _prompt, answerText: _answerText, ...summary } = answer.data() as AnswerRecord;
+        const {
+          prompt: _prompt,
+          answerText: _answerText,
+          followUps: _followUps,
+          ...summary
+        } = answer.data() as AnswerRecord;
         return summary;
       }),
       wasReset: false,
@@ -44,15 +49,16 @@ export class FirestoreAnswerHistory implements AnswerHistory {
     return snapshot.exists() ? (snapshot.data() as AnswerRecord) : null;
   }
 
-  async save(record: AnswerRecord): Promise<void> {
+  async save(record: AnswerRecord): Promise<SaveResult> {
     await setDoc(doc(this.answers, record.id), record);
     // The oldest beyond the cap go, as on the device.
     const older = await getDocs(query(this.answers, orderBy('time', 'desc')));
     const evicted = older.docs.slice(MAX_ANSWERS);
-    if (evicted.length === 0) return;
+    if (evicted.length === 0) return 'saved';
     const batch = writeBatch(this.db);
     for (const answer of evicted) batch.delete(answer.ref);
     await batch.commit();
+    return 'saved';
   }
 
   async remove(id: string): Promise<void> {

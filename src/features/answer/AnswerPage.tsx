@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppScreenProps } from '../../core/navigation/AppRoutes';
@@ -15,35 +15,37 @@ import { useTranslate } from '../../core/localization/useTranslate';
 import { copyText } from '../../core/platform/clipboard/copyText';
 import { shareText } from '../../core/platform/share/shareText';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
-import { pressedState } from '../../core/widgets/a11y/pressedState';
-import { ActionIcon } from '../../core/widgets/icons/ActionIcon';
 import { LoadingPage } from '../../core/widgets/LoadingPage';
 import { showSnackBar } from '../../core/widgets/messages/showSnackBar';
 import { showToast } from '../../core/widgets/messages/showToast';
 import { createAnswerBloc } from './createAnswerBloc';
-import { AnswerMarkdown } from './markdown/AnswerMarkdown';
-import { MarkdownStream } from './markdown/MarkdownStream';
 import { markdownPlainText } from './markdown/markdownPlainText';
 import { shareMessage } from './shareMessage';
 import {
   ContinueEvent,
   CopyEvent,
   DislikeEvent,
+  FollowUpEvent,
   GenerateResponseEvent,
   LikeEvent,
   RetryEvent,
   ShowSavedAnswerEvent,
+  SpeakTextEvent,
   StopEvent,
 } from './state/AnswerEvent';
 import type { AnswerState } from './state/AnswerState';
-import { StreamStatus } from './widgets/StreamStatus';
-import { CutOffNotice } from './widgets/CutOffNotice';
-import { SpeedSlider } from './widgets/SpeedSlider';
+import { threadText } from './threadText';
+import { FollowUpField } from './widgets/FollowUpField';
+import { SpeedSlider, speechRateFor } from './widgets/SpeedSlider';
+import type { AnswerActions, ShownAnswer } from './widgets/ThreadAnswerView';
+import { ThreadAnswerView } from './widgets/ThreadAnswerView';
 
 const questionIcon = require('../../../assets/svg/question.svg') as number;
 const bulbImage = require('../../../assets/svg/bulb.svg') as number;
 
 type Props = AppScreenProps<'AnswerPage'>;
+
+type ThreadEntry = ShownAnswer & Readonly<{ question: string }>;
 
 // What the screen draws from the state: the answer changes at most once per frame.
 const selectView = (state: AnswerState) => ({
@@ -57,6 +59,10 @@ const selectView = (state: AnswerState) => ({
   isStopped: state.isStopped,
   isCutOff: state.isCutOff,
   answerText: state.answerText,
+  question: state.question,
+  earlier: state.earlier,
+  isPlay: state.isPlay,
+  readingTurn: state.readingTurn,
 });
 
 export function AnswerPage({ route, navigation }: Props) {
@@ -69,42 +75,50 @@ export function AnswerPage({ route, navigation }: Props) {
     isCoding = false,
     savedAnswer,
   } = route.params;
-  const { tr } = useTranslate();
+  const { tr, language } = useTranslate();
   const bloc = useBloc(() => createAnswerBloc(route.params, navigation.getState()));
   const state = useBlocSelector(bloc, selectView);
-  const [markdown] = useState(() => new MarkdownStream());
   const scrollView = useRef<ScrollView>(null);
   const reportedError = useRef('');
-  // Taps can come faster than the state they cause: these guard against a second action.
-  const isCopyRequested = useRef(false);
-  const isRated = useRef(false);
+  const isToldTrimmed = useRef(false);
+  const sliderValue = useRef(0.5);
+  // Taps can come faster than the state they cause: these guard each answer against a second
+  // copy or rating.
+  const copyRequested = useRef(new Set<number>());
+  const rated = useRef(new Set<number>());
 
   useEffect(() => {
     bloc.add(
       savedAnswer
-        ? new ShowSavedAnswerEvent(savedAnswer)
+        ? new ShowSavedAnswerEvent(savedAnswer, successEventName)
         : new GenerateResponseEvent(prompt, successEventName),
     );
   }, [bloc, prompt, successEventName, savedAnswer]);
 
   useBlocListener(bloc, (next) => {
     if (next.streamDone) console.debug('response is done ');
+    if (next.isThreadTrimmed && !isToldTrimmed.current) {
+      isToldTrimmed.current = true;
+      showSnackBar(translate('msg_thread_trimmed'));
+    }
     // Each failure is reported once, also a second one after Retry or Continue.
     if (next.error === reportedError.current) return;
     reportedError.current = next.error;
     if (!next.error) return;
     analytics().logEvent(errorEventName, { error: next.failureReason || next.error });
-    // With nothing to show the screen goes; with part of an answer the text stays, marked as cut off.
-    if (!next.isSuccess) navigation.goBack();
+    // With nothing to show the screen goes; with part of an answer, or a thread above it, the
+    // text stays, marked as cut off.
+    if (!next.isSuccess && next.earlier.length === 0) navigation.goBack();
     showSnackBar(next.error);
   });
 
-  const isStreaming = state.isSuccess && !state.streamDone;
+  const latestTurn = state.earlier.length;
+  const isStreaming = !state.streamDone && (state.isSuccess || latestTurn > 0);
   useEffect(() => {
-    if (isStreaming && state.answerText) scrollView.current?.scrollToEnd({ animated: true });
-  }, [isStreaming, state.answerText]);
+    if (isStreaming) scrollView.current?.scrollToEnd({ animated: true });
+  }, [isStreaming, state.answerText, latestTurn]);
 
-  if (state.isLoading || (!state.isSuccess && !state.hasError)) {
+  if (latestTurn === 0 && (state.isLoading || (!state.isSuccess && !state.hasError))) {
     return (
       <LoadingPage
         loadingText={loadingText}
@@ -113,34 +127,94 @@ export function AnswerPage({ route, navigation }: Props) {
     );
   }
 
-  const view = markdown.view(state.answerText, state.streamDone);
-  const onCopy = () => {
-    if (state.isCopied || isCopyRequested.current) return;
-    isCopyRequested.current = true;
-    bloc.add(new CopyEvent(bloc.state.answerText));
-  };
-  const onShare = () => {
-    const message = shareMessage(bloc.state.answerText, AppConstants.downloadLink);
-    // Browsers without a share sheet get the text on the clipboard instead.
-    shareText(message).catch(() => copyText(message).then(() => showToast(translate('msg_copied'))));
-  };
-  const onLike = () => {
-    if (isRated.current || state.isLiked || state.isDisliked) return;
-    isRated.current = true;
-    bloc.add(new LikeEvent());
-    analytics().logEvent('answer_liked');
-  };
-  const onDislike = () => {
-    if (isRated.current || state.isLiked || state.isDisliked) return;
-    isRated.current = true;
-    bloc.add(new DislikeEvent());
-    analytics().logEvent('answer_disliked');
-  };
+  const thread: readonly ThreadEntry[] = [
+    ...state.earlier.map((answer) => ({
+      ...answer,
+      isStopped: answer.end === 'stopped',
+      isCutOff: answer.end === 'cutOff',
+    })),
+    {
+      question: state.question,
+      answerText: state.answerText,
+      isStopped: state.isStopped,
+      isCutOff: state.isCutOff,
+      isCopied: state.isCopied,
+      isLiked: state.isLiked,
+      isDisliked: state.isDisliked,
+    },
+  ];
+  // Read at the moment of the tap: the newest text, not the one of the last drawing.
+  const textOf = (turn: number) =>
+    turn === latestTurn ? bloc.state.answerText : (bloc.state.earlier[turn]?.answerText ?? '');
 
+  const actionsFor = (turn: number, entry: ThreadEntry): AnswerActions => ({
+    onStop: () => bloc.add(new StopEvent()),
+    onRetry: () => bloc.add(new RetryEvent()),
+    onContinue: entry.answerText.trim() ? () => bloc.add(new ContinueEvent()) : undefined,
+    onCopy: () => {
+      if (entry.isCopied || copyRequested.current.has(turn)) return;
+      copyRequested.current.add(turn);
+      bloc.add(new CopyEvent(textOf(turn), turn));
+    },
+    onShare: () => {
+      const message = shareMessage(textOf(turn), AppConstants.downloadLink);
+      // Browsers without a share sheet get the text on the clipboard instead.
+      shareText(message).catch(() => copyText(message).then(() => showToast(translate('msg_copied'))));
+    },
+    onLike: () => {
+      if (rated.current.has(turn) || entry.isLiked || entry.isDisliked) return;
+      rated.current.add(turn);
+      bloc.add(new LikeEvent(turn));
+      analytics().logEvent('answer_liked');
+    },
+    onDislike: () => {
+      if (rated.current.has(turn) || entry.isLiked || entry.isDisliked) return;
+      rated.current.add(turn);
+      bloc.add(new DislikeEvent(turn));
+      analytics().logEvent('answer_disliked');
+    },
+    onRead: () =>
+      bloc.add(
+        new SpeakTextEvent(
+          markdownPlainText(textOf(turn)),
+          speechRateFor(sliderValue.current),
+          language,
+          turn,
+        ),
+      ),
+  });
+  const answerView = (turn: number, entry: ThreadEntry) => {
+    const isLatest = turn === latestTurn;
+    return (
+      <ThreadAnswerView
+        answer={entry}
+        isStreaming={isLatest && isStreaming}
+        isDone={!isLatest || state.streamDone}
+        isLatest={isLatest}
+        // A coding answer without fences is code throughout; what is asked on after it is talk.
+        isCoding={isCoding && turn === 0}
+        isReading={state.isPlay && state.readingTurn === turn}
+        isBesideBulb={turn === 0}
+        actions={actionsFor(turn, entry)}
+      />
+    );
+  };
+  const onCopyThread = () =>
+    bloc.add(
+      new CopyEvent(
+        threadText(questionText, [
+          ...bloc.state.earlier,
+          { question: bloc.state.question, answerText: bloc.state.answerText },
+        ]),
+        'thread',
+      ),
+    );
+
+  const [first, ...followUps] = thread;
   return (
     <View style={styles.screen}>
       <CustomAppBar title={tr('lbl_result')} />
-      <ScrollView ref={scrollView} contentContainerStyle={styles.body}>
+      <ScrollView ref={scrollView} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.labelRow}>
           <Image source={questionIcon} style={styles.questionIcon} accessibilityLabel="" />
           <Text style={styles.label}>{tr('lbl_question')}</Text>
@@ -152,75 +226,45 @@ export function AnswerPage({ route, navigation }: Props) {
         </View>
         <Text style={[styles.label, styles.sectionLabel]}>{tr('lbl_generated_result')}</Text>
         <View style={styles.answerArea}>
-          <View style={styles.card}>
-            <AnswerMarkdown view={view} text={state.answerText} isCoding={isCoding} />
-            <StreamStatus isStreaming={isStreaming} isStopped={state.isStopped} isCutOff={state.isCutOff} />
-            {state.isCutOff ? (
-              <CutOffNotice
-                onRetry={() => bloc.add(new RetryEvent())}
-                onContinue={() => bloc.add(new ContinueEvent())}
-              />
-            ) : null}
-            {isStreaming ? (
-              <View style={styles.actions}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={tr('lbl_stop')}
-                  onPress={() => bloc.add(new StopEvent())}
-                  style={styles.stop}
-                >
-                  <View style={styles.stopSquare} />
-                  <Text style={styles.stopLabel}>{tr('lbl_stop')}</Text>
-                </Pressable>
-              </View>
-            ) : state.streamDone ? (
-              <View style={styles.actions}>
-                <View style={styles.actionGroup}>
-                  <ActionButton label={tr('lbl_copy')} icon="copy" isFilled={state.isCopied} onPress={onCopy} />
-                  <ActionButton label={tr('lbl_share')} icon="share" onPress={onShare} />
-                </View>
-                <View style={[styles.actionGroup, styles.rightGroup]}>
-                  <ActionButton label={tr('lbl_like')} icon="thumbUp" isFilled={state.isLiked} onPress={onLike} />
-                  <ActionButton
-                    label={tr('lbl_dislike')}
-                    icon="thumbDown"
-                    isFilled={state.isDisliked}
-                    onPress={onDislike}
-                  />
-                </View>
-              </View>
-            ) : (
-              <View style={styles.actions} />
-            )}
-          </View>
-          <Image source={bulbImage} style={styles.bulb} accessibilityIgnoresInvertColors accessibilityLabel="" />
+          {answerView(0, first)}
+          <Image
+            source={bulbImage}
+            style={styles.bulb}
+            accessibilityIgnoresInvertColors
+            accessibilityLabel=""
+          />
         </View>
+        {followUps.map((entry, index) => (
+          <View key={index + 1} style={styles.turn}>
+            <View style={styles.askedRow}>
+              <Text style={styles.askedLabel}>{tr('lbl_follow_up_question')}</Text>
+              <Text style={styles.asked}>{entry.question}</Text>
+            </View>
+            {answerView(index + 1, entry)}
+          </View>
+        ))}
+        {followUps.length > 0 && !isStreaming ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('lbl_copy_thread')}
+            onPress={onCopyThread}
+            style={styles.copyThread}
+          >
+            <Text style={styles.copyThreadLabel}>{tr('lbl_copy_thread')}</Text>
+          </Pressable>
+        ) : null}
+        <FollowUpField
+          isBusy={!state.streamDone}
+          onSend={(question) => bloc.add(new FollowUpEvent(question))}
+        />
         <Text style={[styles.label, styles.sectionLabel]}>{tr('lbl_read')}</Text>
-        <SpeedSlider answerText={() => markdownPlainText(bloc.state.answerText)} bloc={bloc} />
+        <SpeedSlider
+          answerText={() => markdownPlainText(bloc.state.answerText)}
+          bloc={bloc}
+          onSliderValueChange={(value) => (sliderValue.current = value)}
+        />
       </ScrollView>
     </View>
-  );
-}
-
-type ActionButtonProps = {
-  label: string;
-  icon: 'copy' | 'share' | 'thumbUp' | 'thumbDown';
-  /** A toggle's state; a plain button (share) has none. */
-  isFilled?: boolean;
-  onPress: () => void;
-};
-
-function ActionButton({ label, icon, isFilled, onPress }: ActionButtonProps) {
-  return (
-    <Pressable
-      {...(isFilled === undefined ? { accessibilityRole: 'button' } : pressedState(isFilled))}
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={r(6)}
-      style={styles.actionButton}
-    >
-      <ActionIcon name={icon} isFilled={isFilled ?? false} size={r(22)} color={Colors.primary} />
-    </Pressable>
   );
 }
 
@@ -234,26 +278,23 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white, borderRadius: r(16), padding: r(14), marginTop: h(8) },
   question: { color: Colors.text, fontSize: sp(14), lineHeight: sp(20) },
   answerArea: { position: 'relative', paddingBottom: r(18) },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: r(12), minHeight: r(30) },
-  actionGroup: { flexDirection: 'row' },
-  rightGroup: { marginRight: r(44) },
-  actionButton: { padding: r(4), marginRight: r(10) },
-  stop: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: Colors.primary,
+  turn: { marginTop: h(14) },
+  askedRow: {
+    alignSelf: 'flex-end',
+    maxWidth: '85%',
+    backgroundColor: Colors.paleLilac,
     borderRadius: r(16),
-    paddingHorizontal: r(12),
-    paddingVertical: r(5),
+    paddingHorizontal: r(14),
+    paddingVertical: r(10),
   },
-  stopSquare: {
-    width: r(10),
-    height: r(10),
-    backgroundColor: Colors.primary,
-    borderRadius: r(2),
-    marginRight: r(8),
+  askedLabel: { color: Colors.text, fontSize: sp(11), fontWeight: 'bold', marginBottom: r(2) },
+  asked: { color: Colors.text, fontSize: sp(14), lineHeight: sp(20) },
+  copyThread: { alignSelf: 'flex-start', marginTop: r(12), paddingVertical: r(6) },
+  copyThreadLabel: {
+    color: Colors.white,
+    fontWeight: 'bold',
+    fontSize: sp(14),
+    textDecorationLine: 'underline',
   },
-  stopLabel: { color: Colors.primary, fontWeight: 'bold', fontSize: sp(13) },
   bulb: { position: 'absolute', right: -r(4), bottom: 0, width: r(52), height: r(52) },
 });

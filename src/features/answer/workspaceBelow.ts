@@ -5,6 +5,7 @@ import type { Workspace } from '../../core/navigation/Workspace';
 const WORKSPACE_OF_ROUTE: Readonly<Record<string, Workspace>> = {
   WritingPage: 'writing',
   MathsPage: 'math',
+  MathResultPage: 'math',
   EnglishPage: 'english',
   StudyPage: 'study',
   ItalianPage: 'italian',

@@ -1,12 +1,15 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppScreenProps } from '../../core/navigation/AppRoutes';
-import { h, r } from '../../core/theme/scaling';
+import { h, r, sp } from '../../core/theme/scaling';
 import { Colors } from '../../core/theme/theme';
 import { createTranslator } from '../../core/platform/translator/createTranslator';
+import { format } from '../../core/localization/format';
+import { translate } from '../../core/localization/localization';
 import { useTranslate } from '../../core/localization/useTranslate';
+import { useAppNavigation } from '../../core/navigation/useAppNavigation';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { isSolutionSection, sectionHeading, sectionImages } from './resultSections';
 import { headingStyle } from './widgets/headingStyle';
@@ -22,6 +25,16 @@ const bulb = require('../../../assets/svg/bulb.svg') as number;
 export function MathResultPage({ route }: Props) {
   const { tr, language } = useTranslate();
   const [translator] = useState(createTranslator);
+  const navigation = useAppNavigation();
+  // The answer screen opens with the equation as the first question's context; the student asks on.
+  const askAboutSolution = () =>
+    navigation.push('AnswerPage', {
+      prompt: format(translate('solution_question_prompt'), route.params.equation),
+      questionText: route.params.equation,
+      loadingText: translate('lbl_generate_solution'),
+      successEventName: 'solution_question_success',
+      errorEventName: 'solution_question_error',
+    });
 
   return (
     <View style={styles.screen}>
@@ -68,6 +81,14 @@ export function MathResultPage({ route }: Props) {
           accessibilityIgnoresInvertColors
           accessibilityLabel=""
         />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('lbl_ask_about_solution')}
+          onPress={askAboutSolution}
+          style={styles.ask}
+        >
+          <Text style={styles.askLabel}>{tr('lbl_ask_about_solution')}</Text>
+        </Pressable>
       </ScrollView>
     </View>
   );
@@ -86,4 +107,13 @@ const styles = StyleSheet.create({
   section: { alignItems: 'flex-start', paddingTop: h(8) },
   stepsSection: { alignItems: 'stretch', paddingTop: h(8) },
   bulb: { position: 'absolute', top: h(4), right: r(24), width: r(54), height: r(54) },
+  ask: {
+    alignSelf: 'center',
+    marginTop: h(16),
+    backgroundColor: Colors.white,
+    borderRadius: r(22),
+    paddingHorizontal: r(20),
+    paddingVertical: r(11),
+  },
+  askLabel: { color: Colors.primary, fontWeight: 'bold', fontSize: sp(15) },
 });

@@ -1,3 +1,4 @@
 import type { MathResult } from './data/MathResult';
 
-export type MathResultPageParams = Readonly<{ resultModel: MathResult }>;
+// `equation`: the LaTeX the service solved, for questions about its solution.
+export type MathResultPageParams = Readonly<{ resultModel: MathResult; equation: string }>;

@@ -3,6 +3,9 @@ import { startDevserver } from '../../../../devserver/testing/startDevserver';
 import type { ChatChoice } from '../ChatChunk';
 import { headerAuthorizer } from '../../http/headerAuthorizer';
 import { ChatStreamError } from '../ChatStreamError';
+import type { ChatThread } from '../ChatThread';
+import { singleQuestion } from '../ChatThread';
+import { MAX_REQUEST_CHARACTERS } from '../chatRequestLimits';
 import type { ChatOptions } from '../DataRepository';
 import { CONTINUE_INSTRUCTION, DataRepository } from '../DataRepository';
 import type { ChatStreamOptions } from '../RemoteDataSourceStreamsImpl';
@@ -44,11 +47,17 @@ async function queueFault(fault: string) {
   expect(response.status).toBe(200);
 }
 
-async function collect(prompt: string, options?: Partial<ChatStreamOptions>, chatOptions?: ChatOptions) {
+async function collect(
+  prompt: string | ChatThread,
+  options?: Partial<ChatStreamOptions>,
+  chatOptions?: ChatOptions,
+) {
   const choices: (ChatChoice | null)[] = [];
+  const thread = typeof prompt === 'string' ? singleQuestion(prompt) : prompt;
   let error: unknown;
   try {
-    for await (const choice of new DataRepository(streams(options)).chat(prompt, chatOptions)) choices.push(choice);
+    for await (const choice of new DataRepository(streams(options)).chat(thread, chatOptions))
+      choices.push(choice);
   } catch (caught) {
     error = caught;
   }
@@ -151,10 +160,103 @@ describe('the chat completion stream', () => {
     const { choices, error } = await collect('Deserts', {}, { continueFrom: partial });
     expect(error).toBeUndefined();
     expect(partial + text(choices)).toBe(whole);
-    const [request] = (await (await fetch(`${server.url}/__control/requests?route=chat`)).json()) as { body: string }[];
+    const [request] = (await (await fetch(`${server.url}/__control/requests?route=chat`)).json()) as {
+      body: string;
+    }[];
     expect((JSON.parse(request.body) as { messages: unknown }).messages).toEqual([
       { role: 'user', content: 'Deserts' },
       { role: 'assistant', content: partial },
+      { role: 'user', content: CONTINUE_INSTRUCTION },
+    ]);
+  });
+});
+
+describe('a conversation sent as one request', () => {
+  const sentMessages = async () => {
+    const requests = (await (await fetch(`${server.url}/__control/requests?route=chat`)).json()) as {
+      body: string;
+    }[];
+    return requests.map((request) => (JSON.parse(request.body) as { messages: unknown[] }).messages);
+  };
+  const PROMPT = 'Write an essay about "The water cycle" for grade 7';
+  const turn = (question: string, answer: string) => ({ question, answer });
+
+  it('sends the first prompt as it is, then the thread with each answer and question, and the reply says what arrived', async () => {
+    const first = text((await collect(PROMPT)).choices);
+    const second = await collect({ earlier: [turn(PROMPT, first)], question: 'Explain it more simply' });
+    const third = await collect({
+      earlier: [turn(PROMPT, first), turn('Explain it more simply', text(second.choices))],
+      question: 'Give me a similar exercise',
+    });
+    expect([second.error, third.error]).toEqual([undefined, undefined]);
+    expect(await sentMessages()).toEqual([
+      [{ role: 'user', content: PROMPT }],
+      [
+        { role: 'user', content: PROMPT },
+        { role: 'assistant', content: first },
+        { role: 'user', content: 'Explain it more simply' },
+      ],
+      [
+        { role: 'user', content: PROMPT },
+        { role: 'assistant', content: first },
+        { role: 'user', content: 'Explain it more simply' },
+        { role: 'assistant', content: text(second.choices) },
+        { role: 'user', content: 'Give me a similar exercise' },
+      ],
+    ]);
+    expect(text(second.choices)).toContain('(1 earlier turn received)');
+    expect(text(third.choices)).toContain('(2 earlier turns received)');
+  });
+
+  it.each([
+    // 1 + 1 first answer + 2 × 10 later turns + the question: 23 messages, two turns too many.
+    ['past 20 messages', 10, 'short answer', [3, 4, 5, 6, 7, 8, 9, 10]],
+    // Each later answer half of what the service takes: only the newest still fits.
+    ['past the size limit', 4, 'x'.repeat(MAX_REQUEST_CHARACTERS / 2), [4]],
+  ])('drops the oldest turns after the first %s, and says so', async (_name, count, answer, keptTurns) => {
+    const later = Array.from({ length: count }, (_, index) =>
+      turn(`Question ${index + 1}`, `${answer} ${index + 1}`),
+    );
+    const thread: ChatThread = {
+      earlier: [turn(PROMPT, 'First answer'), ...later],
+      question: 'Last question',
+    };
+    let trims = 0;
+    const { error } = await collect(thread, {}, { onTrimmed: () => (trims += 1) });
+    expect(error).toBeUndefined();
+    expect(trims).toBe(1);
+    const [messages] = await sentMessages();
+    expect(messages).toEqual([
+      { role: 'user', content: PROMPT },
+      { role: 'assistant', content: 'First answer' },
+      ...keptTurns.flatMap((index) => [
+        { role: 'user', content: `Question ${index}` },
+        { role: 'assistant', content: `${answer} ${index}` },
+      ]),
+      { role: 'user', content: 'Last question' },
+    ]);
+  });
+
+  it('leaves out a question whose answer never came, and continues a cut-off follow-up', async () => {
+    const thread: ChatThread = {
+      earlier: [turn(PROMPT, 'First answer'), turn('Unanswered', ''), turn('Second', 'Second answer')],
+      question: 'Third',
+    };
+    const whole = text((await collect(thread)).choices);
+    const { choices, error } = await collect(thread, {}, { continueFrom: whole.slice(0, 30) });
+    expect(error).toBeUndefined();
+    expect(whole.slice(0, 30) + text(choices)).toBe(whole);
+    const [asked, continued] = await sentMessages();
+    expect(asked).toEqual([
+      { role: 'user', content: PROMPT },
+      { role: 'assistant', content: 'First answer' },
+      { role: 'user', content: 'Second' },
+      { role: 'assistant', content: 'Second answer' },
+      { role: 'user', content: 'Third' },
+    ]);
+    expect(continued).toEqual([
+      ...asked,
+      { role: 'assistant', content: whole.slice(0, 30) },
       { role: 'user', content: CONTINUE_INSTRUCTION },
     ]);
   });

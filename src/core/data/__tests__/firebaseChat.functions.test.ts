@@ -10,6 +10,7 @@ import {
 import { createFirebaseBackend } from '../../backend/firebase/createFirebaseBackend';
 import { MemoryKeyValueStore } from '../../backend/store/MemoryKeyValueStore';
 import { paidServices } from '../../di/serviceAccess';
+import { singleQuestion } from '../ChatThread';
 import { DataRepository } from '../DataRepository';
 import { RemoteDataSourceStreamsImpl } from '../RemoteDataSourceStreamsImpl';
 
@@ -43,7 +44,8 @@ it("streams the answer from the function, sending the user's ID token and no key
   });
   const prompt = `What is a volcano? ${promptCanary}`;
   let answer = '';
-  for await (const choice of new DataRepository(streams).chat(prompt)) answer += choice?.delta.content ?? '';
+  for await (const choice of new DataRepository(streams).chat(singleQuestion(prompt)))
+    answer += choice?.delta.content ?? '';
 
   expect(answer).toBe(buildAnswer(prompt));
   expect(sent).toHaveLength(1);

@@ -385,6 +385,22 @@ export const en = {
   msg_delete_all_confirm: 'Delete every answer in your history? This cannot be undone.',
   lbl_keep: 'Keep',
   msg_history_reset: 'Your answer history could not be read and was reset.',
+  lbl_ask_follow_up: 'Ask a follow-up',
+  lbl_send_follow_up: 'Send',
+  lbl_follow_up_simpler: 'Explain it more simply',
+  lbl_follow_up_exercise: 'Give me a similar exercise',
+  lbl_follow_up_steps: 'Explain the steps one by one',
+  lbl_follow_up_question: 'Your question',
+  lbl_copy_thread: 'Copy the whole conversation',
+  lbl_read_answer: 'Read this answer aloud',
+  lbl_stop_reading: 'Stop reading',
+  msg_thread_trimmed: 'This conversation is long: its earliest part is no longer taken into account.',
+  lbl_ask_about_solution: 'Ask about this solution',
+  solution_question_prompt:
+    'A step-by-step solver solved this equation for me: %s. Show me its solution and explain every step, so that I can ask about it.',
+  msg_history_made_room:
+    "Your device's storage was full, so your oldest answers were removed to keep this one.",
+  msg_history_not_saved: "This answer could not be kept in My answers: the device's storage is full.",
 };
 
 export type CatalogueKey = keyof typeof en;

@@ -388,4 +388,22 @@ export const it: Catalogue = {
   msg_delete_all_confirm: 'Vuoi eliminare tutte le risposte della cronologia? Non potrai annullare.',
   lbl_keep: 'Mantieni',
   msg_history_reset: 'Non è stato possibile leggere la cronologia delle risposte, quindi è stata azzerata.',
+  lbl_ask_follow_up: 'Fai una domanda',
+  lbl_send_follow_up: 'Invia',
+  lbl_follow_up_simpler: 'Spiegamelo in modo più semplice',
+  lbl_follow_up_exercise: 'Dammi un esercizio simile',
+  lbl_follow_up_steps: 'Spiegami i passaggi uno per uno',
+  lbl_follow_up_question: 'La tua domanda',
+  lbl_copy_thread: 'Copia tutta la conversazione',
+  lbl_read_answer: 'Leggi ad alta voce questa risposta',
+  lbl_stop_reading: 'Interrompi la lettura',
+  msg_thread_trimmed:
+    'Questa conversazione è lunga: la sua parte iniziale non viene più presa in considerazione.',
+  lbl_ask_about_solution: 'Chiedi di questa soluzione',
+  solution_question_prompt:
+    'Un risolutore passo per passo ha risolto per me questa equazione: %s. Mostrami la soluzione e spiegami ogni passaggio, così posso farti domande.',
+  msg_history_made_room:
+    'La memoria del dispositivo era piena: le risposte più vecchie sono state rimosse per conservare questa.',
+  msg_history_not_saved:
+    'Non è stato possibile conservare questa risposta in Le mie risposte: la memoria del dispositivo è piena.',
 };

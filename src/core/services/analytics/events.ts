@@ -72,6 +72,8 @@ type WorkspaceEventName =
   | 'algebra_generate_solution'
   | 'algebra_success'
   | 'algebra_error'
+  | 'solution_question_success'
+  | 'solution_question_error'
   | 'text_problem_generate_solution'
   | 'text_problem_success'
   | 'text_problem_error'
@@ -82,7 +84,8 @@ type WorkspaceEventName =
   | 'scan_math'
   | SubjectEventName;
 
-type AnswerEventName = 'answer_liked' | 'answer_disliked';
+// `answer_follow_up` carries the workspace and the turn number, never the question.
+type AnswerEventName = 'answer_liked' | 'answer_disliked' | 'answer_follow_up';
 
 type AccountEventName =
   | 'welcome_signup_click'

@@ -1,6 +1,7 @@
 import { clipboardFake, netInfoFake, speechFake } from '../../../../test/nativeFakes';
 import { finish, noChoices, piece, role, ScriptedStreams } from '../../../../test/ScriptedStreams';
 import { ChatStreamError } from '../../../core/data/ChatStreamError';
+import type { AnswerRecord } from '../../../core/history/AnswerRecord';
 import type * as ConnectionModule from '../../../core/http/NetInfoConnectionChecker';
 import type * as LocalizationModule from '../../../core/localization/localization';
 import { CONTINUE_INSTRUCTION, DataRepository } from '../../../core/data/DataRepository';
@@ -14,9 +15,11 @@ import {
   ContinueEvent,
   CopyEvent,
   DislikeEvent,
+  FollowUpEvent,
   GenerateResponseEvent,
   LikeEvent,
   RetryEvent,
+  ShowSavedAnswerEvent,
   SpeakTextEvent,
   StopEvent,
 } from '../state/AnswerEvent';
@@ -39,6 +42,7 @@ function setUp(frame: (callback: () => void) => void = (callback) => callback())
     speech: createSpeechEngine(),
     copyText,
     recorder: { record: (answer) => recorded.push(answer) },
+    workspace: 'writing',
     frame,
     log: () => undefined,
   });
@@ -362,5 +366,279 @@ describe('AnswerBloc', () => {
     bloc.add(new SpeakTextEvent('hello', 0.5, 'en'));
     await settle();
     expect(bloc.state.isPlay).toBe(true);
+  });
+});
+
+describe('AnswerBloc with a thread of follow-ups', () => {
+  const RIVERS = 'Write an essay about rivers';
+
+  // The first answer, finished: the thread a follow-up is asked on.
+  async function answered(text = 'Rivers flow.') {
+    const setup = setUp();
+    setup.bloc.add(new GenerateResponseEvent(RIVERS, 'essay_success'));
+    setup.streams.push(role, piece(text), finish);
+    await settle();
+    return setup;
+  }
+
+  it('sends the thread as messages, logs the turn without the text, and refuses a question while an answer streams', async () => {
+    const { streams, bloc, analytics } = await answered();
+    bloc.add(new FollowUpEvent('Explain it more simply'));
+    await settle();
+    expect(bloc.state).toMatchObject({
+      question: 'Explain it more simply',
+      answerText: '',
+      streamDone: false,
+    });
+    streams.push(piece('Water goes'));
+    await settle();
+    bloc.add(new FollowUpEvent('Give me a similar exercise'));
+    await settle();
+    expect(streams.requests).toHaveLength(2);
+    streams.push(piece(' down.'), finish);
+    await settle();
+    bloc.add(new FollowUpEvent('Explain the steps one by one'));
+    await settle();
+    expect(streams.requests).toEqual([
+      [{ role: 'user', content: RIVERS }],
+      [
+        { role: 'user', content: RIVERS },
+        { role: 'assistant', content: 'Rivers flow.' },
+        { role: 'user', content: 'Explain it more simply' },
+      ],
+      [
+        { role: 'user', content: RIVERS },
+        { role: 'assistant', content: 'Rivers flow.' },
+        { role: 'user', content: 'Explain it more simply' },
+        { role: 'assistant', content: 'Water goes down.' },
+        { role: 'user', content: 'Explain the steps one by one' },
+      ],
+    ]);
+    expect(bloc.state.earlier.map((answer) => [answer.question, answer.answerText])).toEqual([
+      ['', 'Rivers flow.'],
+      ['Explain it more simply', 'Water goes down.'],
+    ]);
+    expect(analytics.events).toEqual([
+      expect.objectContaining({ name: 'essay_success' }),
+      expect.objectContaining({ name: 'answer_follow_up', properties: { workspace: 'writing', turn: '1' } }),
+      expect.objectContaining({ name: 'answer_follow_up', properties: { workspace: 'writing', turn: '2' } }),
+    ]);
+  });
+
+  it('refuses a follow-up while the first answer streams or before it is asked', async () => {
+    const { streams, bloc } = setUp();
+    bloc.add(new FollowUpEvent('Too early'));
+    await settle();
+    bloc.add(new GenerateResponseEvent(RIVERS, 'essay_success'));
+    streams.push(piece('Rivers'));
+    await settle();
+    bloc.add(new FollowUpEvent('Still too early'));
+    await settle();
+    expect(streams.requests).toHaveLength(1);
+    expect(bloc.state.earlier).toEqual([]);
+  });
+
+  it('stops a follow-up mid-stream: the thread above stays and the whole thread is kept', async () => {
+    const { streams, bloc, recorded } = await answered();
+    bloc.add(new LikeEvent());
+    bloc.add(new FollowUpEvent('Explain it more simply'));
+    streams.push(piece('Water'));
+    await settle();
+    const aborts = streams.aborts;
+    bloc.add(new StopEvent());
+    await settle();
+    expect(streams.aborts).toBe(aborts + 1);
+    expect(bloc.state).toMatchObject({ answerText: 'Water', isStopped: true, streamDone: true });
+    expect(recorded[recorded.length - 1]).toEqual({
+      answerText: 'Rivers flow.',
+      end: 'finished',
+      rating: 'liked',
+      followUps: [{ question: 'Explain it more simply', answerText: 'Water', end: 'stopped', rating: null }],
+    });
+  });
+
+  it('cuts off a follow-up, continues it after the thread, then retries only it', async () => {
+    const { streams, bloc, states } = await answered();
+    bloc.add(new FollowUpEvent('Explain it more simply'));
+    streams.push(piece('Water goes'));
+    streams.fail(new ChatStreamError('connection reset', 'transport'));
+    await settle();
+    expect(bloc.state).toMatchObject({ isCutOff: true, streamDone: true, answerText: 'Water goes' });
+    expect(bloc.state.error).not.toBe('');
+    bloc.add(new ContinueEvent());
+    streams.push(piece(' dow'));
+    streams.end();
+    await settle();
+    bloc.add(new RetryEvent());
+    streams.push(piece('Rain falls.'), finish);
+    await settle();
+    const thread = [
+      { role: 'user', content: RIVERS },
+      { role: 'assistant', content: 'Rivers flow.' },
+      { role: 'user', content: 'Explain it more simply' },
+    ];
+    expect(streams.requests.slice(1)).toEqual([
+      thread,
+      [
+        ...thread,
+        { role: 'assistant', content: 'Water goes' },
+        { role: 'user', content: CONTINUE_INSTRUCTION },
+      ],
+      thread,
+    ]);
+    expect(bloc.state).toMatchObject({ answerText: 'Rain falls.', isCutOff: false, streamDone: true });
+    expect(bloc.state.earlier).toEqual([expect.objectContaining({ answerText: 'Rivers flow.' })]);
+    // The first answer stays on the screen throughout: no state goes back to the waiting view.
+    expect(states.slice(3).every((state) => state.earlier.length === 1)).toBe(true);
+  });
+
+  it.each([
+    [
+      'an error before any piece',
+      (streams: ScriptedStreams) => streams.fail(new ChatStreamError('x', 'service', 503)),
+    ],
+    ['only blanks', (streams: ScriptedStreams) => streams.push(piece('\n\n'), piece('  '), finish)],
+  ])('keeps a follow-up that failed with %s in the thread, to be asked again', async (_name, fail) => {
+    const { streams, bloc, recorded } = await answered();
+    const kept = recorded.length;
+    bloc.add(new FollowUpEvent('Explain it more simply'));
+    await settle();
+    fail(streams);
+    await settle();
+    expect(bloc.state).toMatchObject({ answerText: '', isCutOff: true, streamDone: true, isLoading: false });
+    expect(bloc.state.error).toBe('We not able to generate your result, please try again');
+    expect(recorded).toHaveLength(kept);
+    bloc.add(new ContinueEvent());
+    await settle();
+    expect(streams.requests).toHaveLength(2);
+    bloc.add(new RetryEvent());
+    streams.push(piece('Simpler.'), finish);
+    await settle();
+    expect(bloc.state).toMatchObject({ answerText: 'Simpler.', isCutOff: false, error: '' });
+  });
+
+  it('says once that a long thread no longer carries its oldest turns', async () => {
+    const { streams, bloc, states } = setUp();
+    const followUps = Array.from({ length: 10 }, (_, index) => ({
+      question: `Question ${index}`,
+      answerText: `Answer ${index}`,
+      end: 'finished' as const,
+      rating: null,
+    }));
+    bloc.add(new ShowSavedAnswerEvent({ ...saved, followUps }, 'answer_history_success'));
+    bloc.add(new FollowUpEvent('One more'));
+    streams.push(piece('Sure.'), finish);
+    await settle();
+    bloc.add(new FollowUpEvent('And another'));
+    streams.push(piece('Again.'), finish);
+    await settle();
+    expect(streams.requests.map((messages) => messages.length)).toEqual([19, 19]);
+    expect(streams.requests[0].slice(0, 3)).toEqual([
+      { role: 'user', content: saved.prompt },
+      { role: 'assistant', content: saved.answerText },
+      { role: 'user', content: 'Question 2' },
+    ]);
+    expect(
+      states.filter((state, index) => state.isThreadTrimmed && !states[index - 1]?.isThreadTrimmed),
+    ).toHaveLength(1);
+  });
+});
+
+const saved: AnswerRecord = {
+  id: 'kept',
+  workspace: 'writing',
+  questionText: 'Rivers',
+  prompt: 'Write an essay about rivers',
+  answerText: 'Rivers flow',
+  end: 'cutOff',
+  rating: 'liked',
+  isCoding: false,
+  time: 1,
+};
+
+describe('AnswerBloc on an answer reopened from the history', () => {
+  const withFollowUp: AnswerRecord = {
+    ...saved,
+    end: 'finished',
+    followUps: [{ question: 'Simpler?', answerText: 'Wat', end: 'cutOff', rating: null }],
+  };
+  it.each([
+    [
+      'Retry',
+      new RetryEvent(),
+      saved,
+      'Rivers flow to the sea.',
+      [{ role: 'user', content: saved.prompt }],
+      {
+        answerText: 'Rivers flow to the sea.',
+      },
+    ],
+    [
+      'Continue',
+      new ContinueEvent(),
+      saved,
+      ' to the sea.',
+      [
+        { role: 'user', content: saved.prompt },
+        { role: 'assistant', content: 'Rivers flow' },
+        { role: 'user', content: CONTINUE_INSTRUCTION },
+      ],
+      { answerText: 'Rivers flow to the sea.' },
+    ],
+    [
+      'Retry of its last follow-up',
+      new RetryEvent(),
+      withFollowUp,
+      'Water.',
+      [
+        { role: 'user', content: saved.prompt },
+        { role: 'assistant', content: 'Rivers flow' },
+        { role: 'user', content: 'Simpler?' },
+      ],
+      {
+        answerText: 'Rivers flow',
+        followUps: [{ question: 'Simpler?', answerText: 'Water.', end: 'finished', rating: null }],
+      },
+    ],
+  ] as const)(
+    'sends its own prompt and thread again on %s, and keeps the new text in its place',
+    async (_name, event, record, pushed, request, kept) => {
+      const { streams, bloc, recorded } = setUp();
+      bloc.add(new ShowSavedAnswerEvent(record, 'answer_history_success'));
+      await settle();
+      expect(bloc.state).toMatchObject({ isCutOff: true, streamDone: true });
+      bloc.add(event);
+      streams.push(piece(pushed), finish);
+      await settle();
+      expect(streams.requests).toEqual([request]);
+      expect(recorded[recorded.length - 1]).toMatchObject(kept);
+    },
+  );
+});
+
+describe('AnswerBloc on a stream of blanks only', () => {
+  it.each([
+    ['blank lines', ['\n\n']],
+    ['spaces', ['  ']],
+    ['spaces and lines in pieces', [' ', '\n', '\t\n']],
+  ])('ends %s as no answer: not ready, not kept', async (_name, pieces) => {
+    const { streams, bloc, states, recorded } = setUp();
+    bloc.add(new GenerateResponseEvent('x', 'essay_success'));
+    streams.push(role, ...pieces.map(piece), finish);
+    await settle();
+    expect(states.some((state) => state.isSuccess || state.streamDone)).toBe(false);
+    expect(bloc.state).toMatchObject({
+      isLoading: false,
+      error: 'We not able to generate your result, please try again',
+    });
+    expect(recorded).toEqual([]);
+  });
+
+  it('keeps blanks that come before the text', async () => {
+    const { streams, bloc } = setUp();
+    bloc.add(new GenerateResponseEvent('x', 'essay_success'));
+    streams.push(piece('\n\n'), piece('Text'), finish);
+    await settle();
+    expect(bloc.state).toMatchObject({ answerText: '\n\nText', streamDone: true });
   });
 });

@@ -9,6 +9,7 @@ import { accessibleControls } from '../../../../test/accessibleControls';
 import { renderInStack } from '../../../../test/renderInStack';
 import { finish, piece, role, ScriptedStreams } from '../../../../test/ScriptedStreams';
 import { navigationRef } from '../../../core/navigation/navigationRef';
+import { snackBarChannel } from '../../../core/widgets/messages/MessageChannel';
 import { useAppNavigation } from '../../../core/navigation/useAppNavigation';
 import { ChatStreamError } from '../../../core/data/ChatStreamError';
 import type { AnswerHandOff } from '../../../core/navigation/AnswerHandOff';
@@ -99,7 +100,11 @@ describe('AnswerPage', () => {
 
   afterEach(() => setLanguage('en'));
 
-  const toggle = (name: string, checked: boolean): AccessibleControl => ({ role: 'togglebutton', name, checked });
+  const toggle = (name: string, checked: boolean): AccessibleControl => ({
+    role: 'togglebutton',
+    name,
+    checked,
+  });
   const ROLES = new Set(['togglebutton', 'button']);
 
   // The action row: copy, like and dislike are toggles that stay on; share is a plain button.
@@ -108,13 +113,23 @@ describe('AnswerPage', () => {
       'nothing pressed',
       'en',
       null,
-      [toggle('Copy', false), { role: 'button', name: 'Share' }, toggle('Like', false), toggle('Dislike', false)],
+      [
+        toggle('Copy', false),
+        { role: 'button', name: 'Share' },
+        toggle('Like', false),
+        toggle('Dislike', false),
+      ],
     ],
     [
       'copied',
       'en',
       'Copy',
-      [toggle('Copy', true), { role: 'button', name: 'Share' }, toggle('Like', false), toggle('Dislike', false)],
+      [
+        toggle('Copy', true),
+        { role: 'button', name: 'Share' },
+        toggle('Like', false),
+        toggle('Dislike', false),
+      ],
     ],
     [
       'liked, in Italian',
@@ -274,5 +289,145 @@ describe('AnswerPage', () => {
     expect(screen.getByText('The answer was cut off')).toBeTruthy();
     expect(screen.getByRole('togglebutton', { name: 'Like' }).props.accessibilityState.checked).toBe(true);
     expect(streams.prompts).toEqual([]);
+  });
+
+  describe('with follow-up questions', () => {
+    const isDisabled = (name: string) =>
+      screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
+
+    it('asks on by a suggestion and by the field, never while an answer streams, and copies one answer or the whole thread', async () => {
+      await open();
+      await deliver(piece('Rivers flow.'), finish);
+      fireEvent.press(screen.getByRole('button', { name: 'Explain it more simply' }));
+      await deliver(piece('Water goes'));
+      // The chip and the question asked, above its answer.
+      expect(screen.getAllByText('Explain it more simply')).toHaveLength(2);
+      expect(screen.getByText('Water goes')).toBeTruthy();
+      expect(isDisabled('Send')).toBe(true);
+      expect(isDisabled('Give me a similar exercise')).toBe(true);
+      const field = screen.getByLabelText('Ask a follow-up');
+      fireEvent.changeText(field, 'Why?');
+      fireEvent(field, 'submitEditing');
+      fireEvent.press(screen.getByRole('button', { name: 'Give me a similar exercise' }));
+      await deliver(piece(' down.'), finish);
+      expect(streams.requests).toHaveLength(2);
+      expect(isDisabled('Send')).toBe(false);
+      fireEvent(field, 'submitEditing');
+      await deliver(piece('Because of gravity.'), finish);
+      expect(streams.requests[2].map((message) => message.content)).toEqual([
+        handOff.prompt,
+        'Rivers flow.',
+        'Explain it more simply',
+        'Water goes down.',
+        'Why?',
+      ]);
+      expect(screen.getByLabelText('Ask a follow-up').props.value).toBe('');
+      expect(screen.getAllByText('Answer ready')).toHaveLength(1);
+
+      fireEvent.press(screen.getAllByRole('togglebutton', { name: 'Copy' })[1]);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      fireEvent.press(screen.getByRole('button', { name: 'Copy the whole conversation' }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(clipboardFake.writes).toEqual([
+        'Water goes down.',
+        'Rivers\n\nRivers flow.\n\nExplain it more simply\n\nWater goes down.\n\nWhy?\n\nBecause of gravity.',
+      ]);
+      expect(
+        screen
+          .getAllByRole('togglebutton', { name: 'Copy' })
+          .map((copy) => copy.props.accessibilityState.checked),
+      ).toEqual([false, true, false]);
+      expect(services.analytics.events.map((event) => [event.name, event.properties])).toEqual([
+        ['essay_success', {}],
+        // The stand-in opener is no workspace of its own: the screen counts it as study.
+        ['answer_follow_up', { workspace: 'study', turn: '1' }],
+        ['answer_follow_up', { workspace: 'study', turn: '2' }],
+      ]);
+    });
+
+    it('keeps the screen and the thread when a follow-up fails before its first piece, and asks it again', async () => {
+      await open();
+      await deliver(piece('Rivers flow.'), finish);
+      fireEvent.press(screen.getByRole('button', { name: 'Explain the steps one by one' }));
+      await deliver();
+      expect(screen.getByRole('button', { name: 'Stop' })).toBeTruthy();
+      streams.fail(new ChatStreamError('Service unavailable', 'service', 503));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(closedCount).toBe(0);
+      expect(screen.getByText('Rivers flow.')).toBeTruthy();
+      expect(screen.getByText('We not able to generate your result, please try again')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await deliver(piece('Step one.'), finish);
+      expect(screen.getByText('Step one.')).toBeTruthy();
+      expect(streams.requests[2]).toEqual(streams.requests[1]);
+    });
+
+    it('reads each answer aloud with its own button, at the speed of the slider', async () => {
+      await open();
+      await deliver(piece('First answer.'), finish);
+      fireEvent.press(screen.getByRole('button', { name: 'Give me a similar exercise' }));
+      await deliver(piece('An exercise.'), finish);
+      fireEvent(screen.getByLabelText('Speed'), 'valueChange', 1.0);
+      fireEvent.press(screen.getAllByRole('togglebutton', { name: 'Read this answer aloud' })[0]);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(
+        screen
+          .getAllByRole('togglebutton', { name: /aloud|reading/ })
+          .map((read) => read.props.accessibilityLabel),
+      ).toEqual(['Stop reading', 'Read this answer aloud']);
+      fireEvent.press(screen.getAllByRole('togglebutton', { name: /aloud|reading/ })[1]);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(speechFake.utterances.map((utterance) => [utterance.text, utterance.rate])).toEqual([
+        ['First answer.', 0.1],
+        ['An exercise.', 0.1],
+      ]);
+    });
+
+    it('tells once that the start of a long thread is no longer taken into account', async () => {
+      const shown = jest.spyOn(snackBarChannel, 'show');
+      const followUps = Array.from({ length: 10 }, (_, index) => ({
+        question: `Question ${index}`,
+        answerText: `Answer ${index}`,
+        end: 'finished' as const,
+        rating: null,
+      }));
+      await open({
+        savedAnswer: {
+          id: 'long',
+          workspace: 'writing',
+          questionText: 'Rivers',
+          prompt: handOff.prompt,
+          answerText: 'First answer',
+          end: 'finished',
+          rating: null,
+          isCoding: false,
+          time: 1,
+          followUps,
+        },
+      });
+      for (const question of ['One more', 'And another']) {
+        fireEvent.changeText(screen.getByLabelText('Ask a follow-up'), question);
+        fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+        await deliver(piece('Sure.'), finish);
+      }
+      const notice = 'This conversation is long: its earliest part is no longer taken into account.';
+      expect(screen.getByText(notice)).toBeTruthy();
+      expect(shown.mock.calls.filter(([text]) => text === notice)).toHaveLength(1);
+      expect(streams.requests.map((messages) => messages.length)).toEqual([19, 19]);
+      // The screen keeps every turn: the first answer and all twelve questions asked on.
+      expect(screen.getByText('First answer')).toBeTruthy();
+      expect(screen.getAllByText(/^(Question \d|One more|And another)$/)).toHaveLength(12);
+      shown.mockRestore();
+    });
+
+    it('shows a coding answer as code and the answers asked on after it as text', async () => {
+      await open({ isCoding: true });
+      await deliver(piece('def add(a, b):\n    return a + b'), finish);
+      fireEvent.press(screen.getByRole('button', { name: 'Explain it more simply' }));
+      await deliver(piece('It adds two numbers.'), finish);
+      expect(screen.getAllByTestId('code-view')).toHaveLength(1);
+      expect(screen.getByText('It adds two numbers.')).toBeTruthy();
+    });
   });
 });

@@ -1,3 +1,17 @@
+import type { AnswerEnd } from '../../../core/history/AnswerRecord';
+
+// An answer of the thread above the one the other fields describe; it has ended.
+export type ThreadAnswer = Readonly<{
+  // The question asked on; empty for the first answer, whose question is the workspace's.
+  question: string;
+  answerText: string;
+  end: AnswerEnd;
+  isCopied: boolean;
+  isLiked: boolean;
+  isDisliked: boolean;
+}>;
+
+// The fields from `isSuccess` to `isCutOff` describe the latest answer of the thread.
 export type AnswerState = Readonly<{
   isSuccess: boolean;
   isLoading: boolean;
@@ -19,6 +33,14 @@ export type AnswerState = Readonly<{
   isStopped: boolean;
   // The stream failed after some pieces; the answer can be asked again or continued.
   isCutOff: boolean;
+  // The answers before the latest one, the first answer first.
+  earlier: readonly ThreadAnswer[];
+  // The latest answer's question when it was asked on; empty for the first answer.
+  question: string;
+  // The thread grew past what one request carries: its oldest turns after the first are left out.
+  isThreadTrimmed: boolean;
+  // The answer being read aloud (its place in the thread), while `isPlay`.
+  readingTurn: number | null;
 }>;
 
 export const initialAnswerState: AnswerState = Object.freeze({
@@ -36,4 +58,8 @@ export const initialAnswerState: AnswerState = Object.freeze({
   isDisliked: false,
   isStopped: false,
   isCutOff: false,
+  earlier: [],
+  question: '',
+  isThreadTrimmed: false,
+  readingTurn: null,
 });

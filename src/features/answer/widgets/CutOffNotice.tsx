@@ -4,15 +4,16 @@ import { r, sp } from '../../../core/theme/scaling';
 import { Colors } from '../../../core/theme/theme';
 import { useTranslate } from '../../../core/localization/useTranslate';
 
-type Props = { onRetry: () => void; onContinue: () => void };
+// Continue is absent when nothing arrived to go on from.
+type Props = { onRetry: () => void; onContinue?: () => void };
 
 // The two ways on after a cut-off answer: ask again from the start, or go on from where it stopped.
 export function CutOffNotice({ onRetry, onContinue }: Props) {
   const { tr } = useTranslate();
   return (
     <View style={styles.row}>
-      <NoticeButton label={tr('lbl_retry')} onPress={onRetry} />
-      <NoticeButton label={tr('lbl_continue')} onPress={onContinue} isPrimary />
+      <NoticeButton label={tr('lbl_retry')} onPress={onRetry} isPrimary={!onContinue} />
+      {onContinue ? <NoticeButton label={tr('lbl_continue')} onPress={onContinue} isPrimary /> : null}
     </View>
   );
 }

@@ -16,7 +16,8 @@ import type { AnswerState } from '../state/AnswerState';
 const playImage = require('../../../../assets/home/play.png') as number;
 const pauseImage = require('../../../../assets/home/pause.png') as number;
 
-type Props = { answerText: () => string; bloc: AnswerBloc };
+// `onSliderValueChange`: for the answers' own read-aloud buttons, which read at the same speed.
+type Props = { answerText: () => string; bloc: AnswerBloc; onSliderValueChange?: (value: number) => void };
 
 const selectIsPlay = (state: AnswerState) => state.isPlay;
 
@@ -29,13 +30,17 @@ export function speechRateFor(sliderValue: number): number {
   return 0.5 - (sliderValue - 0.5);
 }
 
-export function SpeedSlider({ answerText, bloc }: Props) {
+export function SpeedSlider({ answerText, bloc, onSliderValueChange }: Props) {
   const isPlay = useBlocSelector(bloc, selectIsPlay);
   const { tr, language } = useTranslate();
   const [sliderValue, setSliderValue] = useState(MIN);
   const track = useRef<View>(null);
   const step = (MAX - MIN) / STEPS;
-  useSliderKeys(track, { value: sliderValue, minimum: MIN, maximum: MAX, step, onChange: setSliderValue });
+  const changeValue = (value: number) => {
+    setSliderValue(value);
+    onSliderValueChange?.(value);
+  };
+  useSliderKeys(track, { value: sliderValue, minimum: MIN, maximum: MAX, step, onChange: changeValue });
   // The number shown runs up as the reading slows down, so the slider says what it means.
   const spokenValue = format(tr('lbl_speed_value'), Math.round(speechRateFor(sliderValue) * 100));
 
@@ -56,7 +61,7 @@ export function SpeedSlider({ answerText, bloc }: Props) {
           maximumValue={MAX}
           step={step}
           value={sliderValue}
-          onValueChange={setSliderValue}
+          onValueChange={changeValue}
           minimumTrackTintColor={Colors.white}
           maximumTrackTintColor={Colors.paleLilac}
           thumbTintColor={Colors.white}

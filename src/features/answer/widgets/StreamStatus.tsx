@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { r, sp } from '../../../core/theme/scaling';
@@ -7,7 +7,13 @@ import { useTranslate } from '../../../core/localization/useTranslate';
 import type { CatalogueKey } from '../../../core/localization/catalogue/en';
 import { announce } from './announce';
 
-type Props = { isStreaming: boolean; isStopped: boolean; isCutOff: boolean };
+type Props = {
+  isStreaming: boolean;
+  isStopped: boolean;
+  isCutOff: boolean;
+  // Only the thread's latest answer speaks; the ones above it keep a stop or cut-off mark.
+  isLatest?: boolean;
+};
 
 function statusKey({ isStreaming, isStopped, isCutOff }: Props): CatalogueKey {
   if (isStreaming) return 'lbl_generating';
@@ -17,16 +23,21 @@ function statusKey({ isStreaming, isStopped, isCutOff }: Props): CatalogueKey {
 
 // What the answer is doing, said to screen readers when it changes: "Generating…" once, then how
 // it ended. The pieces themselves are never announced.
-export function StreamStatus(props: Props) {
+export function StreamStatus({ isLatest = true, ...props }: Props) {
   const { tr } = useTranslate();
   const text = tr(statusKey(props));
   const announced = useRef('');
+  // The live region is on the page, empty, before its first text: a region that arrives with its
+  // text already in it is not read out.
+  const [shown, setShown] = useState('');
   useEffect(() => {
-    if (announced.current === text) return;
+    if (!isLatest || announced.current === text) return;
     announced.current = text;
+    setShown(text);
     announce(text);
-  }, [text]);
+  }, [text, isLatest]);
   const isNotice = props.isStopped || props.isCutOff;
+  if (!isLatest) return isNotice ? <Text style={[styles.status, styles.notice]}>{text}</Text> : null;
   return (
     <Text
       style={[styles.status, isNotice && styles.notice]}
@@ -34,7 +45,7 @@ export function StreamStatus(props: Props) {
       aria-live="polite"
       testID="answer-status"
     >
-      {text}
+      {shown}
     </Text>
   );
 }

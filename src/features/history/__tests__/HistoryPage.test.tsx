@@ -7,6 +7,8 @@ import { renderInStack } from '../../../../test/renderInStack';
 import type { AnswerRecord } from '../../../core/history/AnswerRecord';
 import { currentAnswerHistory } from '../../../core/history/currentAnswerHistory';
 import { historyIndexKey } from '../../../core/history/historyKeys';
+import { snackBarChannel } from '../../../core/widgets/messages/MessageChannel';
+import { finish, piece, ScriptedStreams } from '../../../../test/ScriptedStreams';
 import { AnswerPage } from '../../answer/AnswerPage';
 import { HistoryPage } from '../HistoryPage';
 
@@ -23,10 +25,12 @@ const record = (id: string, questionText: string, time: number): AnswerRecord =>
 });
 
 let services: AppServices;
+let streams: ScriptedStreams;
 let uid: string;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  services = await setUpAppServices();
+  streams = new ScriptedStreams();
+  services = await setUpAppServices({ streams });
   ({
     user: { uid },
   } = await services.backend.auth.createUserWithEmailAndPassword('ada@example.com', 'secret-1'));
@@ -87,5 +91,77 @@ describe('HistoryPage', () => {
     await openHistory();
     expect(screen.getByText('Your answer history could not be read and was reset.')).toBeTruthy();
     expect(screen.getByText('No answers yet. Every answer you get is kept here.')).toBeTruthy();
+  });
+
+  it('reopens a whole thread, asks on with all of it and keeps the new turn in the same entry', async () => {
+    await currentAnswerHistory()?.save({
+      ...record('a', 'Rivers', 1),
+      followUps: [
+        {
+          question: 'Explain it more simply',
+          answerText: 'Water goes **down**.',
+          end: 'finished',
+          rating: 'liked',
+        },
+      ],
+    });
+    await openHistory();
+    fireEvent.press(screen.getByRole('button', { name: 'Writing: Rivers' }));
+    await settle();
+    expect(screen.getByText('down')).toBeTruthy();
+    expect(
+      screen
+        .getAllByRole('togglebutton', { name: 'Like' })
+        .map((like) => like.props.accessibilityState.checked),
+    ).toEqual([false, true]);
+    fireEvent.changeText(screen.getByLabelText('Ask a follow-up'), 'Why?');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    streams.push(piece('Gravity.'), finish);
+    await settle();
+    expect(streams.requests).toEqual([
+      [
+        { role: 'user', content: 'Prompt about Rivers' },
+        { role: 'assistant', content: 'An answer about **Rivers**' },
+        { role: 'user', content: 'Explain it more simply' },
+        { role: 'assistant', content: 'Water goes **down**.' },
+        { role: 'user', content: 'Why?' },
+      ],
+    ]);
+    const kept = await currentAnswerHistory()?.read('a');
+    expect(kept?.followUps?.map((turn) => [turn.question, turn.answerText, turn.rating])).toEqual([
+      ['Explain it more simply', 'Water goes **down**.', 'liked'],
+      ['Why?', 'Gravity.', null],
+    ]);
+    expect((await currentAnswerHistory()?.list())?.answers.map((answer) => answer.id)).toEqual(['a']);
+  });
+
+  it('says once when the device store is too full to keep the thread', async () => {
+    await currentAnswerHistory()?.save(record('a', 'Rivers', 1));
+    const setItem = AsyncStorage.setItem.bind(AsyncStorage);
+    const full = jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementation((key, value) =>
+        key.includes(':a') ? Promise.reject(new Error('QuotaExceededError')) : setItem(key, value),
+      );
+    // The message bar shows a repeated message once however often it is sent: count what is sent.
+    const shown = jest.spyOn(snackBarChannel, 'show');
+    try {
+      await openHistory();
+      fireEvent.press(screen.getByRole('button', { name: 'Writing: Rivers' }));
+      await settle();
+      for (const question of ['Why?', 'How?']) {
+        fireEvent.changeText(screen.getByLabelText('Ask a follow-up'), question);
+        fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+        streams.push(piece(`Because ${question}`), finish);
+        await settle();
+      }
+      expect(streams.requests).toHaveLength(2);
+      const message = "This answer could not be kept in My answers: the device's storage is full.";
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(shown.mock.calls.filter(([text]) => text === message)).toHaveLength(1);
+    } finally {
+      shown.mockRestore();
+      full.mockRestore();
+    }
   });
 });

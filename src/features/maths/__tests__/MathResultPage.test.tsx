@@ -9,6 +9,8 @@ import { createHttpClient } from '../../../core/http/createHttpClient';
 import { setLanguage } from '../../../core/localization/localization';
 import { settle } from '../../../../test/workspaceHarness';
 import type { MathResult } from '../data/MathResult';
+import { finish, piece, ScriptedStreams } from '../../../../test/ScriptedStreams';
+import { AnswerPage } from '../../answer/AnswerPage';
 import { MathResultPage } from '../MathResultPage';
 
 const RESULT: MathResult = [
@@ -21,9 +23,11 @@ const RESULT: MathResult = [
 ];
 
 let requests: string[];
+let streams: ScriptedStreams;
 
 beforeEach(async () => {
-  await setUpAppServices();
+  streams = new ScriptedStreams();
+  await setUpAppServices({ streams });
   requests = [];
   // The translator's address leads nowhere here: every translation fails, and the log shows
   // which headings were sent.
@@ -35,7 +39,13 @@ beforeEach(async () => {
 });
 
 function open() {
-  renderInStack([{ name: 'MathResultPage', component: MathResultPage as never }], { resultModel: RESULT });
+  renderInStack(
+    [
+      { name: 'MathResultPage', component: MathResultPage as never },
+      { name: 'AnswerPage', component: AnswerPage as never },
+    ],
+    { resultModel: RESULT, equation: 'x^2-5x+6=0' },
+  );
 }
 
 const imageAddresses = () =>
@@ -82,4 +92,29 @@ describe('MathResultPage', () => {
       '--> POST http://127.0.0.1:9/translate',
     ]);
   });
+
+  it.each([
+    ['en', 'A step-by-step solver solved this equation for me: x^2-5x+6=0.'],
+    ['it', 'Un risolutore passo per passo ha risolto per me questa equazione: x^2-5x+6=0.'],
+  ] as const)(
+    'opens the answer screen about the solution, ready to be asked on (%s)',
+    async (language, start) => {
+      await setLanguage(language);
+      open();
+      await settle();
+      fireEvent.press(
+        screen.getByRole('button', {
+          name: language === 'en' ? 'Ask about this solution' : 'Chiedi di questa soluzione',
+        }),
+      );
+      await settle();
+      streams.push(piece('Factor it: (x-2)(x-3)=0.'), finish);
+      await settle();
+      expect(streams.requests).toHaveLength(1);
+      expect(streams.requests[0][0].content.startsWith(start)).toBe(true);
+      expect(screen.getByText('x^2-5x+6=0')).toBeTruthy();
+      expect(screen.getByLabelText(language === 'en' ? 'Ask a follow-up' : 'Fai una domanda')).toBeTruthy();
+      await setLanguage('en');
+    },
+  );
 });

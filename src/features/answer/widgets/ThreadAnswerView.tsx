@@ -1,0 +1,148 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { h, r, sp } from '../../../core/theme/scaling';
+import { Colors } from '../../../core/theme/theme';
+import { useTranslate } from '../../../core/localization/useTranslate';
+import { AnswerMarkdown } from '../markdown/AnswerMarkdown';
+import { MarkdownStream } from '../markdown/MarkdownStream';
+import { AnswerActionButton } from './AnswerActionButton';
+import { CutOffNotice } from './CutOffNotice';
+import { StreamStatus } from './StreamStatus';
+
+export type ShownAnswer = Readonly<{
+  answerText: string;
+  isStopped: boolean;
+  isCutOff: boolean;
+  isCopied: boolean;
+  isLiked: boolean;
+  isDisliked: boolean;
+}>;
+
+export type AnswerActions = Readonly<{
+  onStop: () => void;
+  onRetry: () => void;
+  // Absent when the answer cannot be continued (it has no text).
+  onContinue?: () => void;
+  onCopy: () => void;
+  onShare: () => void;
+  onLike: () => void;
+  onDislike: () => void;
+  onRead: () => void;
+}>;
+
+type Props = {
+  answer: ShownAnswer;
+  isStreaming: boolean;
+  // The answer has ended (finished, stopped or cut off).
+  isDone: boolean;
+  // Only the thread's latest answer can be stopped, asked again or continued.
+  isLatest: boolean;
+  isCoding: boolean;
+  isReading: boolean;
+  // The card's lower right corner holds the light-bulb picture.
+  isBesideBulb?: boolean;
+  actions: AnswerActions;
+};
+
+// One answer of the thread in its card: its text as it grows, how it ended, and its actions.
+export function ThreadAnswerView({
+  answer,
+  isStreaming,
+  isDone,
+  isLatest,
+  isCoding,
+  isReading,
+  isBesideBulb = false,
+  actions,
+}: Props) {
+  const { tr } = useTranslate();
+  // Each answer keeps its own drawn blocks, so a new piece redraws only its own open end.
+  const [markdown] = useState(() => new MarkdownStream());
+  const view = markdown.view(answer.answerText, isDone);
+  return (
+    <View style={styles.card}>
+      <AnswerMarkdown view={view} text={answer.answerText} isCoding={isCoding} />
+      <StreamStatus
+        isStreaming={isStreaming}
+        isStopped={answer.isStopped}
+        isCutOff={answer.isCutOff}
+        isLatest={isLatest}
+      />
+      {isLatest && answer.isCutOff ? (
+        <CutOffNotice onRetry={actions.onRetry} onContinue={actions.onContinue} />
+      ) : null}
+      {isStreaming ? (
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('lbl_stop')}
+            onPress={actions.onStop}
+            style={styles.stop}
+          >
+            <View style={styles.stopSquare} />
+            <Text style={styles.stopLabel}>{tr('lbl_stop')}</Text>
+          </Pressable>
+        </View>
+      ) : isDone && answer.answerText.trim() !== '' ? (
+        <View style={styles.actions}>
+          <View style={styles.actionGroup}>
+            <AnswerActionButton
+              label={tr('lbl_copy')}
+              icon="copy"
+              isFilled={answer.isCopied}
+              onPress={actions.onCopy}
+            />
+            <AnswerActionButton label={tr('lbl_share')} icon="share" onPress={actions.onShare} />
+            <AnswerActionButton
+              label={tr(isReading ? 'lbl_stop_reading' : 'lbl_read_answer')}
+              icon="read"
+              isFilled={isReading}
+              onPress={actions.onRead}
+            />
+          </View>
+          <View style={[styles.actionGroup, isBesideBulb && styles.besideBulb]}>
+            <AnswerActionButton
+              label={tr('lbl_like')}
+              icon="thumbUp"
+              isFilled={answer.isLiked}
+              onPress={actions.onLike}
+            />
+            <AnswerActionButton
+              label={tr('lbl_dislike')}
+              icon="thumbDown"
+              isFilled={answer.isDisliked}
+              onPress={actions.onDislike}
+            />
+          </View>
+        </View>
+      ) : (
+        <View style={styles.actions} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Colors.white, borderRadius: r(16), padding: r(14), marginTop: h(8) },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: r(12), minHeight: r(30) },
+  actionGroup: { flexDirection: 'row' },
+  besideBulb: { marginRight: r(44) },
+  stop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    borderRadius: r(16),
+    paddingHorizontal: r(12),
+    paddingVertical: r(5),
+  },
+  stopSquare: {
+    width: r(10),
+    height: r(10),
+    backgroundColor: Colors.primary,
+    borderRadius: r(2),
+    marginRight: r(8),
+  },
+  stopLabel: { color: Colors.primary, fontWeight: 'bold', fontSize: sp(13) },
+});
