@@ -24,8 +24,10 @@ export async function loadRuleFile(locale: string): Promise<string> {
 // Symbols our fonts lack make MathJax's reader throw; read as text they are spoken by name.
 const currency = /[\u20A0-\u20BF]/g;
 
+// What the rules misread: the capital Delta is taken for a triangle.
 function speakableTex(tex: string): string {
   return tex
+    .replace(/\\Delta(?![a-zA-Z])/g, '\\text{Delta}')
     .replace(/\\euro(?![a-zA-Z])/g, '€')
     .replace(/\\degree(?![a-zA-Z])/g, '^\\circ')
     .replace(currency, (sign) => `\\text{${sign}}`);

@@ -27,5 +27,7 @@ const visitor = new SerializedMmlVisitor();
 export function texToMathml(tex: string): string | null {
   const tree = document.convert(tex, { display: true, end: STATE.CONVERT }) as MmlNode;
   const mathml = visitor.visitTree(tree);
-  return mathml.includes('<merror') ? null : mathml;
+  if (mathml.includes('<merror')) return null;
+  // Upright letters are a matter of type; the rules would read each one as "normal H".
+  return mathml.replaceAll('<mi mathvariant="normal"', '<mi');
 }
