@@ -2,7 +2,6 @@ import type * as SpeechRules from 'speech-rule-engine/js/common/system.js';
 
 import type { Language } from '../localization/languages';
 import { chemistryWords, splitChemistry } from './chemistryWords';
-import { texToMathml } from './texToMathml';
 
 type SpeechRuleEngine = typeof SpeechRules;
 
@@ -39,7 +38,12 @@ export type MathSpeaker = {
   load(language: Language): Promise<void>;
 };
 
-export async function createMathSpeaker(): Promise<MathSpeaker> {
+export type TexToMathml = (tex: string) => string | null;
+
+// Upright letters are a matter of type; the rules would read each one as "normal H".
+const withoutUpright = (mathml: string) => mathml.replaceAll('<mi mathvariant="normal"', '<mi');
+
+export async function createMathSpeaker(texToMathml: TexToMathml): Promise<MathSpeaker> {
   // Read by the library when it loads, before it tries its own loader.
   (globalThis as { SREfeature?: object }).SREfeature = { custom: loadRuleFile };
   const sre: SpeechRuleEngine = await import('speech-rule-engine/js/common/system.js');
@@ -68,7 +72,7 @@ export async function createMathSpeaker(): Promise<MathSpeaker> {
         const mathml = texToMathml(speakableTex(part.text));
         if (!mathml) return null;
         switchTo(language);
-        spoken.push(sre.toSpeech(mathml).trim());
+        spoken.push(sre.toSpeech(withoutUpright(mathml)).trim());
       }
       return spoken.join(' ').trim() || null;
     },

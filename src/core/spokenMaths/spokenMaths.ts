@@ -1,5 +1,5 @@
 import type { Language } from '../localization/languages';
-import type { MathSpeaker } from './mathSpeaker';
+import type { MathSpeaker, TexToMathml } from './mathSpeaker';
 import { texWords } from './texWords';
 
 // Longer formulas are read by the plain reader: the speech-rule library's work grows with the
@@ -16,9 +16,18 @@ export function isSpokenMathsReady(language: Language): boolean {
   return ready.has(language);
 }
 
+let loadTexToMathml: (() => Promise<TexToMathml>) | null = null;
+
+// The TeX reader comes with the formula renderer, which the app loads anyway: one copy of it.
+export function provideTexToMathml(load: () => Promise<TexToMathml>): void {
+  loadTexToMathml = load;
+}
+
 function startSpeaker(): Promise<MathSpeaker | null> {
-  starting ??= import('./mathSpeaker')
-    .then((module) => module.createMathSpeaker())
+  const load = loadTexToMathml;
+  if (!load) return Promise.resolve(null);
+  starting ??= Promise.all([import('./mathSpeaker'), load()])
+    .then(([module, texToMathml]) => module.createMathSpeaker(texToMathml))
     .then((created) => (speaker = created))
     .catch((error: unknown) => {
       console.warn(`spoken maths unavailable: ${error instanceof Error ? error.message : String(error)}`);

@@ -1,9 +1,12 @@
+import { provideRendererTexReader } from '../../../../test/spokenMathsReader';
 import fs from 'node:fs';
 
 import type { Language } from '../../localization/languages';
 import { chemistryWords } from '../chemistryWords';
 import { loadSpokenMaths, spokenMaths } from '../spokenMaths';
 import { texWords } from '../texWords';
+
+provideRendererTexReader();
 
 // What a student meets in school maths, as the speech rules read it.
 const formulas: readonly [string, string, string, string][] = [

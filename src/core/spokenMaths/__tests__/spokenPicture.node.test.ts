@@ -1,7 +1,10 @@
+import { provideRendererTexReader } from '../../../../test/spokenMathsReader';
 import { startDevserver, type StartedDevserver } from '../../../../devserver/testing/startDevserver';
 import type { Language } from '../../localization/languages';
 import { loadSpokenMaths } from '../spokenMaths';
 import { spokenPicture, svgTitleLines } from '../spokenPicture';
+
+provideRendererTexReader();
 
 let server: StartedDevserver;
 beforeAll(async () => {

@@ -1,6 +1,9 @@
+import { provideRendererTexReader } from '../../../../test/spokenMathsReader';
 import { initLocalization } from '../../../core/localization/localization';
 import { loadSpokenMaths } from '../../../core/spokenMaths/spokenMaths';
 import { markdownPlainText } from '../markdown/markdownPlainText';
+
+provideRendererTexReader();
 
 // A tutor's answer with every kind of maths and a code block.
 const answer = [
