@@ -2,19 +2,16 @@ import type { Language } from '../localization/languages';
 import type { MathSpeaker, TexToMathml } from './mathSpeaker';
 import { texWords } from './texWords';
 
-// Longer formulas are read by the plain reader: the speech-rule library's work grows with the
-// formula, on the thread that draws the screen.
-const MAX_RULED_LENGTH = 1500;
+// The speech rules take from a few to tens of milliseconds a formula, on the thread that draws the
+// screen: they read one formula per task, in the background, and never a long one. Until then, and
+// past these bounds, formulas are read by the plain reader.
+const MAX_RULED_LENGTH = 600;
+const MAX_WAITING = 200;
 const MAX_REMEMBERED = 400;
 
 let speaker: MathSpeaker | null = null;
 let starting: Promise<MathSpeaker | null> | null = null;
 const spoken = new Map<string, string>();
-const ready = new Set<Language>();
-
-export function isSpokenMathsReady(language: Language): boolean {
-  return ready.has(language);
-}
 
 let loadTexToMathml: (() => Promise<TexToMathml>) | null = null;
 
@@ -43,7 +40,6 @@ export async function loadSpokenMaths(language: Language): Promise<boolean> {
   if (!started) return false;
   try {
     await started.load(language);
-    ready.add(language);
     return true;
   } catch (error) {
     console.warn(
@@ -53,26 +49,58 @@ export async function loadSpokenMaths(language: Language): Promise<boolean> {
   }
 }
 
-function ruled(tex: string, language: Language): string | null {
-  if (!speaker || tex.length > MAX_RULED_LENGTH) return null;
-  try {
-    return speaker.speak(tex, language);
-  } catch {
-    return null;
-  }
+const keyOf = (tex: string, language: Language) => `${language}\u0000${tex}`;
+
+function remember(key: string, words: string): void {
+  if (spoken.size >= MAX_REMEMBERED) spoken.delete(spoken.keys().next().value as string);
+  spoken.set(key, words);
 }
 
-// A formula as a person reads it aloud. Until the rules are loaded, or when they cannot read it,
-// plain words: never the TeX itself.
+type Waiting = { tex: string; language: Language; done: ((words: string) => void)[] };
+const waiting = new Map<string, Waiting>();
+let isDraining = false;
+
+function readNext(): void {
+  const next = waiting.entries().next().value;
+  if (!next) {
+    isDraining = false;
+    return;
+  }
+  const [key, { tex, language, done }] = next;
+  waiting.delete(key);
+  let words: string | null = null;
+  try {
+    words = speaker?.speak(tex, language) ?? null;
+  } catch {
+    words = null;
+  }
+  words ??= texWords(tex, language);
+  remember(key, words);
+  for (const resolve of done) resolve(words);
+  setTimeout(readNext, 0);
+}
+
+// A formula as a person reads it aloud: the speech rules' reading once they have read it, plain
+// words until then and where they cannot (never the TeX itself). Never runs the rules itself.
 export function spokenMaths(tex: string, language: Language): string {
-  const key = `${language}\u0000${tex}`;
+  return spoken.get(keyOf(tex, language)) ?? texWords(tex, language);
+}
+
+// The speech rules' reading of a formula, read in the background; plain words when the rules
+// cannot be loaded, for a formula past the bounds, or while too many wait.
+export async function readSpokenMaths(tex: string, language: Language): Promise<string> {
+  const key = keyOf(tex, language);
   const known = spoken.get(key);
   if (known !== undefined) return known;
-  const rules = ruled(tex, language);
-  const words = rules ?? texWords(tex, language);
-  if (rules !== null) {
-    if (spoken.size >= MAX_REMEMBERED) spoken.delete(spoken.keys().next().value as string);
-    spoken.set(key, words);
-  }
-  return words;
+  if (tex.length > MAX_RULED_LENGTH || !(await loadSpokenMaths(language))) return texWords(tex, language);
+  const queued = waiting.get(key);
+  if (!queued && waiting.size >= MAX_WAITING) return texWords(tex, language);
+  return new Promise((resolve) => {
+    if (queued) queued.done.push(resolve);
+    else waiting.set(key, { tex, language, done: [resolve] });
+    if (!isDraining) {
+      isDraining = true;
+      setTimeout(readNext, 0);
+    }
+  });
 }

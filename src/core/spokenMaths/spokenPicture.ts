@@ -1,5 +1,5 @@
 import type { Language } from '../localization/languages';
-import { spokenMaths } from './spokenMaths';
+import { readSpokenMaths, spokenMaths } from './spokenMaths';
 
 const ENTITIES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 
@@ -22,16 +22,22 @@ export function svgTitleLines(svg: string): string[] | null {
   return lines.length > 0 ? lines : null;
 }
 
-// A line of working as it is read: maths spoken, the notes between steps (ending in a colon)
-// and the words inside a line ("or") as written.
-export function spokenLine(line: string, language: Language): string {
-  if (line.endsWith(':')) return line;
-  return spokenMaths(
-    line.replace(/\b[A-Za-z]{2,}\b/g, (word) => `\\text{${word}}`),
-    language,
-  );
+// The notes between steps end in a colon and are read as written; so are the words inside a line
+// of maths ("or").
+const isNote = (line: string) => line.endsWith(':');
+const texOf = (line: string) => line.replace(/\b[A-Za-z]{2,}\b/g, (word) => `\\text{${word}}`);
+const asSentences = (lines: readonly string[]) =>
+  lines.map((line) => line.replace(/[.:]?$/, (end) => end || '.')).join(' ');
+
+// The lines of working as they are read, with the maths in plain words.
+export function spokenPicture(lines: readonly string[], language: Language): string {
+  return asSentences(lines.map((line) => (isNote(line) ? line : spokenMaths(texOf(line), language))));
 }
 
-export function spokenPicture(lines: readonly string[], language: Language): string {
-  return lines.map((line) => spokenLine(line, language).replace(/[.:]?$/, (end) => end || '.')).join(' ');
+// The same, with the maths as the speech rules read it.
+export async function readSpokenPicture(lines: readonly string[], language: Language): Promise<string> {
+  const read = await Promise.all(
+    lines.map((line) => (isNote(line) ? line : readSpokenMaths(texOf(line), language))),
+  );
+  return asSentences(read);
 }

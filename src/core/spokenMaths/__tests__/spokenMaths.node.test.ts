@@ -3,7 +3,7 @@ import fs from 'node:fs';
 
 import type { Language } from '../../localization/languages';
 import { chemistryWords } from '../chemistryWords';
-import { loadSpokenMaths, spokenMaths } from '../spokenMaths';
+import { loadSpokenMaths, readSpokenMaths, spokenMaths } from '../spokenMaths';
 import { texWords } from '../texWords';
 
 provideRendererTexReader();
@@ -71,11 +71,14 @@ describe('spoken maths', () => {
       expect(filesRead.filter((file) => file.includes('mathmaps'))).toEqual([]);
     });
 
-    it.each(formulas)('reads the %s', (_name, tex, english, italian) => {
-      expect(spokenMaths(tex, 'en')).toBe(english);
-      expect(spokenMaths(tex, 'it')).toBe(italian);
-      // The language is switched per formula, both ways.
-      expect(spokenMaths(tex, 'en')).toBe(english);
+    it.each(formulas)('reads the %s', async (_name, tex, english, italian) => {
+      // Both languages at once: the rules switch language per formula.
+      expect(await Promise.all([readSpokenMaths(tex, 'en'), readSpokenMaths(tex, 'it')])).toEqual([
+        english,
+        italian,
+      ]);
+      // Once read, the reading is there at once.
+      expect([spokenMaths(tex, 'en'), spokenMaths(tex, 'it')]).toEqual([english, italian]);
     });
 
     it.each(['\\frac{1}{', '\\begin{pmatrix}1&2'])(

@@ -2,7 +2,7 @@ import { provideRendererTexReader } from '../../../../test/spokenMathsReader';
 import { startDevserver, type StartedDevserver } from '../../../../devserver/testing/startDevserver';
 import type { Language } from '../../localization/languages';
 import { loadSpokenMaths } from '../spokenMaths';
-import { spokenPicture, svgTitleLines } from '../spokenPicture';
+import { readSpokenPicture, svgTitleLines } from '../spokenPicture';
 
 provideRendererTexReader();
 
@@ -52,7 +52,9 @@ describe('a picture of the solution service, read as text', () => {
     const pictures = await Promise.all(
       result[heading].map(async (url) => svgTitleLines(await (await fetch(url)).text()) ?? []),
     );
-    expect(pictures.map((lines) => spokenPicture(lines, language)).join(' ')).toBe(spoken);
+    expect((await Promise.all(pictures.map((lines) => readSpokenPicture(lines, language)))).join(' ')).toBe(
+      spoken,
+    );
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { provideRendererTexReader } from '../../../../test/spokenMathsReader';
 import { initLocalization } from '../../../core/localization/localization';
 import { loadSpokenMaths } from '../../../core/spokenMaths/spokenMaths';
@@ -51,7 +53,10 @@ describe('the answer read aloud', () => {
     ],
   ] as const)('in %s, with formulas spoken and the code announced', async (language, lines) => {
     expect(await loadSpokenMaths(language)).toBe(true);
-    expect(markdownPlainText(answer, language).split('\n')).toEqual(lines);
+    // The first reading has the formulas in plain words and has them read by the rules, in the
+    // background, for the next.
+    expect(markdownPlainText(answer, language)).not.toMatch(/[\\^{}]/);
+    await waitFor(() => expect(markdownPlainText(answer, language).split('\n')).toEqual(lines));
   });
 
   it.each([

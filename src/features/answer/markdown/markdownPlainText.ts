@@ -3,7 +3,7 @@ import type { Tokens } from 'marked';
 import { format } from '../../../core/localization/format';
 import type { Language } from '../../../core/localization/languages';
 import { getLanguage, translate } from '../../../core/localization/localization';
-import { loadSpokenMaths, spokenMaths } from '../../../core/spokenMaths/spokenMaths';
+import { readSpokenMaths, spokenMaths } from '../../../core/spokenMaths/spokenMaths';
 import { lexMarkdown } from './markdownLexer';
 
 // A fence's language as a listener hears it; anything that does not look like a name is left out,
@@ -31,11 +31,12 @@ function openBlockText(text: string, reading: Reading): string {
   return spokenFormula(text.replace(/^ {0,3}(\$\$|\\\[)/, '').trim(), reading);
 }
 
-// One reading: its language, and whether it met a formula.
-type Reading = { language: Language; hasMaths: boolean };
+type Reading = { language: Language };
 
+// Formulas the speech rules have not read yet come out in plain words, and are read for the next
+// time: reading them all at the tap would hold up the screen.
 function spokenFormula(tex: string, reading: Reading): string {
-  reading.hasMaths = true;
+  void readSpokenMaths(tex, reading.language);
   return spokenMaths(tex, reading.language);
 }
 
@@ -89,13 +90,9 @@ function blockText(token: Tokens.Generic, reading: Reading): string {
 // The answer as it should be read aloud: the words without the Markdown marks, formulas as a
 // person reads them, code announced rather than spelt out.
 export function markdownPlainText(markdown: string, language: Language = getLanguage()): string {
-  const reading: Reading = { language, hasMaths: false };
-  const text = lexMarkdown(markdown)
+  const reading: Reading = { language };
+  return lexMarkdown(markdown)
     .map((token) => blockText(token, reading))
     .filter(Boolean)
     .join('\n');
-  // Formulas read before the speech rules are loaded come out in plain words; the next reading
-  // has the rules.
-  if (reading.hasMaths) void loadSpokenMaths(language);
-  return text;
 }
