@@ -76,6 +76,35 @@ describe('maths a student hears', () => {
     });
     await context.close();
   });
+
+  it("names the result page's pictures by the working they show", async () => {
+    const { page, context } = await app.newStudent();
+    await screenshotOnFailure(page, 'spoken-result-page', async () => {
+      await newVerifiedStudentAtHome(page, app.url, 'Emmy Noether', 'emmy@example.com');
+      await button(page, 'Maths').click();
+      await page.locator('math-field').last().waitFor();
+      await passTour(page);
+      await page.locator('math-field').last().click();
+      await page.waitForFunction(() => document.activeElement?.tagName === 'MATH-FIELD');
+      for (const key of ['2', 'x', '+', '3', '=', '7'])
+        await page
+          .locator('.MLK__keycap')
+          .filter({ hasText: new RegExp(`^${key.replace(/[+=]/g, '\\$&')}`) })
+          .first()
+          .click();
+      await button(page, 'Generate Solution').click();
+      await page.getByRole('img', { name: 'Problem: 2 x plus 3 equals 7.', exact: true }).waitFor();
+      await page.getByRole('img', { name: 'Solution: x equals 2.', exact: true }).waitFor();
+      await button(page, en.lbl_show_steps).click();
+      await page
+        .getByRole('img', {
+          name: 'Solving steps: 2 x plus 3 equals 7. Bring every term to the left side: 2 x minus 4 equals 0. Keep the term in x on the left: 2 x equals 4. Divide both sides by 2: x equals 2.',
+          exact: true,
+        })
+        .waitFor();
+    });
+    await context.close();
+  });
 });
 
 describe('a long answer read aloud', () => {
