@@ -46,6 +46,8 @@ export function renderSvg(lines: string[]): string {
   });
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
+    // The lines as text, for a screen reader: the picture's name.
+    `<title>${escapeXml(lines.join('\n'))}</title>`,
     `<g font-family="DejaVu Sans, Arial, Helvetica, sans-serif" xml:space="preserve">`,
     ...texts,
     '</g>',

@@ -1,3 +1,4 @@
+import { loadMathRenderer } from '../features/answer/markdown/loadMathRenderer';
 import { MathDataSourceImpl } from '../features/maths/data/MathDataSourceImpl';
 import { MathDataSourceKey } from '../features/maths/data/MathDataSourceKey';
 import { createForgotPasswordDataSource } from '../features/onboarding/forgot_password/data/createForgotPasswordDataSource';
@@ -19,10 +20,12 @@ import { ConnectionCheckerKey, HttpClientKey } from '../core/di/keys';
 import { backend } from '../core/di/platformServices';
 import { paidServices } from '../core/di/serviceAccess';
 import { sl } from '../core/di/sl';
+import { provideTexToMathml } from '../core/spokenMaths/spokenMaths';
 
 // Fills the registry once at start-up; every factory runs at its first resolution.
 export async function init(): Promise<void> {
   const services = paidServices(backendKind(), AppConstants, () => backend().auth);
+  provideTexToMathml(() => loadMathRenderer().then((renderer) => renderer.texToMathml));
   sl.registerLazySingleton(HttpClientKey, () => createHttpClient(AppConstants.baseUrl));
   sl.registerLazySingleton(ConnectionCheckerKey, () => netInfoConnectionChecker);
   sl.registerLazySingleton(RemoteDataSourceKey, () => new RemoteDataSourceImpl());

@@ -14,6 +14,7 @@ import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { isSolutionSection, sectionHeading, sectionImages } from './resultSections';
 import { headingStyle } from './widgets/headingStyle';
 import { ResultImage } from './widgets/ResultImage';
+import { resultPictureName } from './widgets/resultPictureName';
 import { SolvingStepsWidget } from './widgets/SolvingStepsWidget';
 import { TranslatedHeading } from './widgets/TranslatedHeading';
 
@@ -51,6 +52,7 @@ export function MathResultPage({ route }: Props) {
               );
             }
             const isSolution = isSolutionSection(key);
+            const pictureName = resultPictureName(key);
             return (
               <View key={`${index}-${key}`} style={styles.section}>
                 {heading.kind === 'plain' ? (
@@ -67,7 +69,12 @@ export function MathResultPage({ route }: Props) {
                 )}
                 {sectionImages(value).map((url, item) =>
                   url === null ? null : (
-                    <ResultImage key={item} url={url} isSolution={isSolution} accessibilityLabel={key} />
+                    <ResultImage
+                      key={item}
+                      url={url}
+                      isSolution={isSolution}
+                      accessibilityLabel={pictureName ? tr(pictureName) : key}
+                    />
                   ),
                 )}
               </View>

@@ -79,12 +79,12 @@ describe('the answer drawn from its Markdown', () => {
     [
       'inline maths with \\( \\)',
       'so \\(a^2\\) grows',
-      () => expect(screen.getByLabelText('a^2')).toBeTruthy(),
+      () => expect(screen.getByLabelText('a squared')).toBeTruthy(),
     ],
     [
       'inline maths with $ $',
       'so $a^2$ grows',
-      () => expect(screen.getByTestId('math-inline').props.accessibilityLabel).toBe('a^2'),
+      () => expect(screen.getByTestId('math-inline').props.accessibilityLabel).toBe('a squared'),
     ],
     [
       'display maths with $$',
@@ -94,7 +94,7 @@ describe('the answer drawn from its Markdown', () => {
     [
       'display maths with \\[ \\]',
       '\\[ \\sqrt{2} \\]',
-      () => expect(screen.getByLabelText('\\sqrt{2}')).toBeTruthy(),
+      () => expect(screen.getByLabelText('the square root of 2')).toBeTruthy(),
     ],
     [
       'prices that are no maths',

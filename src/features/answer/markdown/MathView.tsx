@@ -2,6 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { useSpokenMaths } from '../../../core/spokenMaths/useSpokenMaths';
 import { loadMathRenderer } from './loadMathRenderer';
 import type * as TexToSvg from './texToSvg';
 
@@ -30,6 +31,7 @@ type Props = { tex: string; isDisplay: boolean; fontSize: number; color: string 
 // A formula as real maths; until MathJax is loaded, or when the TeX does not parse, as typed.
 export const MathView = memo(function MathView({ tex, isDisplay, fontSize, color }: Props) {
   const [, setIsLoaded] = useState(renderer !== null);
+  const spoken = useSpokenMaths(tex);
   useEffect(() => {
     if (renderer) return;
     let isMounted = true;
@@ -41,7 +43,11 @@ export const MathView = memo(function MathView({ tex, isDisplay, fontSize, color
   const svg = draw(tex, isDisplay, color);
   if (!svg) {
     const source = isDisplay ? tex : `\\(${tex}\\)`;
-    return <Text style={[styles.source, { color, fontSize }]}>{source}</Text>;
+    return (
+      <Text accessibilityLabel={spoken} style={[styles.source, { color, fontSize }]}>
+        {source}
+      </Text>
+    );
   }
   // MathJax measures in ex; half the font size is the ex-height it assumes.
   const ex = fontSize / 2;
@@ -51,7 +57,7 @@ export const MathView = memo(function MathView({ tex, isDisplay, fontSize, color
     <View
       accessible
       accessibilityRole="image"
-      accessibilityLabel={tex}
+      accessibilityLabel={spoken}
       testID={isDisplay ? 'math-display' : 'math-inline'}
       style={
         isDisplay ? { width, height } : { width, height, transform: [{ translateY: -svg.baselineEx * ex }] }

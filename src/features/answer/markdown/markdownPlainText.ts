@@ -1,46 +1,81 @@
 import type { Tokens } from 'marked';
 
+import { format } from '../../../core/localization/format';
+import type { Language } from '../../../core/localization/languages';
+import { getLanguage, translate } from '../../../core/localization/localization';
+import { readSpokenMaths, spokenMaths } from '../../../core/spokenMaths/spokenMaths';
 import { lexMarkdown } from './markdownLexer';
 
-// TeX read as words: commands lose their backslash, groups their braces.
-function readableTex(tex: string): string {
-  return tex
-    .replace(/\\frac\s*\{([^{}]*)\}\s*\{([^{}]*)\}/g, '$1 / $2')
-    .replace(/\\([a-zA-Z]+)/g, ' $1 ')
-    .replace(/[{}]/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+// A fence's language as a listener hears it; anything that does not look like a name is left out,
+// since the model wrote it.
+function codeLanguage(info: string | undefined): string | null {
+  const name = info?.trim().split(/\s/)[0] ?? '';
+  if (!/^[A-Za-z][\w+#.-]{0,19}$/.test(name)) return null;
+  return name[0].toUpperCase() + name.slice(1);
 }
 
-function inlineText(tokens: readonly Tokens.Generic[]): string {
+// Code is announced, not spelt out symbol by symbol: "Code block, Python, 12 lines".
+function codeAnnouncement(code: string, info: string | undefined, language: Language): string {
+  const lines = code.replace(/\n+$/, '').split('\n').length;
+  const count =
+    lines === 1
+      ? translate('lbl_code_line_spoken', language)
+      : format(translate('lbl_code_lines_spoken', language), lines);
+  const name = codeLanguage(info);
+  return [translate('lbl_code_block_spoken', language), name, count].filter(Boolean).join(', ') + '.';
+}
+
+function openBlockText(text: string, reading: Reading): string {
+  const fence = /^ {0,3}(`{3,}|~{3,})([^\n]*)\n?/.exec(text);
+  if (fence) return codeAnnouncement(text.slice(fence[0].length), fence[2], reading.language);
+  return spokenFormula(text.replace(/^ {0,3}(\$\$|\\\[)/, '').trim(), reading);
+}
+
+type Reading = { language: Language };
+
+// Formulas the speech rules have not read yet come out in plain words, and are read for the next
+// time: reading them all at the tap would hold up the screen.
+function spokenFormula(tex: string, reading: Reading): string {
+  void readSpokenMaths(tex, reading.language);
+  return spokenMaths(tex, reading.language);
+}
+
+function inlineText(tokens: readonly Tokens.Generic[], reading: Reading): string {
   return tokens
     .map((token) => {
-      if (token.type === 'math') return readableTex(String(token.text));
+      if (token.type === 'math') return spokenFormula(String(token.text), reading);
       if (token.type === 'br') return '\n';
-      if (token.tokens) return inlineText(token.tokens);
+      if (token.tokens) return inlineText(token.tokens, reading);
       return token.type === 'html' ? '' : String(token.text ?? '');
     })
     .join('');
 }
 
-function blockText(token: Tokens.Generic): string {
+function blockText(token: Tokens.Generic, reading: Reading): string {
   switch (token.type) {
     case 'list':
       return (token as Tokens.List).items
-        .map((item) => item.tokens.map(blockText).filter(Boolean).join('\n'))
+        .map((item) =>
+          item.tokens
+            .map((child) => blockText(child, reading))
+            .filter(Boolean)
+            .join('\n'),
+        )
         .join('\n');
     case 'table': {
       const table = token as Tokens.Table;
       return [table.header, ...table.rows]
-        .map((row) => row.map((cell) => inlineText(cell.tokens)).join(', '))
+        .map((row) => row.map((cell) => inlineText(cell.tokens, reading)).join(', '))
         .join('\n');
     }
     case 'blockquote':
-      return (token.tokens ?? []).map(blockText).join('\n');
+      return (token.tokens ?? []).map((child) => blockText(child, reading)).join('\n');
     case 'code':
-      return String(token.text);
+      return codeAnnouncement(String(token.text), (token as Tokens.Code).lang, reading.language);
+    case 'openBlock':
+      return openBlockText(String(token.text), reading);
     case 'math':
-      return readableTex(String(token.text));
+      return spokenFormula(String(token.text), reading);
     case 'space':
     case 'hr':
     case 'html':
@@ -48,11 +83,16 @@ function blockText(token: Tokens.Generic): string {
     case 'checkbox':
       return '';
     default:
-      return token.tokens ? inlineText(token.tokens) : String(token.text ?? '');
+      return token.tokens ? inlineText(token.tokens, reading) : String(token.text ?? '');
   }
 }
 
-// The answer as it should be read aloud: the words without the Markdown marks.
-export function markdownPlainText(markdown: string): string {
-  return lexMarkdown(markdown).map(blockText).filter(Boolean).join('\n');
+// The answer as it should be read aloud: the words without the Markdown marks, formulas as a
+// person reads them, code announced rather than spelt out.
+export function markdownPlainText(markdown: string, language: Language = getLanguage()): string {
+  const reading: Reading = { language };
+  return lexMarkdown(markdown)
+    .map((token) => blockText(token, reading))
+    .filter(Boolean)
+    .join('\n');
 }

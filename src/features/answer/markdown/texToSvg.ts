@@ -1,4 +1,7 @@
 import { mathjax } from 'mathjax-full/js/mathjax.js';
+import { STATE } from 'mathjax-full/js/core/MathItem.js';
+import type { MmlNode } from 'mathjax-full/js/core/MmlTree/MmlNode.js';
+import { SerializedMmlVisitor } from 'mathjax-full/js/core/MmlTree/SerializedMmlVisitor.js';
 import { TeX } from 'mathjax-full/js/input/tex.js';
 import { SVG } from 'mathjax-full/js/output/svg.js';
 import { liteAdaptor } from 'mathjax-full/js/adaptors/liteAdaptor.js';
@@ -36,4 +39,14 @@ export function texToSvg(tex: string, isDisplay: boolean, color: string): MathSv
     .replace(/ (width|height)="[\d.]+ex"/g, '')
     .replaceAll('currentColor', color);
   return { xml, widthEx: exOf(width), heightEx: exOf(height), baselineEx: exOf(baseline) };
+}
+
+const mathml = new SerializedMmlVisitor();
+
+// The formula as MathML, which the speech rules read; null when the TeX does not parse. The same
+// reader as the drawing, so a formula is heard as it is drawn.
+export function texToMathml(tex: string): string | null {
+  const tree = document.convert(tex, { display: true, end: STATE.CONVERT }) as MmlNode;
+  const markup = mathml.visitTree(tree);
+  return markup.includes('<merror') ? null : markup;
 }

@@ -7,11 +7,13 @@ import { Colors } from '../../../core/theme/theme';
 import { ErrorIcon } from './ErrorIcon';
 import { ProgressRing } from './ProgressRing';
 import { useTranslate } from '../../../core/localization/useTranslate';
+import { useSpokenPicture } from '../../../core/spokenMaths/useSpokenPicture';
 
 type Props = {
   url: string;
   // Solution images are drawn at most 30 points high; the others at their own size.
   isSolution: boolean;
+  // The picture's name; what it shows, when the picture carries it as text, is read after it.
   accessibilityLabel: string;
 };
 
@@ -29,6 +31,7 @@ export function ResultImage({ url, isSolution, accessibilityLabel }: Props) {
     url === '' ? { kind: 'failed' } : { kind: 'loading', fraction: null },
   );
   const margin = isSolution ? 1 : 8;
+  const shown = useSpokenPicture(url);
 
   if (loading.kind === 'failed') {
     return (
@@ -57,7 +60,7 @@ export function ResultImage({ url, isSolution, accessibilityLabel }: Props) {
         cachePolicy="memory-disk"
         contentFit={isSolution ? 'fill' : 'contain'}
         style={size}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={shown ? `${accessibilityLabel}: ${shown}` : accessibilityLabel}
         onProgress={({ loaded, total }) =>
           setLoading((current) =>
             current.kind === 'loading'

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useTranslate } from '../../../core/localization/useTranslate';
 import { h, r, sp } from '../../../core/theme/scaling';
 import { Colors } from '../../../core/theme/theme';
 import { ResultImage } from './ResultImage';
@@ -10,6 +11,7 @@ type Props = { title: string; imageUrl: string };
 
 // The solving steps, folded away under their title until the student opens them.
 export function SolvingStepsWidget({ title, imageUrl }: Props) {
+  const { tr } = useTranslate();
   const [isOpen, setOpen] = useState(false);
   return (
     <View style={styles.box}>
@@ -37,7 +39,9 @@ export function SolvingStepsWidget({ title, imageUrl }: Props) {
           />
         </Svg>
       </Pressable>
-      {isOpen ? <ResultImage url={imageUrl} isSolution={false} accessibilityLabel={title} /> : null}
+      {isOpen ? (
+        <ResultImage url={imageUrl} isSolution={false} accessibilityLabel={tr('lbl_maths_steps_picture')} />
+      ) : null}
     </View>
   );
 }
