@@ -33,10 +33,8 @@ import { SubjectPage } from '../features/subjects/SubjectPage';
 import { WritingPage } from '../features/writing/WritingPage';
 import { LocalAccountChooserPage } from '../core/platform/socialSignIn/LocalAccountChooserPage';
 import { LoadingDialogScreen } from '../core/widgets/LoadingDialogScreen';
-import { RenderErrorBoundary } from '../core/widgets/RenderErrorBoundary';
-import { ScreenErrorView } from '../core/widgets/ScreenErrorView';
-import { ScreenLayout } from '../core/navigation/ScreenLayout';
 import { CameraRoute } from './CameraRoute';
+import { ScreenFrame } from './ScreenFrame';
 import type { RootStackParamList } from './navigation/RootStackParamList';
 import { UpdatePrompt } from './update/UpdatePrompt';
 import { Colors } from '../core/theme/theme';
@@ -73,21 +71,7 @@ export function RootStack() {
     <Stack.Navigator
       initialRouteName="Splash"
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.background } }}
-      screenLayout={({ options, navigation, route, children }) => (
-        <ScreenLayout options={options} goBack={() => navigation.goBack()}>
-          <RenderErrorBoundary
-            name={`Screen ${route.name}`}
-            fallback={(retry) => (
-              <ScreenErrorView
-                onBack={navigation.canGoBack() ? () => navigation.goBack() : null}
-                onRetry={retry}
-              />
-            )}
-          >
-            {children}
-          </RenderErrorBoundary>
-        </ScreenLayout>
-      )}
+      screenLayout={(props) => <ScreenFrame {...props} />}
     >
       <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="/welcome" component={WelcomeRoute} />

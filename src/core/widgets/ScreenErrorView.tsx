@@ -56,11 +56,11 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row' },
   button: {
-    backgroundColor: Colors.primary,
+    backgroundColor: Colors.white,
     borderRadius: r(22),
     paddingHorizontal: r(22),
     paddingVertical: r(10),
     marginHorizontal: r(6),
   },
-  buttonText: { color: Colors.white, fontSize: sp(15), fontWeight: 'bold' },
+  buttonText: { color: Colors.primary, fontSize: sp(15), fontWeight: 'bold' },
 });

@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { initLocalization } from '../../../core/localization/localization';
 import { AnswerMarkdown } from '../markdown/AnswerMarkdown';
+import { mathTypesetter } from '../markdown/MathTypesetter';
 import { MarkdownStream } from '../markdown/MarkdownStream';
 
 const BEFORE = 'The answer starts here.';
@@ -52,5 +52,22 @@ describe('a hostile or broken formula in an answer', () => {
     expect(screen.getByText(BEFORE)).toBeTruthy();
     expect(screen.getByText(AFTER)).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('math-pending')).toBeNull());
+  });
+});
+
+describe('a block that fails to draw', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows its text as typed, logs why, and leaves the other blocks drawn', () => {
+    // A fault of our own drawing code, whatever it may be one day.
+    jest.spyOn(mathTypesetter, 'peek').mockImplementation(() => {
+      throw new TypeError("Cannot read properties of null (reading '4')");
+    });
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    show(`${BEFORE}\n\nSo **twice** $x$ is more.\n\n${AFTER}`, true);
+    expect(screen.getByText('So **twice** $x$ is more.')).toBeTruthy();
+    expect(screen.getByText(BEFORE)).toBeTruthy();
+    expect(screen.getByText(AFTER)).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('Answer block failed to draw:', expect.any(TypeError), expect.anything());
   });
 });
