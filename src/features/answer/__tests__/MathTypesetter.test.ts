@@ -3,7 +3,6 @@ import type { Formula } from '../markdown/MathTypesetter';
 import { MathTypesetter } from '../markdown/MathTypesetter';
 import type * as TexToSvg from '../markdown/texToSvg';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const loadRenderer = () => Promise.resolve(require('../markdown/texToSvg') as typeof TexToSvg);
 const formula = (tex: string): Formula => ({ tex, isDisplay: false, color: '#000' });
 const drawn = (typesetter: MathTypesetter, wanted: Formula) =>
