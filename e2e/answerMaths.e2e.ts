@@ -121,6 +121,8 @@ describe('maths in an answer', () => {
           '$$P = 24\\,€ \\cdot (1 - 0{,}25) = 18\\,€$$',
           'Water forms as $\\ce{2H2 + O2 -> 2H2O}$ in the reaction.',
           'Expanded, $(2x+3)^5 = 32x^5 + 240x^4 + 720x^3 + 1080x^2 + 810x + 243$ holds for every $x$.',
+          '1. A fraction $\\dfrac{a+b}{c+d}$ in a list item whose text runs on to a second line below it.\n2. The next item',
+          '- $\\dfrac{1}{2}$ is a half',
           `Too deep to draw: $$${'\\sqrt{'.repeat(500)}$$`,
         ].join('\n\n'),
         'dana-school@example.com',
@@ -140,6 +142,26 @@ describe('maths in an answer', () => {
       )) {
         expect((box as DOMRect).right).toBeLessThanOrEqual(cardBox.x + cardBox.width + 1);
       }
+      // A tall formula in a list item: the number stands on the line it numbers, and the
+      // fraction's denominator stays above the line after it.
+      const layout = await page.evaluate(() => {
+        const boxOf = (text: string) => {
+          const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const at = node.textContent?.indexOf(text) ?? -1;
+            if (at < 0) continue;
+            const range = document.createRange();
+            range.setStart(node, at);
+            range.setEnd(node, at + text.length);
+            return range.getBoundingClientRect().toJSON() as DOMRect;
+          }
+          throw new Error(`No text "${text}"`);
+        };
+        const fraction = document.querySelector('[aria-label="\\dfrac{a+b}{c+d}"]')!.getBoundingClientRect();
+        return { number: boxOf('1.'), line: boxOf('A fraction'), next: boxOf('runs on'), fraction };
+      });
+      expect(Math.abs(layout.number.bottom - layout.line.bottom)).toBeLessThanOrEqual(2);
+      expect(layout.fraction.bottom).toBeLessThanOrEqual(layout.next.top + 1);
       await page.screenshot({ path: 'e2e/artifacts/answer-maths.png', fullPage: true });
       expect(reports).toEqual([]);
     });

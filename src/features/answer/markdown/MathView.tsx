@@ -4,6 +4,7 @@ import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } fro
 import { SvgXml } from 'react-native-svg';
 
 import { r } from '../../../core/theme/scaling';
+import { inlineMathOffset } from './inlineMathOffset';
 import { isFormulaWithinLimits } from './mathLimits';
 import type { Formula } from './MathTypesetter';
 import { mathTypesetter } from './MathTypesetter';
@@ -114,7 +115,7 @@ function Drawing({ svg, ex, label, testID, isInline = false }: DrawingProps) {
       importantForAccessibility={label === null ? 'no-hide-descendants' : 'yes'}
       aria-hidden={label === null ? true : undefined}
       testID={testID}
-      style={isInline ? { width, height, transform: [{ translateY: depth }] } : { width, height }}
+      style={isInline ? [{ width, height }, inlineMathOffset(depth)] : { width, height }}
     >
       <SvgXml xml={svg.xml} width={width} height={height} />
     </View>
