@@ -123,6 +123,8 @@ describe('maths in an answer', () => {
           'Expanded, $(2x+3)^5 = 32x^5 + 240x^4 + 720x^3 + 1080x^2 + 810x + 243$ holds for every $x$.',
           '1. A fraction $\\dfrac{a+b}{c+d}$ in a list item whose text runs on to a second line below it.\n2. The next item',
           '- $\\dfrac{1}{2}$ is a half',
+          `$$S = ${Array.from({ length: 30 }, (_, index) => `${index + 1}x^{${index + 1}}`).join(' + ')}$$`,
+          `One piece: $\\frac{${Array.from({ length: 30 }, (_, index) => `a_{${index}}`).join('+')}}{2}$ is wide.`,
           `Too deep to draw: $$${'\\sqrt{'.repeat(500)}$$`,
         ].join('\n\n'),
         'dana-school@example.com',
@@ -134,14 +136,23 @@ describe('maths in an answer', () => {
       ).toBeGreaterThan(5);
       expect(await card.getByText('\\sqrt{\\sqrt{', { exact: false }).count()).toBe(1);
 
-      // Every piece of the long formula lies within the card.
+      // Every formula lies within the card, or inside a box that scrolls sideways.
       const cardBox = (await card.boundingBox())!;
-      const pieces = card.locator('svg').filter({ has: page.locator('path') });
-      for (const box of await pieces.evaluateAll((svgs) =>
-        svgs.map((svg) => svg.getBoundingClientRect().toJSON()),
-      )) {
-        expect((box as DOMRect).right).toBeLessThanOrEqual(cardBox.x + cardBox.width + 1);
-      }
+      const rights = await card.locator('svg').evaluateAll((svgs) =>
+        svgs
+          .filter((svg) => {
+            for (let node = svg.parentElement; node; node = node.parentElement)
+              if (
+                getComputedStyle(node).overflowX === 'auto' ||
+                getComputedStyle(node).overflowX === 'scroll'
+              )
+                return false;
+            return true;
+          })
+          .map((svg) => svg.getBoundingClientRect().right),
+      );
+      expect(rights.length).toBeGreaterThan(8);
+      expect(Math.max(...rights)).toBeLessThanOrEqual(cardBox.x + cardBox.width + 1);
       // A tall formula in a list item: the number stands on the line it numbers, and the
       // fraction's denominator stays above the line after it.
       const layout = await page.evaluate(() => {
@@ -157,11 +168,26 @@ describe('maths in an answer', () => {
           }
           throw new Error(`No text "${text}"`);
         };
-        const fraction = document.querySelector('[aria-label="\\dfrac{a+b}{c+d}"]')!.getBoundingClientRect();
-        return { number: boxOf('1.'), line: boxOf('A fraction'), next: boxOf('runs on'), fraction };
+        return { number: boxOf('1.'), line: boxOf('A fraction'), next: boxOf('runs on') };
       });
+      const fraction = (await card
+        .getByRole('img', { name: '\\dfrac{a+b}{c+d}', exact: true })
+        .boundingBox())!;
       expect(Math.abs(layout.number.bottom - layout.line.bottom)).toBeLessThanOrEqual(2);
-      expect(layout.fraction.bottom).toBeLessThanOrEqual(layout.next.top + 1);
+      expect(fraction.y + fraction.height).toBeLessThanOrEqual(layout.next.top + 1);
+      // A formula wider than the card scrolls sideways, and says so while more lies to the right.
+      const hints = card.getByTestId('scroll-hint');
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="scroll-hint"]').length === 2);
+      const display = card.getByRole('img', { name: /^S = 1x/ });
+      await display.evaluate((image) => {
+        let scroller = image.parentElement!;
+        while (!['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX))
+          scroller = scroller.parentElement!;
+        scroller.scrollLeft = scroller.scrollWidth;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="scroll-hint"]').length === 1);
+      expect(await hints.count()).toBe(1);
       await page.screenshot({ path: 'e2e/artifacts/answer-maths.png', fullPage: true });
       expect(reports).toEqual([]);
     });

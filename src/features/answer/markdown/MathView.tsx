@@ -1,9 +1,9 @@
-import type { ComponentProps } from 'react';
-import { memo, useEffect, useReducer, useRef } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { memo, useEffect, useReducer } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { r } from '../../../core/theme/scaling';
+import { HintedScroll } from '../../../core/widgets/HintedScroll';
 import { inlineMathOffset } from './inlineMathOffset';
 import { isFormulaWithinLimits } from './mathLimits';
 import type { Formula } from './MathTypesetter';
@@ -119,19 +119,6 @@ function Drawing({ svg, ex, label, testID, isInline = false }: DrawingProps) {
     >
       <SvgXml xml={svg.xml} width={width} height={height} />
     </View>
-  );
-}
-
-// Sideways scrolling with its bar always shown, so the student sees there is more.
-function HintedScroll({ children, ...props }: ComponentProps<typeof ScrollView>) {
-  const ref = useRef<ScrollView>(null);
-  useEffect(() => {
-    if (Platform.OS === 'ios') ref.current?.flashScrollIndicators();
-  }, []);
-  return (
-    <ScrollView ref={ref} horizontal showsHorizontalScrollIndicator persistentScrollbar {...props}>
-      {children}
-    </ScrollView>
   );
 }
 
