@@ -38,7 +38,11 @@ export const MathView = memo(function MathView({
   const isDrawable = isFormulaWithinLimits(tex);
   const pieces = isDrawable && !isDisplay ? splitInlineFormula(tex) : [tex];
   const formulas = pieces.map((piece) => ({ tex: piece, isDisplay, color }));
-  const drawn = useDrawn(isDrawable ? formulas : []);
+  const drawnPieces = useDrawn(isDrawable ? formulas : []);
+  // A piece that does not parse on its own leaves the formula to be drawn whole.
+  const isWhole = pieces.length === 1 || drawnPieces.includes(null);
+  const drawnWhole = useDrawn(isDrawable && isWhole && pieces.length > 1 ? [{ tex, isDisplay, color }] : []);
+  const drawn = pieces.length > 1 && isWhole ? drawnWhole : drawnPieces;
   const { width: windowWidth } = useWindowDimensions();
 
   if (!isDrawable || drawn.includes(null)) {
