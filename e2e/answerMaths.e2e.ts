@@ -106,6 +106,24 @@ describe('maths in an answer', () => {
       );
       expect(isRefused).toBe(true);
       expect(received).toEqual([]);
+      expect(reports).toEqual([expect.stringContaining(`${modelUrl}/v`)]);
+      reports.length = 0;
+
+      // Reopened from the history, the kept answer is drawn again, and again fetches nothing.
+      await button(page, 'Back').click();
+      await button(page, 'Back').click();
+      await page.getByText('Hello,', { exact: true }).waitFor();
+      await button(page, en.lbl_answer_history).click();
+      await page
+        .getByRole('button', { name: /^Writing: / })
+        .first()
+        .click();
+      await button(page, 'Copy').waitFor();
+      const card = page.getByTestId('answer-text').last();
+      await card.getByText(LAST_LINE).waitFor();
+      await card.getByRole('img', { name: '\\frac{1}{2}' }).locator('svg').waitFor();
+      expect(received).toEqual([]);
+      expect(reports).toEqual([]);
     });
     await context.close();
   });
