@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.background,
   },
   message: {
-    color: Colors.text,
+    color: Colors.white,
     fontSize: sp(18),
     fontWeight: 'bold',
     textAlign: 'center',
