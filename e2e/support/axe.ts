@@ -23,7 +23,8 @@ const BLOCKING: readonly Impact[] = ['serious', 'critical'];
 
 // Runs axe over the whole page as it stands and counts the violations by impact.
 export async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated through the debugging protocol, which the page's content policy does not govern.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const results = await page.evaluate(
     () =>
       (window as unknown as { axe: { run: (context: Document, options: object) => Promise<AxeResults> } }).axe.run(

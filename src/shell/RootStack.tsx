@@ -33,8 +33,8 @@ import { SubjectPage } from '../features/subjects/SubjectPage';
 import { WritingPage } from '../features/writing/WritingPage';
 import { LocalAccountChooserPage } from '../core/platform/socialSignIn/LocalAccountChooserPage';
 import { LoadingDialogScreen } from '../core/widgets/LoadingDialogScreen';
-import { ScreenLayout } from '../core/navigation/ScreenLayout';
 import { CameraRoute } from './CameraRoute';
+import { ScreenFrame } from './ScreenFrame';
 import type { RootStackParamList } from './navigation/RootStackParamList';
 import { UpdatePrompt } from './update/UpdatePrompt';
 import { Colors } from '../core/theme/theme';
@@ -71,11 +71,7 @@ export function RootStack() {
     <Stack.Navigator
       initialRouteName="Splash"
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.background } }}
-      screenLayout={({ options, navigation, children }) => (
-        <ScreenLayout options={options} goBack={() => navigation.goBack()}>
-          {children}
-        </ScreenLayout>
-      )}
+      screenLayout={(props) => <ScreenFrame {...props} />}
     >
       <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="/welcome" component={WelcomeRoute} />

@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { RenderErrorBoundary } from '../../../core/widgets/RenderErrorBoundary';
 import { MarkdownCodeBlock } from './MarkdownCodeBlock';
 import type { MarkdownBlock, MarkdownView } from './MarkdownStream';
 import { MarkdownBlockView } from './MarkdownBlockView';
+import { markdownStyles } from './markdownStyles';
 
 type Props = { view: MarkdownView; text: string; isCoding: boolean };
 
@@ -16,10 +18,33 @@ const BlockGroup = memo(function BlockGroup({
   blocks: readonly MarkdownBlock[];
   isCoding: boolean;
 }) {
-  return blocks.map((block) => (
-    <MarkdownBlockView key={block.id} token={block.token} isOpen={false} isCoding={isCoding} />
-  ));
+  return blocks.map((block) => <SafeBlock key={block.id} block={block} isOpen={false} isCoding={isCoding} />);
 });
+
+// A block that fails to draw shows its text as typed; the blocks around it stay drawn.
+function SafeBlock({
+  block,
+  isOpen,
+  isCoding,
+}: {
+  block: MarkdownBlock;
+  isOpen: boolean;
+  isCoding: boolean;
+}) {
+  return (
+    <RenderErrorBoundary
+      name="Answer block"
+      resetKey={block.token.raw}
+      fallback={() => (
+        <Text style={markdownStyles.plain} selectable>
+          {block.token.raw.trimEnd()}
+        </Text>
+      )}
+    >
+      <MarkdownBlockView token={block.token} isOpen={isOpen} isCoding={isCoding} />
+    </RenderErrorBoundary>
+  );
+}
 
 // The answer drawn from its Markdown: finished blocks once, the open end as it grows.
 export function AnswerMarkdown({ view, text, isCoding }: Props) {
@@ -33,7 +58,7 @@ export function AnswerMarkdown({ view, text, isCoding }: Props) {
         <BlockGroup key={index} blocks={blocks} isCoding={isCoding} />
       ))}
       {view.open.map((block) => (
-        <MarkdownBlockView key={block.id} token={block.token} isOpen={!view.isComplete} isCoding={isCoding} />
+        <SafeBlock key={block.id} block={block} isOpen={!view.isComplete} isCoding={isCoding} />
       ))}
     </View>
   );

@@ -1,78 +1,159 @@
-import { memo, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useReducer } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { useSpokenMaths } from '../../../core/spokenMaths/useSpokenMaths';
-import { loadMathRenderer } from './loadMathRenderer';
-import type * as TexToSvg from './texToSvg';
+import { r } from '../../../core/theme/scaling';
+import { HintedScroll } from '../../../core/widgets/HintedScroll';
+import { inlineMathOffset } from './inlineMathOffset';
+import { isFormulaWithinLimits } from './mathLimits';
+import type { Formula } from './MathTypesetter';
+import { mathTypesetter } from './MathTypesetter';
+import { splitInlineFormula } from './splitInlineFormula';
+import type { MathSvg } from './texToSvg';
 
-type Renderer = typeof TexToSvg;
-type MathSvg = TexToSvg.MathSvg;
+type Props = {
+  tex: string;
+  isDisplay: boolean;
+  fontSize: number;
+  color: string;
+  // What a screen reader says for the formula; its spoken form when not given.
+  accessibilityLabel?: string;
+};
 
-// MathJax is loaded with the first formula, not with the app.
-let renderer: Renderer | null = null;
-let loading: Promise<Renderer> | null = null;
-const loadRenderer = () => (loading ??= loadMathRenderer().then((module) => (renderer = module)));
+// The answer card's padding and a list's indent: an inline formula wider than what is left
+// scrolls inside the line.
+const CARD_INSET = 82;
+const PHONE_COLUMN = 480;
 
-const drawn = new Map<string, MathSvg | null>();
-
-function draw(tex: string, isDisplay: boolean, color: string): MathSvg | null {
-  const key = `${isDisplay ? 'D' : 'I'}${color}${tex}`;
-  let svg = drawn.get(key);
-  if (svg === undefined && renderer) {
-    svg = renderer.texToSvg(tex, isDisplay, color);
-    drawn.set(key, svg);
-  }
-  return svg ?? null;
-}
-
-type Props = { tex: string; isDisplay: boolean; fontSize: number; color: string };
-
-// A formula as real maths; until MathJax is loaded, or when the TeX does not parse, as typed.
-export const MathView = memo(function MathView({ tex, isDisplay, fontSize, color }: Props) {
-  const [, setIsLoaded] = useState(renderer !== null);
+// A formula as real maths: drawn by MathJax when its turn comes (a placeholder of about its size
+// until then), and as typed when it does not parse, is refused, or is past the limits.
+export const MathView = memo(function MathView({
+  tex,
+  isDisplay,
+  fontSize,
+  color,
+  accessibilityLabel,
+}: Props) {
   const spoken = useSpokenMaths(tex);
-  useEffect(() => {
-    if (renderer) return;
-    let isMounted = true;
-    void loadRenderer().then(() => isMounted && setIsLoaded(true));
-    return () => {
-      isMounted = false;
-    };
-  }, []);
-  const svg = draw(tex, isDisplay, color);
-  if (!svg) {
+  const label = accessibilityLabel ?? spoken;
+  const isDrawable = isFormulaWithinLimits(tex);
+  const pieces = isDrawable && !isDisplay ? splitInlineFormula(tex) : [tex];
+  const formulas = pieces.map((piece) => ({ tex: piece, isDisplay, color }));
+  const drawnPieces = useDrawn(isDrawable ? formulas : []);
+  // A piece that does not parse on its own leaves the formula to be drawn whole.
+  const isWhole = pieces.length === 1 || drawnPieces.includes(null);
+  const drawnWhole = useDrawn(isDrawable && isWhole && pieces.length > 1 ? [{ tex, isDisplay, color }] : []);
+  const drawn = pieces.length > 1 && isWhole ? drawnWhole : drawnPieces;
+  const { width: windowWidth } = useWindowDimensions();
+
+  if (!isDrawable || drawn.includes(null)) {
     const source = isDisplay ? tex : `\\(${tex}\\)`;
     return (
-      <Text accessibilityLabel={spoken} style={[styles.source, { color, fontSize }]}>
+      <Text style={[styles.source, { color, fontSize }]} accessibilityLabel={label}>
         {source}
       </Text>
     );
   }
+  if (drawn.includes(undefined)) {
+    return <Placeholder tex={tex} isDisplay={isDisplay} fontSize={fontSize} label={label} />;
+  }
+  const svgs = drawn as MathSvg[];
   // MathJax measures in ex; half the font size is the ex-height it assumes.
   const ex = fontSize / 2;
+  if (isDisplay) {
+    return (
+      <HintedScroll contentContainerStyle={styles.display}>
+        <Drawing svg={svgs[0]} ex={ex} label={label} testID="math-display" />
+      </HintedScroll>
+    );
+  }
+  const maxWidth = Math.min(windowWidth, PHONE_COLUMN) - r(CARD_INSET);
+  return svgs.map((svg, index) => {
+    const drawing = (
+      <Drawing
+        key={index}
+        svg={svg}
+        ex={ex}
+        label={index === 0 ? label : null}
+        testID={index === 0 ? 'math-inline' : undefined}
+        isInline
+      />
+    );
+    if (svg.widthEx * ex <= maxWidth) return drawing;
+    return (
+      <HintedScroll key={index} style={{ maxWidth }}>
+        {drawing}
+      </HintedScroll>
+    );
+  });
+});
+
+// Each formula's drawing; a list whose entries stay undefined until drawn.
+function useDrawn(formulas: readonly Formula[]): (MathSvg | null | undefined)[] {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const drawn = formulas.map((formula) => mathTypesetter.peek(formula));
+  const waitingFor = formulas.filter((_, index) => drawn[index] === undefined);
+  // The formulas as one value, so the wait starts again only when they change.
+  const waitingKey = JSON.stringify(waitingFor);
+  useEffect(() => {
+    const cancels = (JSON.parse(waitingKey) as Formula[]).map((formula) =>
+      mathTypesetter.whenDrawn(formula, redraw),
+    );
+    return () => cancels.forEach((cancel) => cancel());
+  }, [waitingKey]);
+  return drawn;
+}
+
+type DrawingProps = { svg: MathSvg; ex: number; label: string | null; testID?: string; isInline?: boolean };
+
+function Drawing({ svg, ex, label, testID, isInline = false }: DrawingProps) {
   const width = svg.widthEx * ex;
   const height = svg.heightEx * ex;
-  const image = (
+  // The part below the formula's baseline hangs under the line, as a letter's descender does.
+  const depth = -svg.baselineEx * ex;
+  return (
     <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={spoken}
-      testID={isDisplay ? 'math-display' : 'math-inline'}
-      style={
-        isDisplay ? { width, height } : { width, height, transform: [{ translateY: -svg.baselineEx * ex }] }
-      }
+      accessible={label !== null}
+      accessibilityRole={label !== null ? 'image' : undefined}
+      accessibilityLabel={label ?? undefined}
+      accessibilityElementsHidden={label === null}
+      importantForAccessibility={label === null ? 'no-hide-descendants' : 'yes'}
+      aria-hidden={label === null ? true : undefined}
+      testID={testID}
+      style={isInline ? [{ width, height }, inlineMathOffset(depth)] : { width, height }}
     >
       <SvgXml xml={svg.xml} width={width} height={height} />
     </View>
   );
-  if (!isDisplay) return image;
+}
+
+// About the room the formula will take, so the text around it does not jump when it is drawn.
+function Placeholder({
+  tex,
+  isDisplay,
+  fontSize,
+  label,
+}: {
+  tex: string;
+  isDisplay: boolean;
+  fontSize: number;
+  label: string;
+}) {
+  const glyphs = tex.replace(/\\[a-zA-Z]+/g, 'x').replace(/[\s{}^_&\\]/g, '').length;
+  const isTall = /\\(frac|dfrac|begin|sqrt|sum|int)/.test(tex);
+  const width = Math.min(glyphs * fontSize * 0.55, isDisplay ? 10_000 : 320);
+  const height = fontSize * (isTall ? 2.4 : 1.2);
   return (
-    <ScrollView horizontal contentContainerStyle={styles.display} showsHorizontalScrollIndicator={false}>
-      {image}
-    </ScrollView>
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      testID="math-pending"
+      style={isDisplay ? { height, marginVertical: 6 } : { width, height }}
+    />
   );
-});
+}
 
 const styles = StyleSheet.create({
   source: { fontFamily: 'SourceCode' },

@@ -18,7 +18,8 @@ export const markdownStyles = StyleSheet.create({
   codespan: { fontFamily: 'SourceCode', backgroundColor: Colors.lilac, fontSize: sp(13) },
   plain: { color: Colors.text, fontSize: BODY_SIZE, lineHeight: sp(21), marginBottom: r(8) },
   list: { marginBottom: r(8) },
-  listItem: { flexDirection: 'row' },
+  // The bullet stands on the first line's baseline, however tall that line's maths.
+  listItem: { flexDirection: 'row', alignItems: 'baseline' },
   bullet: { color: Colors.text, fontSize: BODY_SIZE, lineHeight: sp(21), minWidth: r(22) },
   listItemBody: { flex: 1 },
   quote: { borderLeftWidth: r(3), borderLeftColor: Colors.paleLilac, paddingLeft: r(10), marginBottom: r(8) },

@@ -1,0 +1,136 @@
+// How long the answer screen holds the page while it draws heavy maths: the longest main-thread
+// task from the press on generate until every formula is drawn (or shown as typed), and the time
+// until then. Each run asks for new formulas, so none comes from the drawing cache. Run with
+// `npm run export:web && npx tsx bench/answerMaths.bench.ts`.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { startDevserver } from '../devserver/testing/startDevserver';
+import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/launchBrowser';
+import { button, newVerifiedStudentAtHome, passTour } from '../e2e/support/student';
+import { en } from '../src/core/localization/catalogue/en';
+import { printTable, summarise, withSpread } from './samples';
+
+const DIST = path.resolve(__dirname, '../dist');
+const RUNS = 5;
+
+// A sum of powers just short of `length` characters, the most a formula may have and be drawn.
+function polynomial(run: number, length: number): string {
+  let tex = `${run}`;
+  for (let power = 1; ; power += 1) {
+    const term = `+${run}x^{${power}}`;
+    if (tex.length + term.length > length) return tex;
+    tex += term;
+  }
+}
+
+const ROWS: { name: string; answer: (run: number) => string }[] = [
+  {
+    name: 'forty school formulas',
+    answer: (run) =>
+      Array.from(
+        { length: 40 },
+        (_, index) => `Step ${index}: $\\frac{${run}x + ${index}}{\\sqrt{${index + 2}}} = y_{${run}}^2$.`,
+      ).join('\n\n'),
+  },
+  {
+    name: 'one formula of nearly 1,200 characters',
+    answer: (run) => `$$${polynomial(run, 1190)}$$`,
+  },
+  {
+    name: 'a 100 × 100 matrix',
+    answer: (run) =>
+      `$$\\begin{pmatrix}${Array.from({ length: 100 }, () => Array(100).fill(String(run)).join('&')).join('\\\\')}\\end{pmatrix}$$`,
+  },
+  { name: 'a 20 kB formula', answer: (run) => `$$${`x^${run}+`.repeat(5000)}1$$` },
+];
+
+// The model's stand-in: streams the answer a run sets in a dozen pieces.
+let answer = '';
+const model = createServer((req, res) => {
+  req.resume();
+  res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+  const chunk = (delta: object, finish: string | null = null) =>
+    `data: ${JSON.stringify({ choices: [{ index: 0, delta, finish_reason: finish }] })}\n\n`;
+  const size = Math.ceil(answer.length / 12);
+  let body = chunk({ role: 'assistant' });
+  for (let at = 0; at < answer.length; at += size) body += chunk({ content: answer.slice(at, at + size) });
+  res.end(`${body}${chunk({}, 'stop')}data: [DONE]\n\n`);
+});
+
+async function drawOnce(page: Page): Promise<{ ms: number; longestTaskMs: number }> {
+  await page.evaluate(() => {
+    const state = window as unknown as { bench: { pressedAt: number; longestTask: number } };
+    state.bench = { pressedAt: Number.NaN, longestTask: 0 };
+    document.addEventListener('pointerdown', () => (state.bench.pressedAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        state.bench.longestTask = Math.max(state.bench.longestTask, entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  await button(page, en.lbl_generate_essay).click();
+  const finished = await page.waitForFunction(
+    () =>
+      document.querySelector('[aria-label="Copy"]') && !document.querySelector('[data-testid="math-pending"]')
+        ? performance.now()
+        : null,
+    undefined,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  const finishedAt = (await finished.jsonValue()) as number;
+  const { pressedAt, longestTask } = await page.evaluate(
+    () => (window as unknown as { bench: { pressedAt: number; longestTask: number } }).bench,
+  );
+  await button(page, 'Back').click();
+  await page.getByText(en.lbl_result, { exact: true }).waitFor({ state: 'detached' });
+  return { ms: finishedAt - pressedAt, longestTaskMs: longestTask };
+}
+
+async function main(): Promise<void> {
+  await new Promise<void>((resolve) => model.listen(0, '127.0.0.1', resolve));
+  const modelUrl = `http://127.0.0.1:${(model.address() as AddressInfo).port}/v1/chat/completions`;
+  const server = await startDevserver({ staticDir: DIST, upstreamChat: { url: modelUrl, key: 'bench' } });
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+    await page.goto(server.url);
+    await newVerifiedStudentAtHome(page, server.url, 'Bench Student', 'bench-maths@example.com');
+    await button(page, en.lbl_writing).click();
+    await passTour(page);
+    await page.getByPlaceholder(en.lbl_type_here).last().fill('Maths');
+    await page.getByRole('combobox', { name: en.lbl_writing_level }).last().click();
+    await page.getByText(en['lbl_grade7-8'], { exact: true }).last().click();
+    const table: string[][] = [];
+    for (const row of ROWS) {
+      const runs: { ms: number; longestTaskMs: number }[] = [];
+      for (let run = 0; run <= RUNS; run += 1) {
+        answer = row.answer(run + 1);
+        const result = await drawOnce(page);
+        // The first turn loads MathJax and warms up the code paths; it is not counted.
+        if (run > 0) runs.push(result);
+      }
+      table.push([
+        row.name,
+        String(row.answer(1).length),
+        withSpread(summarise(runs.map((run) => run.ms))),
+        withSpread(summarise(runs.map((run) => run.longestTaskMs))),
+      ]);
+    }
+    console.log(
+      `\nMedians of ${RUNS} runs after one warm-up run; in brackets the lowest and the highest run.\n`,
+    );
+    printTable(['answer', 'characters', 'until all maths is drawn (ms)', 'longest task (ms)'], table);
+  } finally {
+    await browser.close();
+    await server.close();
+    model.close();
+  }
+}
+
+void main();
