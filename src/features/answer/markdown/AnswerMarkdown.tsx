@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { MarkdownCodeBlock } from './MarkdownCodeBlock';
 import type { MarkdownBlock, MarkdownView } from './MarkdownStream';
 import { MarkdownBlockView } from './MarkdownBlockView';
+import { opensWithProse } from './opensWithProse';
 
 type Props = { view: MarkdownView; text: string; isCoding: boolean };
 
@@ -24,7 +25,7 @@ const BlockGroup = memo(function BlockGroup({
 // The answer drawn from its Markdown: finished blocks once, the open end as it grows.
 export function AnswerMarkdown({ view, text, isCoding }: Props) {
   // A coding answer without any fence is code from its first line to its last.
-  if (isCoding && !view.hasFence) {
+  if (isCoding && !view.hasFence && (view.isComplete || !opensWithProse(text))) {
     return text ? <MarkdownCodeBlock code={text} isCoding isStreaming={!view.isComplete} /> : null;
   }
   return (
@@ -33,8 +34,21 @@ export function AnswerMarkdown({ view, text, isCoding }: Props) {
         <BlockGroup key={index} blocks={blocks} isCoding={isCoding} />
       ))}
       {view.open.map((block) => (
-        <MarkdownBlockView key={block.id} token={block.token} isOpen={!view.isComplete} isCoding={isCoding} />
+        <MarkdownBlockView
+          key={block.id}
+          token={block.token}
+          isOpen={!view.isComplete}
+          isCoding={isCoding}
+          isLikely={block.isLikely}
+        />
       ))}
+      {view.pending ? (
+        <MarkdownBlockView
+          token={{ type: 'openBlock', raw: view.pending, text: view.pending }}
+          isOpen
+          isCoding={isCoding}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,9 +1,17 @@
-import type { Tokens } from 'marked';
+import type { Links, Tokens } from 'marked';
 
+import type { LexOptions } from './markdownLexer';
 import { lexMarkdown } from './markdownLexer';
+import { likelyEnding } from './likelyEnding';
 
 // One top-level block of the answer, parsed once it is finished.
-export type MarkdownBlock = Readonly<{ id: number; token: Tokens.Generic }>;
+export type MarkdownBlock = Readonly<{
+  id: number;
+  token: Tokens.Generic;
+  // The open end drawn in the form its half-written marks promise (an open `**` as bold, a header
+  // row as a table); the text still to come decides.
+  isLikely?: boolean;
+}>;
 
 export type MarkdownView = Readonly<{
   // Finished blocks in groups of GROUP_SIZE: a full group is never rebuilt, so the screen can
@@ -11,18 +19,26 @@ export type MarkdownView = Readonly<{
   groups: readonly (readonly MarkdownBlock[])[];
   // The blocks still open at the end of the text (usually one), parsed again as pieces arrive.
   open: readonly MarkdownBlock[];
+  // Text of a long open block that arrived since it was last parsed, shown as typed until then.
+  pending: string;
   // The stream has ended (finished, stopped or cut off): the open block is shown as it is.
   isComplete: boolean;
   // The answer holds a code fence somewhere (a coding answer without one is all code).
   hasFence: boolean;
 }>;
 
+export type Lex = (src: string, options: LexOptions) => Tokens.Generic[] & { links?: Links };
+
 export const GROUP_SIZE = 32;
+// An open block longer than this is parsed again only once it has grown by an eighth, so a long
+// list or paragraph costs work in proportion to its length over the whole stream, not its square.
+export const LONG_OPEN_BLOCK = 8_000;
 
 // A last line made only of marks may still become a list, a rule, a heading underline, a table
 // or a fence: it waits for its next character. So does a run of emphasis, code or maths marks
-// at the very end, which may be half of a closing mark.
-const UNDECIDED_LINE = /^[ \t]*(?:[-*_+=#>|:~`$\\ \t]|\d{1,9}[.)])*$/;
+// at the very end, which may be half of a closing mark. A number alone may become an item of the
+// list before it.
+const UNDECIDED_LINE = /^[ \t]*(?:[-*_+=#>|:~`$\\ \t]|\d{1,9}[.)]?)*$/;
 const TRAILING_MARKS = /[*_~`$\\]+$/;
 
 function settledPart(text: string): string {
@@ -39,9 +55,12 @@ export class MarkdownStream {
   private nextId = 0;
   private groups: MarkdownBlock[][] = [];
   private hasFence = false;
+  private links: Links = {};
   private cached: { length: number; isComplete: boolean; view: MarkdownView } | null = null;
+  // The open blocks as last parsed from the first `length` characters of the tail.
+  private lastOpen: { length: number; open: MarkdownBlock[] } | null = null;
 
-  constructor(private readonly lex: (src: string) => Tokens.Generic[] = lexMarkdown) {}
+  constructor(private readonly lex: Lex = lexMarkdown) {}
 
   // `answerText` is the whole answer so far; a shorter one than before starts a new answer.
   view(answerText: string, isComplete: boolean): MarkdownView {
@@ -64,13 +83,28 @@ export class MarkdownStream {
     this.finishedLength = 0;
     this.groups = [];
     this.hasFence = false;
+    this.links = {};
     this.cached = null;
+    this.lastOpen = null;
   }
 
   private build(isComplete: boolean): MarkdownView {
-    const tail = this.text.slice(this.finishedLength);
+    const start = this.finishedLength;
+    const tail = this.text.slice(start);
     const shown = isComplete ? tail : settledPart(tail);
-    const tokens = shown ? this.lex(shown) : [];
+    const { lastOpen } = this;
+    if (
+      !isComplete &&
+      lastOpen &&
+      shown.length >= LONG_OPEN_BLOCK &&
+      shown.length < lastOpen.length * 1.125
+    ) {
+      const pending = shown.slice(lastOpen.length);
+      return { groups: [...this.groups], open: lastOpen.open, pending, isComplete, hasFence: this.hasFence };
+    }
+    const likely = isComplete ? '' : likelyEnding(shown);
+    const tokens = shown ? this.lex(shown + likely, { isComplete, links: this.links }) : [];
+    this.learnLinks(tokens.links);
     // Everything before the last block that has content is finished: a later line cannot reopen it.
     // The last one stays open even at the end, since a cut-off answer may be continued.
     const lastContent = tokens.findLastIndex((token) => token.type !== 'space');
@@ -78,8 +112,31 @@ export class MarkdownStream {
     const open = tokens
       .slice(Math.max(lastContent, 0))
       .filter((token) => token.type !== 'space')
-      .map((token, index) => ({ id: this.nextId + index, token }));
-    return { groups: [...this.groups], open, isComplete, hasFence: this.hasFence };
+      .map((token, index) => ({ id: this.nextId + index, token, isLikely: likely !== '' }));
+    this.lastOpen = { length: shown.length - (this.finishedLength - start), open };
+    return { groups: [...this.groups], open, pending: '', isComplete, hasFence: this.hasFence };
+  }
+
+  // A definition may come after the paragraphs that use it: those already finished are parsed
+  // again with it, so a reference reads the same while streaming as in the finished answer.
+  private learnLinks(found: Links | undefined): void {
+    const labels = Object.keys(found ?? {}).filter((label) => !(label in this.links));
+    if (!found || labels.length === 0) return;
+    Object.assign(this.links, found);
+    this.groups = this.groups.map((group) => {
+      let changed = false;
+      const blocks = group.map((block) => {
+        const raw = block.token.raw.toLowerCase();
+        if (!labels.some((label) => raw.includes(`[${label}`))) return block;
+        const [token] = this.lex(block.token.raw, { isComplete: true, links: this.links }).filter(
+          (next) => next.type !== 'space',
+        );
+        if (!token) return block;
+        changed = true;
+        return { id: block.id, token };
+      });
+      return changed ? blocks : group;
+    });
   }
 
   private finish(token: Tokens.Generic): void {

@@ -122,7 +122,12 @@ const blockMath: TokenizerExtension = {
     // A formula followed by more text on its line is inline maths inside a paragraph.
     if (!after) return undefined;
     const raw = src.slice(0, close + 2 + after[0].length);
-    return { type: 'math', raw, text: src.slice(bodyStart, close).trim(), isDisplay: true } satisfies MathToken;
+    return {
+      type: 'math',
+      raw,
+      text: src.slice(bodyStart, close).trim(),
+      isDisplay: true,
+    } satisfies MathToken;
   },
 };
 
@@ -143,7 +148,8 @@ const inlineMath: TokenizerExtension = {
     const whole = scan?.src ?? src;
     const at = whole.length - src.length;
     const math = matchInlineMath(whole, at, scan?.closers);
-    if (math) return { type: 'math', raw: math.raw, text: math.text, isDisplay: math.isDisplay } satisfies MathToken;
+    if (math)
+      return { type: 'math', raw: math.raw, text: math.text, isDisplay: math.isDisplay } satisfies MathToken;
     if (src.startsWith('\\(') || src.startsWith('\\[')) return plainText(src.slice(0, 2));
     return undefined;
   },

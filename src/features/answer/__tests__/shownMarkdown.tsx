@@ -1,0 +1,93 @@
+import { render } from '@testing-library/react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import { AnswerMarkdown } from '../markdown/AnswerMarkdown';
+import { MarkdownStream } from '../markdown/MarkdownStream';
+
+export function show(text: string, isComplete = true, isCoding = false, stream = new MarkdownStream()) {
+  return render(<AnswerMarkdown view={stream.view(text, isComplete)} text={text} isCoding={isCoding} />);
+}
+
+type Style = Record<string, unknown>;
+export const flat = (style: unknown): Style =>
+  Array.isArray(style) ? Object.assign({}, ...style.map(flat)) : ((style as Style | null) ?? {});
+
+// What a reader sees: the formatting of each piece of text, as a tree.
+export type Shown = { kind: string; children: Shown[] } | string;
+
+const KIND_OF_TEST_ID: Record<string, string> = {
+  'math-inline': 'math',
+  'math-display': 'math',
+  'code-view': 'code',
+  'markdown-table': 'table',
+  'markdown-table-likely': 'table',
+  'likely-end': 'likely',
+};
+
+function kindOf(node: ReactTestRendererJSON): string | null {
+  const { props } = node;
+  const testKind = KIND_OF_TEST_ID[String(props.testID)];
+  if (testKind) return testKind;
+  if (props.accessibilityRole === 'header') return 'heading';
+  if (props.accessibilityRole === 'list') return 'list';
+  if (props.accessibilityRole === 'link') return 'link';
+  const style = flat(props.style);
+  if (style.fontWeight === 'bold') return 'strong';
+  if (style.fontStyle === 'italic') return 'em';
+  if (style.textDecorationLine === 'line-through') return 'del';
+  if (style.fontFamily === 'SourceCode') return 'codespan';
+  if (style.borderLeftWidth) return 'quote';
+  return null;
+}
+
+const isHidden = (node: ReactTestRendererJSON) => node.props.accessibilityElementsHidden === true;
+
+export const textOf = (nodes: Shown[]): string =>
+  nodes.map((node) => (typeof node === 'string' ? node : textOf(node.children))).join('');
+
+function shownOf(node: ReactTestRendererJSON | string): Shown[] {
+  if (typeof node === 'string') return [node];
+  // Line numbers of code are drawn for the eyes only.
+  if (isHidden(node)) return [];
+  const kind = kindOf(node);
+  // A formula is compared by its TeX, a code block by its text, not by how they are drawn.
+  if (kind === 'math') return [{ kind, children: [String(node.props.accessibilityLabel)] }];
+  const children = (node.children ?? []).flatMap(shownOf);
+  if (kind === 'code') return [{ kind, children: [textOf(children)] }];
+  return kind ? [{ kind, children }] : children;
+}
+
+// Merges neighbouring texts, so the comparison does not depend on how text nodes are split.
+function merged(nodes: Shown[]): Shown[] {
+  const out: Shown[] = [];
+  for (const node of nodes) {
+    const last = out[out.length - 1];
+    if (typeof node === 'string' && typeof last === 'string') out[out.length - 1] = last + node;
+    else out.push(typeof node === 'string' ? node : { kind: node.kind, children: merged(node.children) });
+  }
+  return out;
+}
+
+export function shownTree(json: ReturnType<ReturnType<typeof render>['toJSON']>): Shown[] {
+  if (!json) return [];
+  return merged((Array.isArray(json) ? json : [json]).flatMap(shownOf));
+}
+
+// A prefix may show less than the whole answer, but never other formatting: every formatted part
+// is the final one or, at the growing end, its beginning (code its first lines); the end itself
+// may be plain text, or the likely form of its half-written marks.
+export function isCompatible(prefix: Shown[], whole: Shown[]): boolean {
+  if (prefix.length > whole.length) return false;
+  return prefix.every((node, index) => {
+    const isEnd = index === prefix.length - 1;
+    const target = whole[index];
+    if (typeof node === 'string') return isEnd ? true : node === target;
+    if (isEnd && node.kind === 'likely') return true;
+    if (typeof target === 'string') return false;
+    if (node.kind !== target.kind) return false;
+    if (!isEnd) return JSON.stringify(node) === JSON.stringify(target);
+    if (node.kind === 'math') return JSON.stringify(node) === JSON.stringify(target);
+    if (node.kind === 'code') return textOf(target.children).startsWith(textOf(node.children).trimEnd());
+    return isCompatible(node.children, target.children);
+  });
+}
