@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { AnswerMarkdown } from '../markdown/AnswerMarkdown';
@@ -7,6 +7,13 @@ import { MarkdownStream } from '../markdown/MarkdownStream';
 export function show(text: string, isComplete = true, isCoding = false, stream = new MarkdownStream()) {
   return render(<AnswerMarkdown view={stream.view(text, isComplete)} text={text} isCoding={isCoding} />);
 }
+
+// Host elements with a role, as the platform's accessibility tree gets them.
+export const withRole = (role: string) =>
+  screen.root.findAll(
+    (node) =>
+      typeof node.type === 'string' && (node.props.accessibilityRole === role || node.props.role === role),
+  );
 
 type Style = Record<string, unknown>;
 export const flat = (style: unknown): Style =>

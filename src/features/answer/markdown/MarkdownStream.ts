@@ -27,7 +27,7 @@ export type MarkdownView = Readonly<{
   hasFence: boolean;
 }>;
 
-export type Lex = (src: string, options: LexOptions) => Tokens.Generic[] & { links?: Links };
+export type Lex = (src: string, options: LexOptions) => Tokens.Generic[];
 
 export const GROUP_SIZE = 32;
 // An open block longer than this is parsed again only once it has grown by an eighth, so a long
@@ -104,25 +104,35 @@ export class MarkdownStream {
     }
     const likely = isComplete ? '' : likelyEnding(shown);
     const tokens = shown ? this.lex(shown + likely, { isComplete, links: this.links }) : [];
-    this.learnLinks(tokens.links);
     // Everything before the last block that has content is finished: a later line cannot reopen it.
     // The last one stays open even at the end, since a cut-off answer may be continued.
     const lastContent = tokens.findLastIndex((token) => token.type !== 'space');
-    for (let index = 0; index < lastContent; index++) this.finish(tokens[index]);
+    const finished = tokens.slice(0, Math.max(lastContent, 0));
+    for (const token of finished) this.finish(token);
     const open = tokens
       .slice(Math.max(lastContent, 0))
       .filter((token) => token.type !== 'space')
       .map((token, index) => ({ id: this.nextId + index, token, isLikely: likely !== '' }));
+    // A definition still arriving may be half its address: only finished ones count.
+    this.learnLinks(isComplete ? tokens : finished);
     this.lastOpen = { length: shown.length - (this.finishedLength - start), open };
     return { groups: [...this.groups], open, pending: '', isComplete, hasFence: this.hasFence };
   }
 
   // A definition may come after the paragraphs that use it: those already finished are parsed
   // again with it, so a reference reads the same while streaming as in the finished answer.
-  private learnLinks(found: Links | undefined): void {
-    const labels = Object.keys(found ?? {}).filter((label) => !(label in this.links));
-    if (!found || labels.length === 0) return;
-    Object.assign(this.links, found);
+  private learnLinks(tokens: readonly Tokens.Generic[]): void {
+    const labels: string[] = [];
+    for (const token of tokens) {
+      const label = String(token.tag ?? '');
+      if (token.type !== 'def' || !label || label in this.links) continue;
+      this.links[label] = {
+        href: String(token.href ?? ''),
+        title: typeof token.title === 'string' ? token.title : null,
+      };
+      labels.push(label);
+    }
+    if (labels.length === 0) return;
     this.groups = this.groups.map((group) => {
       let changed = false;
       const blocks = group.map((block) => {

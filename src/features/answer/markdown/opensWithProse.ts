@@ -6,10 +6,10 @@ const CODE_FIRST_WORD =
 const SENTENCE_START = /^[A-Za-zÀ-ÿ']+(?:\s+\S+){2,}/;
 
 // While a coding answer streams before any fence, its first line tells whether it opens with
-// words about the code (drawn as text until the fence comes) or with the code itself.
+// words about the code (drawn as text until the fence comes) or with the code itself. Until the
+// line shows either, it is words.
 export function opensWithProse(text: string): boolean {
-  const firstLine = text.trimStart().split('\n')[0];
-  return (
-    !CODE_LIKE_LINE.test(firstLine) && !CODE_FIRST_WORD.test(firstLine) && SENTENCE_START.test(firstLine)
-  );
+  const [firstLine, ...rest] = text.trimStart().split('\n');
+  if (CODE_LIKE_LINE.test(firstLine) || CODE_FIRST_WORD.test(firstLine)) return false;
+  return rest.length === 0 || SENTENCE_START.test(firstLine);
 }
