@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import type { Tokens } from 'marked';
 
 import { initLocalization } from '../../../core/localization/localization';
-import { lexMarkdown } from '../markdown/markdownLexer';
+import { lexMarkdown, MAX_DEPTH } from '../markdown/markdownLexer';
 import { MarkdownStream } from '../markdown/MarkdownStream';
 import { flat, show, shownTree, withRole } from './shownMarkdown';
 
@@ -48,7 +48,9 @@ const CASES: [string, string, () => void][] = [
     'maths in a table cell sets its own line height',
     '| area |\n|---|\n| $\\frac{a}{b}$ |',
     () => {
-      const text = screen.getByTestId('math-inline').parent?.parent;
+      let text = screen.getByTestId('math-inline').parent;
+      while (text && flat(text.props.style).fontSize === undefined) text = text.parent;
+      expect(flat(text?.props.style).fontSize).toBeGreaterThan(0);
       expect(flat(text?.props.style).lineHeight).toBeUndefined();
     },
   ],
@@ -106,7 +108,10 @@ const CASES: [string, string, () => void][] = [
   [
     '1,000 nested list marks leave the answer standing',
     `${'- '.repeat(1000)}\n\nAfter the list.`,
-    () => expect(screen.getByText('After the list.')).toBeTruthy(),
+    () => {
+      expect(screen.getByText('After the list.')).toBeTruthy();
+      expect(withRole('list').length).toBeLessThanOrEqual(MAX_DEPTH);
+    },
   ],
   [
     '2,000 stars on each side of a word leave the answer standing',
@@ -138,8 +143,8 @@ describe('answers a tutor model writes, and hostile ones', () => {
     expect(shownTree(live.toJSON())).toEqual(whole);
   });
 
-  it('keeps a paragraph whose marks would cost the lexer quadratic work as typed', () => {
-    const hostile = '_a*'.repeat(3400);
+  it('keeps a paragraph whose marks would cost the lexer quadratic work as typed, marks and all', () => {
+    const hostile = `${'_a*'.repeat(3400)} and **x**`;
     const [paragraph] = lexMarkdown(`${hostile}\n\nfine **bold**`) as Tokens.Generic[];
     expect(paragraph.tokens).toEqual([{ type: 'text', raw: hostile, text: hostile, escaped: false }]);
   });
