@@ -80,21 +80,42 @@ export function shownTree(json: ReturnType<ReturnType<typeof render>['toJSON']>)
   return merged((Array.isArray(json) ? json : [json]).flatMap(shownOf));
 }
 
-// A prefix may show less than the whole answer, but never other formatting: every formatted part
-// is the final one or, at the growing end, its beginning (code its first lines); the end itself
-// may be plain text, or the likely form of its half-written marks.
+// A run of text with the formatting it is shown in (bold inside a list item: list, strong).
+type Run = { kinds: ReadonlySet<string>; text: string };
+
+function runsOf(nodes: Shown[], kinds: readonly string[] = [], into: Run[] = []): Run[] {
+  for (const node of nodes) {
+    if (typeof node !== 'string') runsOf(node.children, [...kinds, node.kind], into);
+    else if (kinds.length > 0 && !kinds.includes('likely')) into.push({ kinds: new Set(kinds), text: node });
+  }
+  return into;
+}
+
+// The text without white space and the marks that a prefix may still show as typed.
+const bare = (text: string) => text.replace(/[\s[\]()*_~`<>!#\\]+/g, '');
+
+// A prefix may show less than the whole answer, and marks as typed, but never formatting the whole
+// lacks: every formatted run of it is, in order, part of a run of the whole formatted at least the
+// same way (a growing bold word inside the final bold one, the first lines of a code block). The
+// likely form of a half-written end is left to the text still to come.
 export function isCompatible(prefix: Shown[], whole: Shown[]): boolean {
-  if (prefix.length > whole.length) return false;
-  return prefix.every((node, index) => {
-    const isEnd = index === prefix.length - 1;
-    const target = whole[index];
-    if (typeof node === 'string') return isEnd ? true : node === target;
-    if (isEnd && node.kind === 'likely') return true;
-    if (typeof target === 'string') return false;
-    if (node.kind !== target.kind) return false;
-    if (!isEnd) return JSON.stringify(node) === JSON.stringify(target);
-    if (node.kind === 'math') return JSON.stringify(node) === JSON.stringify(target);
-    if (node.kind === 'code') return textOf(target.children).startsWith(textOf(node.children).trimEnd());
-    return isCompatible(node.children, target.children);
+  const wanted = runsOf(whole);
+  let at = 0;
+  return runsOf(prefix).every((run) => {
+    const text = bare(run.text);
+    if (!text) return true;
+    const isFormattedAsRun = (index: number) => [...run.kinds].every((kind) => wanted[index].kinds.has(kind));
+    // Neighbouring runs of the whole formatted at least this way, read as one text.
+    for (let start = at; start < wanted.length; start++) {
+      if (!isFormattedAsRun(start)) continue;
+      let joined = '';
+      for (let end = start; end < wanted.length && isFormattedAsRun(end); end++)
+        joined += bare(wanted[end].text);
+      if (joined.includes(text)) {
+        at = start;
+        return true;
+      }
+    }
+    return false;
   });
 }

@@ -47,7 +47,8 @@ function InlineToken({ token, fontSize }: { token: Tokens.Generic; fontSize: num
       );
     }
     case 'image':
-      return decodeEntities(String(token.text ?? ''));
+      // Its description, never the picture: an answer makes the app fetch nothing.
+      return children;
     case 'escape':
       return token.text;
     case 'html':

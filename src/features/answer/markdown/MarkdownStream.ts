@@ -39,12 +39,52 @@ export const LONG_OPEN_BLOCK = 8_000;
 // at the very end, which may be half of a closing mark. A number alone may become an item of the
 // list before it.
 const UNDECIDED_LINE = /^[ \t]*(?:[-*_+=#>|:~`$\\ \t]|\d{1,9}[.)]?)*$/;
-const TRAILING_MARKS = /[*_~`$\\]+$/;
+const TRAILING_MARKS = /(?:[*_~`$\\]+|<[^\s<>]*)$/;
+// A fence line still being typed: its info string decides whether it opens a fence at all.
+const FENCE_LINE = /^ {0,3}(?:`{3,}|~{3,})/;
+
+// A line that starts a link definition, or a bracket that may still become one: until its end it
+// may turn out to show nothing at all.
+const DEFINITION_START = /^[ \t>]*\[[^\]\n]*(?:\](?::.*)?)?$/;
 
 function settledPart(text: string): string {
-  const lineStart = text.lastIndexOf('\n') + 1;
-  if (UNDECIDED_LINE.test(text.slice(lineStart))) return text.slice(0, lineStart);
-  return text.replace(TRAILING_MARKS, '');
+  const settled = text.replace(TRAILING_MARKS, '');
+  const lineStart = settled.lastIndexOf('\n') + 1;
+  const lastLine = settled.slice(lineStart);
+  const isUndecided = (line: string) =>
+    UNDECIDED_LINE.test(line) || FENCE_LINE.test(line) || DEFINITION_START.test(line);
+  // Marks at the end of a line decide nothing, so the line without them is looked at too.
+  if (isUndecided(text.slice(text.lastIndexOf('\n') + 1)) || isUndecided(lastLine))
+    return settled.slice(0, lineStart);
+  return settled;
+}
+
+const isContent = (token: Tokens.Generic) => token.type !== 'space';
+
+// Where the open end starts: at the last block with content, or earlier while that block may
+// still turn out to belong to the one before it. A display formula without its closing mark yet
+// may end as text that continues the paragraph above it; a link definition may still get its
+// title on the next line.
+function openFrom(tokens: readonly Tokens.Generic[]): number {
+  let index = tokens.findLastIndex(isContent);
+  const before = (from: number) => tokens.findLastIndex((token, at) => at < from && isContent(token));
+  if (tokens[index]?.type === 'openBlock' && before(index) >= 0) index = before(index);
+  while (index > 0 && before(index) >= 0 && tokens[before(index)].type === 'def') index = before(index);
+  return index;
+}
+
+// Labels match without regard to case and runs of white space, as the lexer matches them.
+const foldLabel = (text: string) => text.replace(/\s+/g, ' ').toLowerCase().toUpperCase();
+
+// Link definitions, also those inside quotes and list items.
+function definitionsIn(tokens: readonly Tokens.Generic[], into: Tokens.Generic[] = []): Tokens.Generic[] {
+  for (const token of tokens) {
+    if (token.type === 'def') into.push(token);
+    else if (token.type === 'list') definitionsIn((token as Tokens.List).items, into);
+    else if (token.type === 'blockquote' || token.type === 'list_item')
+      definitionsIn(token.tokens ?? [], into);
+  }
+  return into;
 }
 
 // The answer's Markdown as it streams: finished blocks are parsed once and kept; only the text
@@ -106,26 +146,26 @@ export class MarkdownStream {
     const tokens = shown ? this.lex(shown + likely, { isComplete, links: this.links }) : [];
     // Everything before the last block that has content is finished: a later line cannot reopen it.
     // The last one stays open even at the end, since a cut-off answer may be continued.
-    const lastContent = tokens.findLastIndex((token) => token.type !== 'space');
+    const lastContent = openFrom(tokens);
     const finished = tokens.slice(0, Math.max(lastContent, 0));
     for (const token of finished) this.finish(token);
     const open = tokens
       .slice(Math.max(lastContent, 0))
-      .filter((token) => token.type !== 'space')
+      .filter(isContent)
       .map((token, index) => ({ id: this.nextId + index, token, isLikely: likely !== '' }));
     // A definition still arriving may be half its address: only finished ones count.
-    this.learnLinks(isComplete ? tokens : finished);
+    this.learnLinks(definitionsIn(isComplete ? tokens : finished));
     this.lastOpen = { length: shown.length - (this.finishedLength - start), open };
     return { groups: [...this.groups], open, pending: '', isComplete, hasFence: this.hasFence };
   }
 
   // A definition may come after the paragraphs that use it: those already finished are parsed
   // again with it, so a reference reads the same while streaming as in the finished answer.
-  private learnLinks(tokens: readonly Tokens.Generic[]): void {
+  private learnLinks(definitions: readonly Tokens.Generic[]): void {
     const labels: string[] = [];
-    for (const token of tokens) {
+    for (const token of definitions) {
       const label = String(token.tag ?? '');
-      if (token.type !== 'def' || !label || label in this.links) continue;
+      if (!label || label in this.links) continue;
       this.links[label] = {
         href: String(token.href ?? ''),
         title: typeof token.title === 'string' ? token.title : null,
@@ -136,8 +176,8 @@ export class MarkdownStream {
     this.groups = this.groups.map((group) => {
       let changed = false;
       const blocks = group.map((block) => {
-        const raw = block.token.raw.toLowerCase();
-        if (!labels.some((label) => raw.includes(`[${label}`))) return block;
+        const raw = foldLabel(block.token.raw);
+        if (!labels.some((label) => raw.includes(foldLabel(label)))) return block;
         const [token] = this.lex(block.token.raw, { isComplete: true, links: this.links }).filter(
           (next) => next.type !== 'space',
         );

@@ -36,7 +36,8 @@ export function matchInlineMath(text: string, at: number, cache?: CloserCache): 
     // `$$…$$` holds no single dollar.
     if (open === '$$' && indexFrom(text, '$', at + 2, cache) < end) return null;
     const body = text.slice(at + open.length, end);
-    if (!body.trim()) return null;
+    // `\[\\\]` is an escaped bracket around a backslash, not a formula.
+    if (!/[^\s\\]/.test(body)) return null;
     return { raw: text.slice(at, end + close.length), text: body.trim(), isDisplay };
   }
   if (text.charCodeAt(at) !== 36) return null;
