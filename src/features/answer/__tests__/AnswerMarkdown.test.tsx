@@ -237,6 +237,24 @@ describe('the answer as it streams', () => {
     expect(parsed / calls.length).toBeLessThan(text.length / 20);
   });
 
+  it('parses a long open block again only as it grows by a share of its length', () => {
+    const list = '- a step of the method, with $x^2$ in it\n'.repeat(1000);
+    let parsed = 0;
+    let everyPiece = 0;
+    const stream = new MarkdownStream((src, options) => {
+      parsed += src.length;
+      return lexMarkdown(src, options);
+    });
+    for (let end = 60; end < list.length; end += 60) {
+      everyPiece += end;
+      stream.view(list.slice(0, end), false);
+    }
+    const view = stream.view(list, true);
+    expect(view.open[0].token.type).toBe('list');
+    expect((view.open[0].token as Tokens.List).items).toHaveLength(1000);
+    expect(parsed).toBeLessThan(everyPiece / 4);
+  });
+
   it('starts again when the answer is asked again', () => {
     const stream = new MarkdownStream();
     stream.view('# Old\n\nold text\n\nmore', false);

@@ -33,13 +33,27 @@ export const GROUP_SIZE = 32;
 // An open block longer than this is parsed again only once it has grown by an eighth, so a long
 // list or paragraph costs work in proportion to its length over the whole stream, not its square.
 export const LONG_OPEN_BLOCK = 8_000;
+// An open block whose last parse took longer than this share of a frame waits until it has grown
+// by a quarter: the screen keeps up, and the text in between is shown as typed.
+export const FRAME_BUDGET_MS = 4;
 
 // A last line made only of marks may still become a list, a rule, a heading underline, a table
 // or a fence: it waits for its next character. So does a run of emphasis, code or maths marks
 // at the very end, which may be half of a closing mark. A number alone may become an item of the
 // list before it.
-const UNDECIDED_LINE = /^[ \t]*(?:[-*_+=#>|:~`$\\ \t]|\d{1,9}[.)]?)*$/;
-const TRAILING_MARKS = /(?:[*_~`$\\]+|<[^\s<>]*)$/;
+const UNDECIDED_LINE = /^[ \t]*(?:[-*_+=#>|:~`$\\ \t]|\d{1,9}(?:[.)]|$))*$/;
+const TRAILING_TAG = /<[^\s<>]*$/;
+const MARKS = new Set(['*', '_', '~', '`', '$', '\\']);
+
+// Without the run of marks at its end (found by a walk back, which a regular expression would
+// retry from every mark of a long run), or the start of a tag.
+function withoutTrailingMarks(text: string): string {
+  let end = text.length;
+  while (end > 0 && MARKS.has(text[end - 1])) end--;
+  if (end < text.length) return text.slice(0, end);
+  const tag = TRAILING_TAG.exec(text.slice(text.lastIndexOf('<')));
+  return tag ? text.slice(0, text.lastIndexOf('<')) : text;
+}
 // A fence line still being typed: its info string decides whether it opens a fence at all.
 const FENCE_LINE = /^ {0,3}(?:`{3,}|~{3,})/;
 
@@ -48,7 +62,7 @@ const FENCE_LINE = /^ {0,3}(?:`{3,}|~{3,})/;
 const DEFINITION_START = /^[ \t>]*\[[^\]\n]*(?:\](?::.*)?)?$/;
 
 function settledPart(text: string): string {
-  const settled = text.replace(TRAILING_MARKS, '');
+  const settled = withoutTrailingMarks(text);
   const lineStart = settled.lastIndexOf('\n') + 1;
   const lastLine = settled.slice(lineStart);
   const isUndecided = (line: string) =>
@@ -98,7 +112,7 @@ export class MarkdownStream {
   private links: Links = {};
   private cached: { length: number; isComplete: boolean; view: MarkdownView } | null = null;
   // The open blocks as last parsed from the first `length` characters of the tail.
-  private lastOpen: { length: number; open: MarkdownBlock[] } | null = null;
+  private lastOpen: { length: number; open: MarkdownBlock[]; costMs: number } | null = null;
 
   constructor(private readonly lex: Lex = lexMarkdown) {}
 
@@ -143,7 +157,9 @@ export class MarkdownStream {
       return { groups: [...this.groups], open: lastOpen.open, pending, isComplete, hasFence: this.hasFence };
     }
     const likely = isComplete ? '' : likelyEnding(shown);
+    const startedAt = performance.now();
     const tokens = shown ? this.lex(shown + likely, { isComplete, links: this.links }) : [];
+    const costMs = performance.now() - startedAt;
     // Everything before the last block that has content is finished: a later line cannot reopen it.
     // The last one stays open even at the end, since a cut-off answer may be continued.
     const lastContent = openFrom(tokens);
@@ -155,7 +171,7 @@ export class MarkdownStream {
       .map((token, index) => ({ id: this.nextId + index, token, isLikely: likely !== '' }));
     // A definition still arriving may be half its address: only finished ones count.
     this.learnLinks(definitionsIn(isComplete ? tokens : finished));
-    this.lastOpen = { length: shown.length - (this.finishedLength - start), open };
+    this.lastOpen = { length: shown.length - (this.finishedLength - start), open, costMs };
     return { groups: [...this.groups], open, pending: '', isComplete, hasFence: this.hasFence };
   }
 

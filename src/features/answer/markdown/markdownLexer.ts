@@ -12,15 +12,18 @@ export type OpenBlockToken = Tokens.Generic & { type: 'openBlock'; raw: string; 
 // Blocks inside blocks and marks inside marks deeper than this are shown as plain text: the
 // lexer and the screen recurse once per level, and a few kilobytes of `>` would overflow the stack.
 export const MAX_DEPTH = 16;
-// Emphasis marks cost marked a scan of the rest of their text each (`_a*_a*…` is quadratic): a
-// text whose marks times length passes this is shown as typed, which bounds it to a few ms.
-export const INLINE_BUDGET = 1_000_000;
+// Each emphasis mark that can open costs marked a scan for its closer (`_a*_a*…`, whose marks
+// never close, is quadratic): past this many characters scanned in all, the text is shown as
+// typed, which bounds it to a few ms.
+export const INLINE_BUDGET = 20_000;
 
 const DISPLAY_CLOSERS: Record<string, string> = { $$: '$$', '\\[': '\\]' };
 const BLANK_LINE = /\n[ \t]*(?:\n|$)/g;
 const BLOCK_MATH_START = /^ {0,3}(?:\$\$|\\\[)/gm;
 const INLINE_MATH_START = /\$|\\[[(]/g;
-const EMPHASIS_MARKS = /[*_~]+/g;
+const EMPHASIS_MARKS = /\*+|_+/g;
+const WHITE = /\s/u;
+const PUNCTUATION = /[\p{P}\p{S}]/u;
 
 // Where the next candidate of a pattern lies in the text one lexer call works on. Marked asks
 // for it from every position; found once, it is reused until that position is passed.
@@ -35,11 +38,30 @@ function nextMatch(scan: Scan, pattern: RegExp, at: number): number {
   return scan.next;
 }
 
-function marksCost(src: string): number {
-  let runs = 0;
-  EMPHASIS_MARKS.lastIndex = 0;
-  while (EMPHASIS_MARKS.exec(src)) runs++;
-  return runs * src.length;
+// How far marked scans for closers: from each mark that can open, to the nearest mark after it
+// that can close it by the flanking rules of CommonMark, or without one to the last mark of its
+// kind, which bounds marked's search. Emphasis written to be read closes near where it opens.
+function closerScan(src: string): number {
+  if (!src.includes('*') && !src.includes('_')) return 0;
+  const runs = [...src.matchAll(EMPHASIS_MARKS)];
+  const nearestCloser: Record<string, number> = {};
+  const last: Record<string, number> = {};
+  const isSpace = (char: string) => WHITE.test(char);
+  const isMark = (char: string) => PUNCTUATION.test(char);
+  let scanned = 0;
+  for (let index = runs.length - 1; index >= 0; index--) {
+    const run = runs[index];
+    const at = run.index ?? 0;
+    const char = run[0][0];
+    const before = src[at - 1] ?? ' ';
+    const after = src[at + run[0].length] ?? ' ';
+    const canOpen = !isSpace(after) && (!isMark(after) || isSpace(before) || isMark(before));
+    const canClose = !isSpace(before) && (!isMark(before) || isSpace(after) || isMark(after));
+    if (canOpen) scanned += (nearestCloser[char] ?? last[char] ?? at) - at;
+    if (canClose) nearestCloser[char] = at;
+    last[char] ??= at;
+  }
+  return scanned;
 }
 
 const plainText = (src: string): Tokens.Text => ({ type: 'text', raw: src, text: src, escaped: false });
@@ -69,7 +91,7 @@ class GuardedLexer extends Lexer {
   }
 
   inlineTokens(src: string, tokens: Token[] = []): Token[] {
-    if (this.inlineDepth >= MAX_DEPTH || marksCost(src) > INLINE_BUDGET) {
+    if (this.inlineDepth >= MAX_DEPTH || closerScan(src) > INLINE_BUDGET) {
       tokens.push(plainText(src));
       return tokens;
     }
