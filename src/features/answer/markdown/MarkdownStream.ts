@@ -147,12 +147,11 @@ export class MarkdownStream {
     const tail = this.text.slice(start);
     const shown = isComplete ? tail : settledPart(tail);
     const { lastOpen } = this;
-    if (
-      !isComplete &&
-      lastOpen &&
-      shown.length >= LONG_OPEN_BLOCK &&
-      shown.length < lastOpen.length * 1.125
-    ) {
+    const canWait =
+      lastOpen !== null &&
+      ((shown.length >= LONG_OPEN_BLOCK && shown.length < lastOpen.length * 1.125) ||
+        (lastOpen.costMs > FRAME_BUDGET_MS && shown.length < lastOpen.length * 1.25));
+    if (!isComplete && lastOpen && canWait) {
       const pending = shown.slice(lastOpen.length);
       return { groups: [...this.groups], open: lastOpen.open, pending, isComplete, hasFence: this.hasFence };
     }

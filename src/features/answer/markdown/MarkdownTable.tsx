@@ -22,6 +22,7 @@ export function MarkdownTable({ token, isLikely = false }: { token: Tokens.Table
   const [tableWidth, setTableWidth] = useState(0);
   const fontSize = markdownStyles.tableText.fontSize;
   const widths = tableColumnWidths(token, { fontSize, padding: r(8), min: r(56), max: r(220) });
+  const isWide = shownWidth > 0 && tableWidth > shownWidth + 1;
   const row = (cells: Tokens.TableCell[], isHeader: boolean, key: number) => (
     <View key={key} style={[markdownStyles.tableRow, isHeader && markdownStyles.tableHeaderRow]} {...rowRole}>
       {widths.map((width, index) => {
@@ -45,7 +46,6 @@ export function MarkdownTable({ token, isLikely = false }: { token: Tokens.Table
       })}
     </View>
   );
-  const isWide = shownWidth > 0 && tableWidth > shownWidth + 1;
   return (
     <View style={markdownStyles.tableBlock}>
       <ScrollView
@@ -54,6 +54,8 @@ export function MarkdownTable({ token, isLikely = false }: { token: Tokens.Table
         testID={isLikely ? 'markdown-table-likely' : 'markdown-table'}
         showsHorizontalScrollIndicator
         persistentScrollbar
+        // A table that scrolls can be reached and scrolled from the keyboard.
+        tabIndex={isWide ? 0 : -1}
         onLayout={(event) => setShownWidth(event.nativeEvent.layout.width)}
         onContentSizeChange={(width) => setTableWidth(width)}
       >

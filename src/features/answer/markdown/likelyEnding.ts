@@ -41,7 +41,12 @@ function inlineEnding(block: string): string {
       const close = line.indexOf('`'.repeat(run), index + run);
       if (close < 0) return /\S/.test(line.slice(index + run)) ? '`'.repeat(run) : '';
       index = close + run - 1;
-    } else if (char === '*' && line[index + 1] === '*' && line[index + 2] !== '*') {
+    } else if (
+      char === '*' &&
+      line[index + 1] === '*' &&
+      line[index + 2] !== '*' &&
+      line[index - 1] !== '*'
+    ) {
       strongMarks++;
       lastStrong = index;
       index++;
