@@ -4,8 +4,10 @@ import { decodeEntities } from './decodeEntities';
 
 export type ColumnSizes = Readonly<{ fontSize: number; padding: number; min: number; max: number }>;
 
-// Share of the font size one character takes on average in the body font.
-const CHAR_WIDTH = 0.55;
+// Share of the font size one character takes on average in the body font, a little more in bold
+// (the header), so that a header word is not broken in two.
+const CHAR_WIDTH = 0.58;
+const BOLD_WIDTH = 0.64;
 
 // A formula's width in characters, roughly: every command one glyph, marks of grouping none.
 function texChars(tex: string): number {
@@ -52,10 +54,10 @@ export function tableColumnWidths(table: Tokens.Table, sizes: ColumnSizes): numb
       const cell = row[column];
       if (!cell) continue;
       const measured = measure(cell.tokens, { line: 0, widest: 0, formula: 0 });
-      text = Math.max(text, measured.widest);
+      text = Math.max(text, measured.widest * (row === table.header ? BOLD_WIDTH : CHAR_WIDTH));
       formula = Math.max(formula, measured.formula);
     }
-    const width = Math.min(Math.max(text * fontSize * CHAR_WIDTH + 2 * padding, min), max);
+    const width = Math.min(Math.max(text * fontSize + 2 * padding, min), max);
     const formulaWidth = formula * fontSize * 0.6 + 2 * padding;
     return Math.ceil(Math.max(width, Math.min(formulaWidth, max * 1.6)));
   });
