@@ -196,11 +196,15 @@ describe('the answer as it streams', () => {
     const pieces = answerPieces(buildAnswer('The Pythagorean theorem'), 3500);
     const calls: { src: string; soFar: string }[] = [];
     let text = '';
-    const stream = new MarkdownStream((src, options) => {
-      // The marks added to draw a likely form are not the answer's text.
-      calls.push({ src: src.replace(/(?:\*\*|`+|\n?\|(?:---\|)+)$/, ''), soFar: text });
-      return lexMarkdown(src, options);
-    });
+    const stream = new MarkdownStream(
+      (src, options) => {
+        // The marks added to draw a likely form are not the answer's text.
+        calls.push({ src: src.replace(/(?:\*\*|`+|\n?\|(?:---\|)+)$/, ''), soFar: text });
+        return lexMarkdown(src, options);
+      },
+      // However busy the machine, no parse counts as slow here.
+      () => 0,
+    );
     for (const piece of pieces) {
       text += piece;
       stream.view(text, false);
@@ -241,10 +245,13 @@ describe('the answer as it streams', () => {
     const list = '- a step of the method, with $x^2$ in it\n'.repeat(1000);
     let parsed = 0;
     let everyPiece = 0;
-    const stream = new MarkdownStream((src, options) => {
-      parsed += src.length;
-      return lexMarkdown(src, options);
-    });
+    const stream = new MarkdownStream(
+      (src, options) => {
+        parsed += src.length;
+        return lexMarkdown(src, options);
+      },
+      () => 0,
+    );
     for (let end = 60; end < list.length; end += 60) {
       everyPiece += end;
       stream.view(list.slice(0, end), false);

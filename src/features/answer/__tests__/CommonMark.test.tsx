@@ -84,7 +84,8 @@ function drawn(text: string, isComplete: boolean, stream: MarkdownStream): Shown
 // Streams the text in the given pieces; returns the prefixes that showed formatting the whole
 // text does not have, and the finished answer as drawn live.
 function stream(text: string, next: () => number, whole: Shown[]): { wrong: string[]; live: Shown[] } {
-  const markdown = new MarkdownStream();
+  // A stopped clock: every prefix is parsed, however busy the machine.
+  const markdown = new MarkdownStream(undefined, () => 0);
   const wrong: string[] = [];
   for (let end = next(); end < text.length; end += next()) {
     const prefix = text.slice(0, end);

@@ -121,7 +121,8 @@ const CASES: [string, string, () => void][] = [
 ];
 
 function streamed(text: string, pieceLength: number): ReturnType<typeof show> {
-  const stream = new MarkdownStream();
+  // A stopped clock: every piece is parsed, however busy the machine.
+  const stream = new MarkdownStream(undefined, () => 0);
   for (let end = pieceLength; end < text.length; end += pieceLength) {
     show(text.slice(0, end), false, false, stream);
     screen.unmount();

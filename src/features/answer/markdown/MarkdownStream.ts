@@ -114,7 +114,11 @@ export class MarkdownStream {
   // The open blocks as last parsed from the first `length` characters of the tail.
   private lastOpen: { length: number; open: MarkdownBlock[]; costMs: number } | null = null;
 
-  constructor(private readonly lex: Lex = lexMarkdown) {}
+  // `now` times the parses for the frame budget (a test that counts parses stops the clock).
+  constructor(
+    private readonly lex: Lex = lexMarkdown,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
 
   // `answerText` is the whole answer so far; a shorter one than before starts a new answer.
   view(answerText: string, isComplete: boolean): MarkdownView {
@@ -156,9 +160,9 @@ export class MarkdownStream {
       return { groups: [...this.groups], open: lastOpen.open, pending, isComplete, hasFence: this.hasFence };
     }
     const likely = isComplete ? '' : likelyEnding(shown);
-    const startedAt = performance.now();
+    const startedAt = this.now();
     const tokens = shown ? this.lex(shown + likely, { isComplete, links: this.links }) : [];
-    const costMs = performance.now() - startedAt;
+    const costMs = this.now() - startedAt;
     // Everything before the last block that has content is finished: a later line cannot reopen it.
     // The last one stays open even at the end, since a cut-off answer may be continued.
     const lastContent = openFrom(tokens);
