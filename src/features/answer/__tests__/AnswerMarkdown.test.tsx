@@ -1,22 +1,13 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Tokens } from 'marked';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { Linking } from 'react-native';
 
 import { answerPieces, buildAnswer } from '../../../../devserver/chat/answer';
 import { initLocalization } from '../../../core/localization/localization';
-import { AnswerMarkdown } from '../markdown/AnswerMarkdown';
 import { lexMarkdown } from '../markdown/markdownLexer';
 import { markdownPlainText } from '../markdown/markdownPlainText';
 import { MarkdownStream } from '../markdown/MarkdownStream';
-
-function show(text: string, isComplete = true, isCoding = false, stream = new MarkdownStream()) {
-  return render(<AnswerMarkdown view={stream.view(text, isComplete)} text={text} isCoding={isCoding} />);
-}
-
-type Style = Record<string, unknown>;
-const flat = (style: unknown): Style =>
-  Array.isArray(style) ? Object.assign({}, ...style.map(flat)) : ((style as Style | null) ?? {});
+import { flat, isCompatible, show, shownTree } from './shownMarkdown';
 
 beforeAll(async () => {
   await initLocalization();
@@ -134,80 +125,13 @@ describe('the answer drawn from its Markdown', () => {
   });
 });
 
-// What a reader sees: the formatting of each piece of text, as a tree.
-type Shown = { kind: string; children: Shown[] } | string;
-
-const KIND_OF_TEST_ID: Record<string, string> = {
-  'math-inline': 'math',
-  'math-display': 'math',
-  'code-view': 'code',
-  'markdown-table': 'table',
-};
-
-function kindOf(node: ReactTestRendererJSON): string | null {
-  const { props } = node;
-  const testKind = KIND_OF_TEST_ID[String(props.testID)];
-  if (testKind) return testKind;
-  if (props.accessibilityRole === 'header') return 'heading';
-  if (props.accessibilityRole === 'list') return 'list';
-  if (props.accessibilityRole === 'link') return 'link';
-  const style = flat(props.style);
-  if (style.fontWeight === 'bold') return 'strong';
-  if (style.fontStyle === 'italic') return 'em';
-  if (style.fontFamily === 'SourceCode') return 'codespan';
-  if (style.borderLeftWidth) return 'quote';
-  return null;
-}
-
-function shown(node: ReactTestRendererJSON | string): Shown[] {
-  if (typeof node === 'string') return [node];
-  const kind = kindOf(node);
-  // A formula is compared by its TeX, a code block by its text, not by how they are drawn.
-  if (kind === 'math') return [{ kind, children: [String(node.props.accessibilityLabel)] }];
-  const children = (node.children ?? []).flatMap(shown);
-  if (kind === 'code') return [{ kind, children: [textOf(children)] }];
-  return kind ? [{ kind, children }] : children;
-}
-
-const textOf = (nodes: Shown[]): string =>
-  nodes.map((node) => (typeof node === 'string' ? node : textOf(node.children))).join('');
-
-// Merges neighbouring texts, so the comparison does not depend on how text nodes are split.
-function merged(nodes: Shown[]): Shown[] {
-  const out: Shown[] = [];
-  for (const node of nodes) {
-    const last = out[out.length - 1];
-    if (typeof node === 'string' && typeof last === 'string') out[out.length - 1] = last + node;
-    else out.push(typeof node === 'string' ? node : { kind: node.kind, children: merged(node.children) });
-  }
-  return out;
-}
-
-// A prefix may show less than the whole answer, but never other formatting: every formatted part
-// is the final one or, at the growing end, its beginning; the end itself may be plain text.
-function isCompatible(prefix: Shown[], whole: Shown[]): boolean {
-  if (prefix.length > whole.length) return false;
-  return prefix.every((node, index) => {
-    const isEnd = index === prefix.length - 1;
-    const target = whole[index];
-    if (typeof node === 'string') {
-      return isEnd ? true : node === target;
-    }
-    if (typeof target === 'string') return false;
-    if (node.kind !== target.kind) return false;
-    if (!isEnd) return JSON.stringify(node) === JSON.stringify(target);
-    if (node.kind === 'math' || node.kind === 'code') return JSON.stringify(node) === JSON.stringify(target);
-    return isCompatible(node.children, target.children);
-  });
-}
-
 const FIXTURE =
   '## Sides\n\nA **right** *angle* has \\(a^2\\) and $b$.\n\n1. one `x`\n2. two\n\n$$\nc^2\n$$\n\n| a | b |\n|---|---|\n| 3 | 4 |\n\n```js\nlet c = 5;\n```\n\n---\n\nEnd ~~no~~.';
 
 describe('half-written marks', () => {
   it('never show wrong formatting at any cut point of a small answer', () => {
     const view = (text: string, isComplete: boolean, stream: MarkdownStream) =>
-      merged(shown(show(text, isComplete, false, stream).toJSON() as ReactTestRendererJSON));
+      shownTree(show(text, isComplete, false, stream).toJSON());
     const whole = view(FIXTURE, true, new MarkdownStream());
     const stream = new MarkdownStream();
     const wrong: string[] = [];
@@ -220,16 +144,44 @@ describe('half-written marks', () => {
   });
 
   it.each([
-    ['an open bold', 'a **bol', 'a **bol'],
-    ['a closing star half there', 'a **bold*', 'a **bold'],
-    ['an unclosed fence, as plain text', 'Code:\n\n```js\nlet x', '```js\nlet x'],
     ['an unclosed display formula', '$$\nc = \\sqrt{a', '$$\nc = \\sqrt{a'],
     ['an unclosed inline formula', 'so \\(a^2 +', 'so \\(a^2 +'],
   ])('show %s as typed', (_name, markdown, expected) => {
     show(markdown, false);
     expect(screen.getByText(expected)).toBeTruthy();
-    expect(screen.queryByTestId('code-view')).toBeNull();
     expect(screen.queryByTestId('math-display')).toBeNull();
+  });
+
+  it.each([
+    [
+      'an open bold as bold',
+      'a **bol',
+      () => expect(flat(screen.getByText('bol').props.style).fontWeight).toBe('bold'),
+    ],
+    [
+      'a bold with half its closing mark as bold',
+      'a **bold*',
+      () => expect(flat(screen.getByText('bold').props.style).fontWeight).toBe('bold'),
+    ],
+    [
+      'an open fence as code',
+      'Code:\n\n```js\nlet x',
+      () => {
+        expect(screen.getByTestId('code-view')).toBeTruthy();
+        expect(screen.queryByText(/```/)).toBeNull();
+      },
+    ],
+    [
+      'a header row as a table',
+      'Values:\n\n| x | y |\n|--',
+      () => {
+        expect(screen.getByTestId('markdown-table-likely')).toBeTruthy();
+        expect(screen.queryByText(/\|/)).toBeNull();
+      },
+    ],
+  ])('draw %s while it streams', (_name, markdown, check) => {
+    show(markdown, false);
+    check();
   });
 
   it('shows a line of marks only once it is decided', () => {
@@ -244,10 +196,15 @@ describe('the answer as it streams', () => {
     const pieces = answerPieces(buildAnswer('The Pythagorean theorem'), 3500);
     const calls: { src: string; soFar: string }[] = [];
     let text = '';
-    const stream = new MarkdownStream((src) => {
-      calls.push({ src, soFar: text });
-      return lexMarkdown(src);
-    });
+    const stream = new MarkdownStream(
+      (src, options) => {
+        // The marks added to draw a likely form are not the answer's text.
+        calls.push({ src: src.replace(/(?:\*\*|`+|\n?\|(?:---\|)+)$/, ''), soFar: text });
+        return lexMarkdown(src, options);
+      },
+      // However busy the machine, no parse counts as slow here.
+      () => 0,
+    );
     for (const piece of pieces) {
       text += piece;
       stream.view(text, false);
@@ -282,6 +239,27 @@ describe('the answer as it streams', () => {
     // The open block is all that is parsed again: on average a small part of the answer.
     const parsed = calls.reduce((sum, { src }) => sum + src.length, 0);
     expect(parsed / calls.length).toBeLessThan(text.length / 20);
+  });
+
+  it('parses a long open block again only as it grows by a share of its length', () => {
+    const list = '- a step of the method, with $x^2$ in it\n'.repeat(1000);
+    let parsed = 0;
+    let everyPiece = 0;
+    const stream = new MarkdownStream(
+      (src, options) => {
+        parsed += src.length;
+        return lexMarkdown(src, options);
+      },
+      () => 0,
+    );
+    for (let end = 60; end < list.length; end += 60) {
+      everyPiece += end;
+      stream.view(list.slice(0, end), false);
+    }
+    const view = stream.view(list, true);
+    expect(view.open[0].token.type).toBe('list');
+    expect((view.open[0].token as Tokens.List).items).toHaveLength(1000);
+    expect(parsed).toBeLessThan(everyPiece / 4);
   });
 
   it('starts again when the answer is asked again', () => {

@@ -218,7 +218,7 @@ describe('AnswerPage', () => {
     await deliver(piece('def add(a, b):\n'), piece('    return a + b'), finish);
     expect(screen.getByTestId('code-view')).toBeTruthy();
     expect(screen.getByText('return')).toBeTruthy();
-    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getByText('2', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('offers Cancel on the waiting view, which ends the request and closes the screen', async () => {

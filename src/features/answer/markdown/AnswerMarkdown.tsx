@@ -6,6 +6,7 @@ import { MarkdownCodeBlock } from './MarkdownCodeBlock';
 import type { MarkdownBlock, MarkdownView } from './MarkdownStream';
 import { MarkdownBlockView } from './MarkdownBlockView';
 import { markdownStyles } from './markdownStyles';
+import { opensWithProse } from './opensWithProse';
 
 type Props = { view: MarkdownView; text: string; isCoding: boolean };
 
@@ -41,7 +42,7 @@ function SafeBlock({
         </Text>
       )}
     >
-      <MarkdownBlockView token={block.token} isOpen={isOpen} isCoding={isCoding} />
+      <MarkdownBlockView token={block.token} isOpen={isOpen} isCoding={isCoding} isLikely={block.isLikely} />
     </RenderErrorBoundary>
   );
 }
@@ -49,7 +50,7 @@ function SafeBlock({
 // The answer drawn from its Markdown: finished blocks once, the open end as it grows.
 export function AnswerMarkdown({ view, text, isCoding }: Props) {
   // A coding answer without any fence is code from its first line to its last.
-  if (isCoding && !view.hasFence) {
+  if (isCoding && !view.hasFence && (view.isComplete || !opensWithProse(text))) {
     return text ? <MarkdownCodeBlock code={text} isCoding isStreaming={!view.isComplete} /> : null;
   }
   return (
@@ -60,6 +61,13 @@ export function AnswerMarkdown({ view, text, isCoding }: Props) {
       {view.open.map((block) => (
         <SafeBlock key={block.id} block={block} isOpen={!view.isComplete} isCoding={isCoding} />
       ))}
+      {view.pending ? (
+        <SafeBlock
+          block={{ id: -1, token: { type: 'openBlock', raw: view.pending, text: view.pending } }}
+          isOpen
+          isCoding={isCoding}
+        />
+      ) : null}
     </View>
   );
 }

@@ -6,16 +6,19 @@ import { Text, View } from 'react-native';
 import { Colors } from '../../../core/theme/theme';
 import { MarkdownCodeBlock } from './MarkdownCodeBlock';
 import { MarkdownInline } from './MarkdownInline';
+import { headingRole, listItemRole, listRole } from './markdownRoles';
 import { MarkdownTable } from './MarkdownTable';
 import { BODY_SIZE, headingSize, markdownStyles } from './markdownStyles';
 import { MathView } from './MathView';
 
 type Props = {
   token: Tokens.Generic;
-  // The block is the open end of a stream still arriving: unclosed marks stay plain text.
+  // The block is the open end of a stream still arriving: an open fence is code still arriving.
   isOpen: boolean;
-  // The coding workspace: code goes to the code view, also while it streams.
+  // The coding workspace: finished code blocks can be edited there.
   isCoding: boolean;
+  // Drawn in the form its half-written end promises (see MarkdownStream).
+  isLikely?: boolean;
 };
 
 // A fence counts as closed once a line of the same marks, at least as long, ends it.
@@ -28,8 +31,14 @@ export function isClosedFence(raw: string): boolean {
 }
 
 // One block of the answer. Finished blocks never change, so each is laid out once.
-export const MarkdownBlockView = memo(function MarkdownBlockView({ token, isOpen, isCoding }: Props) {
-  return <Block token={token} isOpen={isOpen} isCoding={isCoding} />;
+export const MarkdownBlockView = memo(function MarkdownBlockView({
+  token,
+  isOpen,
+  isCoding,
+  isLikely,
+}: Props) {
+  const block = <Block token={token} isOpen={isOpen} isCoding={isCoding} isLikely={isLikely} />;
+  return isLikely ? <View testID="likely-end">{block}</View> : block;
 });
 
 function Blocks({
@@ -46,13 +55,14 @@ function Blocks({
   ));
 }
 
-function Block({ token, isOpen, isCoding }: Props): ReactNode {
+function Block({ token, isOpen, isCoding, isLikely }: Props): ReactNode {
   switch (token.type) {
     case 'heading': {
-      const fontSize = headingSize(Number(token.depth));
+      const level = Number(token.depth);
+      const fontSize = headingSize(level);
       return (
         <Text
-          accessibilityRole="header"
+          {...headingRole(level)}
           style={[markdownStyles.heading, { fontSize, lineHeight: fontSize * 1.35 }]}
         >
           <MarkdownInline tokens={token.tokens ?? []} fontSize={fontSize} />
@@ -75,11 +85,17 @@ function Block({ token, isOpen, isCoding }: Props): ReactNode {
         </View>
       );
     case 'table':
-      return <MarkdownTable token={token as Tokens.Table} />;
+      return <MarkdownTable token={token as Tokens.Table} isLikely={isLikely} />;
     case 'code': {
       const isClosed = !isOpen || isClosedFence(token.raw);
-      if (!isClosed && !isCoding) return <PlainText text={token.raw} />;
-      return <MarkdownCodeBlock code={String(token.text)} isCoding={isCoding} isStreaming={!isClosed} />;
+      return (
+        <MarkdownCodeBlock
+          code={String(token.text)}
+          language={typeof token.lang === 'string' ? token.lang : undefined}
+          isCoding={isCoding}
+          isStreaming={!isClosed}
+        />
+      );
     }
     case 'math':
       return (
@@ -109,9 +125,9 @@ function PlainText({ text }: { text: string }) {
 function List({ token, isOpen, isCoding }: { token: Tokens.List; isOpen: boolean; isCoding: boolean }) {
   const start = typeof token.start === 'number' ? token.start : 1;
   return (
-    <View style={markdownStyles.list} accessibilityRole="list">
+    <View style={markdownStyles.list} {...listRole}>
       {token.items.map((item, index) => (
-        <View key={index} style={markdownStyles.listItem}>
+        <View key={index} style={markdownStyles.listItem} {...listItemRole}>
           <Text style={markdownStyles.bullet}>{bulletOf(token.ordered, start + index, item)}</Text>
           <View style={markdownStyles.listItemBody}>
             <Blocks

@@ -3,11 +3,14 @@ import type { ReactNode } from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../../../core/theme/theme';
+import { decodeEntities } from './decodeEntities';
 import { MathView } from './MathView';
 import { markdownStyles } from './markdownStyles';
 
 // Only addresses a browser or mail app opens; anything else in a link stays text.
 const OPENABLE = /^(https?:|mailto:)/i;
+// `<br>` is the one tag a model writes on purpose, mostly to break a line inside a table cell.
+const LINE_BREAK_TAG = /^<br\s*\/?>$/i;
 
 type Props = { tokens: readonly Tokens.Generic[]; fontSize: number };
 
@@ -16,7 +19,11 @@ export function MarkdownInline({ tokens, fontSize }: Props): ReactNode {
 }
 
 function InlineToken({ token, fontSize }: { token: Tokens.Generic; fontSize: number }): ReactNode {
-  const children = token.tokens ? <MarkdownInline tokens={token.tokens} fontSize={fontSize} /> : token.text;
+  const children = token.tokens ? (
+    <MarkdownInline tokens={token.tokens} fontSize={fontSize} />
+  ) : (
+    decodeEntities(String(token.text ?? ''))
+  );
   switch (token.type) {
     case 'strong':
       return <Text style={markdownStyles.strong}>{children}</Text>;
@@ -40,10 +47,12 @@ function InlineToken({ token, fontSize }: { token: Tokens.Generic; fontSize: num
       );
     }
     case 'image':
-      return token.text;
+      // Its description, never the picture: an answer makes the app fetch nothing.
+      return children;
     case 'escape':
+      return token.text;
     case 'html':
-      return token.type === 'html' ? token.raw : token.text;
+      return LINE_BREAK_TAG.test(token.raw.trim()) ? '\n' : token.raw;
     default:
       return children;
   }

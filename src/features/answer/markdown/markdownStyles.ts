@@ -24,12 +24,11 @@ export const markdownStyles = StyleSheet.create({
   listItemBody: { flex: 1 },
   quote: { borderLeftWidth: r(3), borderLeftColor: Colors.paleLilac, paddingLeft: r(10), marginBottom: r(8) },
   rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: Colors.paleLilac, marginVertical: r(10) },
-  table: { borderWidth: 1, borderColor: Colors.paleLilac, borderRadius: r(6), marginBottom: r(8) },
+  tableBlock: { marginBottom: r(8) },
+  table: { borderWidth: 1, borderColor: Colors.paleLilac, borderRadius: r(6) },
   tableRow: { flexDirection: 'row' },
   tableHeaderRow: { backgroundColor: Colors.lilac },
   tableCell: {
-    minWidth: r(90),
-    maxWidth: r(220),
     paddingHorizontal: r(8),
     paddingVertical: r(6),
     borderRightWidth: 1,
@@ -37,6 +36,8 @@ export const markdownStyles = StyleSheet.create({
     borderColor: Colors.paleLilac,
   },
   tableText: { color: Colors.text, fontSize: sp(13), lineHeight: sp(19) },
+  tableMathText: { lineHeight: undefined },
   tableHeaderText: { fontWeight: 'bold' },
+  scrollHint: { color: Colors.muted, fontSize: sp(11.5), marginTop: r(4) },
   displayMath: { marginBottom: r(8) },
 });

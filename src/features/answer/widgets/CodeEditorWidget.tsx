@@ -5,6 +5,7 @@ import { r, sp } from '../../../core/theme/scaling';
 import { codeTheme } from './codeTheme';
 import { highlightCode } from './highlightCode';
 import { useTranslate } from '../../../core/localization/useTranslate';
+import { codeBlockRole } from '../markdown/markdownRoles';
 
 // The screen's code text: the streamed lines until the student edits them.
 export type CodeController = {
@@ -15,12 +16,23 @@ export type CodeController = {
   setEditedText: (text: string) => void;
 };
 
-type Props = { controller: CodeController; isEditable: boolean };
+// `summary` names the block for screen readers ("code block, Python, 12 lines"): they announce
+// it and read the code only when the student moves into it.
+type Props = { controller: CodeController; isEditable: boolean; summary: string };
+
+// Line numbers are for the eyes: a screen reader reads the code without them.
+const HIDDEN_FROM_READERS = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
 
 const CodeLine = memo(function CodeLine({ number, text }: { number: number; text: string }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.lineNumber}>{number}</Text>
+      <Text style={styles.lineNumber} {...HIDDEN_FROM_READERS}>
+        {number}
+      </Text>
       <Text style={styles.code}>
         {highlightCode(text).map((token, index) => (
           <Text key={index} style={tokenStyles[token.kind]}>
@@ -32,7 +44,7 @@ const CodeLine = memo(function CodeLine({ number, text }: { number: number; text
   );
 });
 
-export function CodeEditorWidget({ controller, isEditable }: Props) {
+export function CodeEditorWidget({ controller, isEditable, summary }: Props) {
   const { tr } = useTranslate();
   const [isEditing, setIsEditing] = useState(false);
   const { lines, lastLine, lineCount, editedText } = controller;
@@ -67,18 +79,22 @@ export function CodeEditorWidget({ controller, isEditable }: Props) {
   }
 
   return (
-    <Pressable
-      style={styles.card}
-      disabled={!isEditable}
-      onPress={() => setIsEditing(true)}
-      accessibilityRole="button"
-      accessibilityLabel={tr('lbl_edit_code')}
-      testID="code-view"
-    >
+    <View style={styles.card} testID="code-view" {...codeBlockRole(summary)}>
       <ScrollView horizontal contentContainerStyle={styles.lines}>
         <View>{rows}</View>
       </ScrollView>
-    </Pressable>
+      {isEditable ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('lbl_edit_code')}
+          onPress={() => setIsEditing(true)}
+          hitSlop={r(6)}
+          style={styles.edit}
+        >
+          <Text style={styles.editLabel}>{tr('lbl_edit_code')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -101,6 +117,8 @@ const styles = StyleSheet.create({
     lineHeight: sp(18),
   },
   code: { color: codeTheme.plain, fontFamily: 'SourceCode', fontSize: sp(12), lineHeight: sp(18) },
+  edit: { alignSelf: 'flex-end', marginTop: r(6), marginRight: r(10), paddingHorizontal: r(6) },
+  editLabel: { color: codeTheme.keyword, fontSize: sp(12), textDecorationLine: 'underline' },
   input: {
     backgroundColor: codeTheme.background,
     padding: r(10),
