@@ -31,17 +31,27 @@ function time(run: () => void): number {
 // Pieces of six characters, about what a chat service sends.
 const PIECE = 6;
 
-function streamed(text: string): void {
+// The whole stream, and the longest single update of it (one task on the main thread).
+function streamed(text: string): { totalMs: number; longestMs: number } {
   const stream = new MarkdownStream();
-  for (let end = PIECE; end < text.length; end += PIECE) stream.view(text.slice(0, end), false);
-  stream.view(text, true);
+  let longestMs = 0;
+  const totalMs = time(() => {
+    for (let end = PIECE; end <= text.length + PIECE; end += PIECE) {
+      const shown = text.slice(0, end);
+      longestMs = Math.max(
+        longestMs,
+        time(() => stream.view(shown, shown.length >= text.length)),
+      );
+    }
+  });
+  return { totalMs, longestMs };
 }
 
 // The median of RUNS runs after one warm-up; an error (a stack overflow) is reported as such.
-function measure(run: () => void): string {
+function measure(run: () => number): string {
   try {
     run();
-    return withSpread(summarise(Array.from({ length: RUNS }, () => time(run))), 1);
+    return withSpread(summarise(Array.from({ length: RUNS }, run)), 1);
   } catch (error) {
     return error instanceof Error ? error.message : String(error);
   }
@@ -51,9 +61,10 @@ function main(): void {
   const table = ROWS.map(({ name, text }) => [
     name,
     String(text.length),
-    measure(() => plainMarked.lexer(text)),
-    measure(() => lexMarkdown(text)),
-    measure(() => streamed(text)),
+    measure(() => time(() => plainMarked.lexer(text))),
+    measure(() => time(() => lexMarkdown(text))),
+    measure(() => streamed(text).totalMs),
+    measure(() => streamed(text).longestMs),
   ]);
   console.log(
     `\nMedians of ${RUNS} runs after one warm-up run, in ms; in brackets the lowest and the highest run.\n`,
@@ -64,7 +75,8 @@ function main(): void {
       'characters',
       'marked alone, whole',
       'answer lexer, whole',
-      'answer lexer, streamed in 6-character pieces',
+      'streamed in 6-character pieces, all',
+      'streamed, longest update',
     ],
     table,
   );
