@@ -1,0 +1,68 @@
+import { bisect } from './bisect';
+import { distinctSorted } from './distinctSorted';
+import { goldenSection } from './goldenSection';
+import type { RealFunction } from './safeFunction';
+import { samplePoints } from './samplePoints';
+import { snapNumber } from './snapNumber';
+
+// Where a domain ends: `x` is the last point with a value (or the limit it tends to); `isDefined`
+// says whether the function has a value at `x` itself (√(x+3) at −3 does, ln x at 0 not), and
+// `isUnbounded` whether it runs off to infinity there (ln x at 0, 1/x when a sample hit its pole).
+export type DomainEdge = Readonly<{ x: number; isDefined: boolean; isUnbounded: boolean }>;
+
+export type BreakScan = Readonly<{
+  poles: readonly number[];
+  edges: readonly DomainEdge[];
+  extrema: readonly number[];
+}>;
+
+// Values this large are floating-point overflow on the way, not a feature worth showing
+// (2^x stops having a value at 1024).
+const ASTRONOMICAL = 1e12;
+
+// The places on [from, to] where one function stops being drawable in one stroke: poles (|f| grows
+// without bound between two samples) and the ends of its domain; and its turning points.
+export function findBreaks(f: RealFunction, from: number, to: number, count: number): BreakScan {
+  const xs = samplePoints(from, to, count);
+  const values = xs.map(f);
+  const magnitudes = values.filter(Number.isFinite).map(Math.abs);
+  const typical = magnitudes.sort((a, b) => a - b)[Math.floor(magnitudes.length / 2)] ?? 0;
+  const poles: number[] = [];
+  const edges: DomainEdge[] = [];
+  const extrema: number[] = [];
+
+  for (let index = 0; index + 1 < xs.length; index++) {
+    const [here, next] = [values[index], values[index + 1]];
+    if (Number.isNaN(here) === Number.isNaN(next)) continue;
+    const isDefinedFirst = !Number.isNaN(here);
+    if (Math.abs(isDefinedFirst ? here : next) > ASTRONOMICAL) continue;
+    const [left, right] = bisect(xs[index], xs[index + 1], (x) => !Number.isNaN(f(x)) === isDefinedFirst);
+    const last = isDefinedFirst ? left : right;
+    const x = snapNumber(last, () => true);
+    edges.push({
+      x,
+      isDefined: !Number.isNaN(f(x)),
+      isUnbounded: Math.abs(f(last)) > 20 * (1 + typical),
+    });
+  }
+
+  for (let index = 1; index + 1 < xs.length; index++) {
+    const [before, here, after] = [values[index - 1], values[index], values[index + 1]];
+    if (![before, here, after].every(Number.isFinite)) continue;
+    const [a, b, c] = [Math.abs(before), Math.abs(here), Math.abs(after)];
+    if (b >= a && b >= c && (b > a || b > c) && b < ASTRONOMICAL) {
+      const highest = goldenSection((x) => -Math.abs(f(x)), xs[index - 1], xs[index + 1]);
+      const peak = Math.abs(f(highest));
+      if (!(peak <= 1e6 * (1 + Math.max(a, c)))) {
+        poles.push(snapNumber(highest, () => true));
+        continue;
+      }
+    }
+    if ((here - before) * (after - here) < 0) extrema.push(xs[index]);
+  }
+
+  const distinctEdges = distinctSorted(edges.map((edge) => edge.x)).map(
+    (x) => edges.find((edge) => edge.x === x) ?? { x, isDefined: false, isUnbounded: false },
+  );
+  return { poles: distinctSorted(poles), edges: distinctEdges, extrema };
+}
