@@ -3,7 +3,7 @@ import { distinctSorted } from './distinctSorted';
 import { goldenSection } from './goldenSection';
 import type { RealFunction } from './safeFunction';
 import { samplePoints } from './samplePoints';
-import { snapNumber } from './snapNumber';
+import { snapNumber, snapPole } from './snapNumber';
 
 // Where a domain ends: `x` is the last point with a value (or the limit it tends to); `isDefined`
 // says whether the function has a value at `x` itself (√(x+3) at −3 does, ln x at 0 not), and
@@ -54,7 +54,7 @@ export function findBreaks(f: RealFunction, from: number, to: number, count: num
       const highest = goldenSection((x) => -Math.abs(f(x)), xs[index - 1], xs[index + 1]);
       const peak = Math.abs(f(highest));
       if (!(peak <= 1e6 * (1 + Math.max(a, c)))) {
-        poles.push(snapNumber(highest, () => true));
+        poles.push(snapPole(f, highest));
         continue;
       }
     }

@@ -3,7 +3,7 @@ import { distinctSorted } from './distinctSorted';
 import { goldenSection } from './goldenSection';
 import type { RealFunction } from './safeFunction';
 import { samplePoints } from './samplePoints';
-import { snapNumber } from './snapNumber';
+import { snapNumber, snapPole } from './snapNumber';
 
 export type RootScan = Readonly<{
   roots: readonly number[];
@@ -47,10 +47,11 @@ export function findRoots(
       const [left, right] = bisect(xs[last], xs[index], (x) => Math.sign(difference(x)) === sign);
       const closer = Math.abs(difference(left)) <= Math.abs(difference(right)) ? left : right;
       const far = Math.max(Math.abs(difference(left)), Math.abs(difference(right)));
-      const middle = snapNumber(left + (right - left) / 2, () => true);
+      const middle = left + (right - left) / 2;
       if (isZero(closer, 1e-7)) roots.push(snap(closer));
-      else if (!(far <= 1e6 * (1 + Math.abs(values[last]) + Math.abs(value)))) poles.push(middle);
-      else jumps.push(middle);
+      else if (!(far <= 1e6 * (1 + Math.abs(values[last]) + Math.abs(value))))
+        poles.push(snapPole(difference, middle));
+      else jumps.push(snapNumber(middle, () => true));
     }
     last = index;
   });

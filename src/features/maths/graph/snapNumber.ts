@@ -9,3 +9,11 @@ export function snapNumber(x: number, isAcceptable: (candidate: number) => boole
   }
   return x;
 }
+
+// A pole moves to a round number only if the function is undefined there or at least as large.
+export function snapPole(f: (x: number) => number, x: number): number {
+  return snapNumber(x, (candidate) => {
+    const value = f(candidate);
+    return Number.isNaN(value) || Math.abs(value) >= Math.abs(f(x));
+  });
+}
