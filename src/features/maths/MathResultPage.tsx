@@ -8,6 +8,7 @@ import { Colors } from '../../core/theme/theme';
 import { createTranslator } from '../../core/platform/translator/createTranslator';
 import { useTranslate } from '../../core/localization/useTranslate';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
+import { GraphSection } from './graph/GraphSection';
 import { isSolutionSection, sectionHeading, sectionImages } from './resultSections';
 import { headingStyle } from './widgets/headingStyle';
 import { ResultImage } from './widgets/ResultImage';
@@ -60,6 +61,7 @@ export function MathResultPage({ route }: Props) {
               </View>
             );
           })}
+          <GraphSection equation={route.params.equation} />
         </View>
         <Image
           source={bulb}

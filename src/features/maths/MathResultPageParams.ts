@@ -1,3 +1,4 @@
 import type { MathResult } from './data/MathResult';
 
-export type MathResultPageParams = Readonly<{ resultModel: MathResult }>;
+// `equation`: the LaTeX that was solved, for the page's own graph.
+export type MathResultPageParams = Readonly<{ resultModel: MathResult; equation?: string }>;

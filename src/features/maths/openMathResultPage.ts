@@ -5,9 +5,10 @@ import type { MathResult } from './data/MathResult';
 export function openMathResultPage(
   navigation: AppNavigation,
   resultModel: MathResult,
+  equation: string,
   onClosed: () => void,
 ): void {
-  navigation.push('MathResultPage', { resultModel });
+  navigation.push('MathResultPage', { resultModel, equation });
   const unsubscribe = navigation.addListener('focus', () => {
     unsubscribe();
     onClosed();

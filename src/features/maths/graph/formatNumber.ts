@@ -1,0 +1,16 @@
+import type { Language } from '../../../core/localization/languages';
+
+// A number as the student reads it: a true minus sign, the language's decimal mark, at most
+// `decimals` decimals and no trailing zeros.
+export function formatNumber(value: number, language: Language, decimals: number): string {
+  const fixed = (Math.abs(value) < 0.5 * 10 ** -decimals ? 0 : value).toFixed(decimals);
+  const text = (fixed.includes('.') ? fixed.replace(/0+$/, '').replace(/\.$/, '') : fixed).replace(/^-/, '−');
+  return language === 'it' ? text.replace('.', ',') : text;
+}
+
+// "x = 2" for a value shown exactly, "x ≈ 1.41" for one rounded to be shown.
+export function formatValue(name: string, value: number, language: Language): string {
+  const text = formatNumber(value, language, 2);
+  const isExact = Math.abs(Math.round(value * 100) / 100 - value) <= 1e-9 * (1 + Math.abs(value));
+  return `${name} ${isExact ? '=' : '≈'} ${text}`;
+}
