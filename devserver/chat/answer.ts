@@ -5,8 +5,7 @@ const CODE_WORDS =
 
 // A question about a theorem or a formula gets an answer formatted as the real service formats
 // one: headings, a list, a table, a code block and maths in every notation.
-const MATHS_WORDS =
-  /\b(theorem|formula|formulas|equation|equations|pythagoras|pythagorean|teorema|equazione|equazioni)\b/i;
+const MATHS_WORDS = /\b(theorem|formula|formulas|equation|equations|pythagoras|pythagorean|teorema|equazione|equazioni)\b/i;
 
 const TOPIC_WORDS = 12;
 

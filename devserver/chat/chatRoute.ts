@@ -53,9 +53,7 @@ function readRequest(body: Buffer): ChatRequest | Error {
   if (!Array.isArray(messages) || messages.length === 0)
     return new Error("'messages' must be a non-empty array.");
   if (stream !== true) return new Error('This stand-in only streams: send "stream": true.');
-  const assistantAt: number = messages.findLastIndex(
-    (message) => isRecord(message) && message.role === 'assistant',
-  );
+  const assistantAt: number = messages.findLastIndex((message) => isRecord(message) && message.role === 'assistant');
   const asked = assistantAt > 0 ? messages.slice(0, assistantAt) : messages;
   const lastUser: unknown = asked.findLast((message) => isRecord(message) && message.role === 'user');
   const assistant: unknown = messages[assistantAt];
