@@ -2,7 +2,6 @@ import { bisect } from './bisect';
 import { distinctSorted } from './distinctSorted';
 import { goldenSection } from './goldenSection';
 import type { RealFunction } from './safeFunction';
-import { samplePoints } from './samplePoints';
 import { snapNumber, snapPole } from './snapNumber';
 
 // Where a domain ends: `x` is the last point with a value (or the limit it tends to); `isDefined`
@@ -20,11 +19,15 @@ export type BreakScan = Readonly<{
 // (2^x stops having a value at 1024).
 const ASTRONOMICAL = 1e12;
 
-// The places on [from, to] where one function stops being drawable in one stroke: poles (|f| grows
-// without bound between two samples) and the ends of its domain; and its turning points.
-export function findBreaks(f: RealFunction, from: number, to: number, count: number): BreakScan {
-  const xs = samplePoints(from, to, count);
-  const values = xs.map(f);
+// The places among the samples `xs` (with f's `values` there) where one function stops being drawable in one stroke: poles (|f| grows
+// without bound between two samples) and the ends of its domain; and its turning points. Poles and
+// turning points are looked for only in a `isThorough` search.
+export function findBreaks(
+  f: RealFunction,
+  xs: readonly number[],
+  values: readonly number[],
+  isThorough: boolean,
+): BreakScan {
   const magnitudes = values.filter(Number.isFinite).map(Math.abs);
   const typical = magnitudes.sort((a, b) => a - b)[Math.floor(magnitudes.length / 2)] ?? 0;
   const poles: number[] = [];
@@ -46,11 +49,12 @@ export function findBreaks(f: RealFunction, from: number, to: number, count: num
     });
   }
 
-  for (let index = 1; index + 1 < xs.length; index++) {
+  for (let index = 1; isThorough && index + 1 < xs.length; index++) {
     const [before, here, after] = [values[index - 1], values[index], values[index + 1]];
     if (![before, here, after].every(Number.isFinite)) continue;
     const [a, b, c] = [Math.abs(before), Math.abs(here), Math.abs(after)];
-    if (b >= a && b >= c && (b > a || b > c) && b < ASTRONOMICAL) {
+    // A pole between samples makes the nearest one stand well above its neighbours.
+    if (b >= a && b >= c && b > 1.5 * Math.min(a, c) && b < ASTRONOMICAL) {
       const highest = goldenSection((x) => -Math.abs(f(x)), xs[index - 1], xs[index + 1]);
       const peak = Math.abs(f(highest));
       if (!(peak <= 1e6 * (1 + Math.max(a, c)))) {
@@ -64,5 +68,9 @@ export function findBreaks(f: RealFunction, from: number, to: number, count: num
   const distinctEdges = distinctSorted(edges.map((edge) => edge.x)).map(
     (x) => edges.find((edge) => edge.x === x) ?? { x, isDefined: false, isUnbounded: false },
   );
-  return { poles: distinctSorted(poles), edges: distinctEdges, extrema };
+  // A sample beside a pole or a domain end only looks like a turning point.
+  const step = (xs[xs.length - 1] - xs[0]) / (xs.length - 1);
+  const breaks = [...poles, ...distinctEdges.map((edge) => edge.x)];
+  const turns = extrema.filter((x) => breaks.every((point) => Math.abs(point - x) > 2 * step));
+  return { poles: distinctSorted(poles), edges: distinctEdges, extrema: turns };
 }

@@ -2,7 +2,6 @@ import { bisect } from './bisect';
 import { distinctSorted } from './distinctSorted';
 import { goldenSection } from './goldenSection';
 import type { RealFunction } from './safeFunction';
-import { samplePoints } from './samplePoints';
 import { snapNumber, snapPole } from './snapNumber';
 
 export type RootScan = Readonly<{
@@ -11,22 +10,21 @@ export type RootScan = Readonly<{
   jumps: readonly number[];
 }>;
 
-// The zeros of `difference` on [from, to]: sign changes refined by bisection, and touching zeros
+// The zeros of `difference` over the samples `xs` (its `values` there): sign changes refined by bisection, and touching zeros
 // (a dip of |difference| down to zero without a sign change). A sign change across which the
 // difference does not shrink to zero is a pole (it grows without bound) or a jump. `size` is the
 // magnitude of the two sides at a point, so "zero" is judged relative to the numbers involved.
+// Only a `isThorough` search looks for touching zeros, which costs a minimisation per dip.
 export function findRoots(
   difference: RealFunction,
   size: RealFunction,
-  from: number,
-  to: number,
-  count: number,
+  xs: readonly number[],
+  values: readonly number[],
+  isThorough: boolean,
 ): RootScan {
   const isZero = (x: number, tolerance: number) => Math.abs(difference(x)) <= tolerance * (1 + size(x));
   const snap = (x: number) =>
     snapNumber(x, (candidate) => Math.abs(difference(candidate)) <= Math.abs(difference(x)));
-  const xs = samplePoints(from, to, count);
-  const values = xs.map(difference);
   const roots: number[] = [];
   const poles: number[] = [];
   const jumps: number[] = [];
@@ -56,7 +54,7 @@ export function findRoots(
     last = index;
   });
 
-  for (let index = 1; index < xs.length - 1; index++) {
+  for (let index = 1; isThorough && index < xs.length - 1; index++) {
     const [before, here, after] = [values[index - 1], values[index], values[index + 1]];
     if (![before, here, after].every((value) => value !== 0 && Number.isFinite(value))) continue;
     if (Math.sign(before) !== Math.sign(here) || Math.sign(after) !== Math.sign(here)) continue;

@@ -1,4 +1,5 @@
 import { distinctSorted } from './distinctSorted';
+import type { BreakScan } from './findBreaks';
 import { findBreaks } from './findBreaks';
 import { findRoots } from './findRoots';
 import { paddedRange } from './paddedRange';
@@ -71,8 +72,7 @@ export function plotOfSides(sides: Sides): PlotModel | undefined {
     ...extrema.flatMap((point) => [left(point), right(point)]),
   ]);
   const band = { min: y.min - 0.1 * (y.max - y.min), max: y.max + 0.1 * (y.max - y.min) };
-  const curveOf = (f: RealFunction, text: string) => {
-    const own = findBreaks(f, x.min, x.max, VIEW_SAMPLES);
+  const curveOf = (f: RealFunction, own: BreakScan, text: string) => {
     const cuts: CurveBreak[] = [
       ...[...own.poles, ...jumps].map((point) => ({ x: point, isDrawn: false })),
       ...own.edges.map((edge) => ({ x: edge.x, isDrawn: edge.isDefined })),
@@ -107,7 +107,7 @@ export function plotOfSides(sides: Sides): PlotModel | undefined {
     relation: sides.relation,
     x,
     y,
-    curves: [curveOf(left, sides.leftText), curveOf(right, sides.rightText)],
+    curves: [curveOf(left, view.sides[0], sides.leftText), curveOf(right, view.sides[1], sides.rightText)],
     marks: solutions.map((point) => ({ x: point, y: left(point), isIncluded })),
     shaded,
     isIdentity,
@@ -116,6 +116,13 @@ export function plotOfSides(sides: Sides): PlotModel | undefined {
   };
 }
 
+type Scan = {
+  features: Features;
+  isIdentity: boolean;
+  // Each side's own breaks in the last window, for drawing it.
+  sides: [BreakScan, BreakScan];
+};
+
 function scan(
   left: RealFunction,
   right: RealFunction,
@@ -123,24 +130,33 @@ function scan(
   size: RealFunction,
   windows: readonly PlotRange[],
   count: number,
-): { features: Features; isIdentity: boolean } | undefined {
+): Scan | undefined {
   const features: Features = { roots: [], poles: [], others: [], jumps: [], extrema: [] };
   let isDefinedSomewhere = false;
   let isIdentity = true;
-  for (const { min, max } of windows) {
-    for (const x of samplePoints(min, max, count)) {
-      const value = difference(x);
-      if (Number.isNaN(value)) continue;
+  let sides: [BreakScan, BreakScan] | undefined;
+  for (const [index, { min, max }] of windows.entries()) {
+    // Enough already for the view (a periodic function): wider windows would only add more.
+    if (features.roots.length + features.poles.length + features.others.length > MOST_FEATURES) break;
+    // Coarse wide windows only look for crossings: their samples are too far apart to judge a
+    // sine's crests or a pole's neighbourhood, and refining each would cost thousands of calls.
+    const isThorough = index === 0;
+    const xs = samplePoints(min, max, count);
+    const lefts = xs.map(left);
+    const rights = xs.map(right);
+    const differences = xs.map((_, index) => lefts[index] - rights[index]);
+    differences.forEach((value, index) => {
+      if (Number.isNaN(value)) return;
       isDefinedSomewhere = true;
-      if (Math.abs(value) > 1e-9 * (1 + size(x))) isIdentity = false;
-    }
-    const { roots, poles, jumps } = findRoots(difference, size, min, max, count);
+      if (Math.abs(value) > 1e-9 * (1 + Math.abs(lefts[index]) + Math.abs(rights[index]))) isIdentity = false;
+    });
+    const { roots, poles, jumps } = findRoots(difference, size, xs, differences, isThorough);
     features.roots.push(...roots);
     features.poles.push(...poles);
     features.others.push(...jumps);
     features.jumps.push(...jumps);
-    for (const side of [left, right]) {
-      const own = findBreaks(side, min, max, count);
+    sides = [findBreaks(left, xs, lefts, isThorough), findBreaks(right, xs, rights, isThorough)];
+    for (const own of sides) {
       features.poles.push(
         ...own.poles,
         ...own.edges.filter((edge) => edge.isUnbounded).map((edge) => edge.x),
@@ -149,11 +165,12 @@ function scan(
       features.extrema.push(...own.extrema);
     }
   }
-  if (!isDefinedSomewhere) return undefined;
+  if (!isDefinedSomewhere || !sides) return undefined;
   const poles = distinctSorted(features.poles);
   const isPole = (x: number) => poles.some((pole) => Math.abs(pole - x) <= 1e-6 * (1 + Math.abs(x)));
   return {
     isIdentity,
+    sides,
     features: {
       roots: isIdentity ? [] : distinctSorted(features.roots),
       poles,
