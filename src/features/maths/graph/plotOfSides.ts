@@ -199,8 +199,9 @@ function viewOf({ roots, poles, others, extrema }: Features): PlotRange {
   return paddedRange([...nearest([...roots, ...poles, ...others]), ...turns], 4, 0.15);
 }
 
-// The y range: every sampled value of both sides, except close to a pole, where it grows without
-// bound, together with the points that must show.
+// The y range: the sampled values of both sides, except close to a pole, where they grow without
+// bound; but where the curves climb far beyond the points that must show (solutions, turning
+// points, where they cross the y axis), only so far that those points keep room to be read.
 function yRangeOf(
   left: RealFunction,
   right: RealFunction,
@@ -211,6 +212,14 @@ function yRangeOf(
   const keepOff = 0.05 * (x.max - x.min);
   const ys = samplePoints(x.min, x.max, CURVE_SAMPLES)
     .filter((point) => poles.every((pole) => Math.abs(point - pole) > keepOff))
-    .flatMap((point) => [left(point), right(point)]);
-  return paddedRange([...ys, ...mustShow], 2, 0.1);
+    .flatMap((point) => [left(point), right(point)])
+    .filter(Number.isFinite);
+  const features = [...mustShow, ...(inside(0, x) ? [left(0), right(0)] : [])].filter(Number.isFinite);
+  if (ys.length === 0 || features.length === 0) return paddedRange([...ys, ...features], 2, 0.1);
+  const [low, high] = [Math.min(...features), Math.max(...features)];
+  const reach = 1.5 * Math.max(high - low, 2);
+  const [min, max] = [Math.max(Math.min(...ys), low - reach), Math.min(Math.max(...ys), high + reach)];
+  return paddedRange([min, max, ...features], 2, 0.1);
 }
+
+const inside = (value: number, range: PlotRange) => value >= range.min && value <= range.max;
