@@ -217,7 +217,7 @@ function yRangeOf(
   const features = [...mustShow, ...(inside(0, x) ? [left(0), right(0)] : [])].filter(Number.isFinite);
   if (ys.length === 0 || features.length === 0) return paddedRange([...ys, ...features], 2, 0.1);
   const [low, high] = [Math.min(...features), Math.max(...features)];
-  const reach = 1.5 * Math.max(high - low, 2);
+  const reach = 1.5 * Math.max(high - low, 4);
   const [min, max] = [Math.max(Math.min(...ys), low - reach), Math.min(Math.max(...ys), high + reach)];
   return paddedRange([min, max, ...features], 2, 0.1);
 }
