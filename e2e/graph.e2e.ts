@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { auditScreen } from './support/axe';
 import { newVerifiedStudentAtHome, passTour } from './support/student';
 import type { Student, WebApp } from './support/webApp';
 import { screenshotOnFailure, startWebApp } from './support/webApp';
@@ -67,7 +68,7 @@ async function checkReadable(page: Page, legend: readonly string[]): Promise<voi
 }
 
 describe('the graph on the maths result page', () => {
-  it('draws an equation, an inequality and a system on a phone-sized screen', async () => {
+  it('draws an equation, an inequality, a curve with a pole and a system on a phone-sized screen', async () => {
     const { page } = student;
     await screenshotOnFailure(page, 'graph', async () => {
       await newVerifiedStudentAtHome(page, app.url, 'Ada', 'graph@example.com');
@@ -90,6 +91,9 @@ describe('the graph on the maths result page', () => {
       );
       await checkReadable(page, ['y = x² − 4', 'y = 0', 'Where it holds']);
       await page.screenshot({ path: 'e2e/artifacts/graph-inequality.png' });
+      // The sign-up's toast has its own contrast fault; the audit is of this page.
+      await page.getByText('Your email has been verified!').waitFor({ state: 'detached' });
+      expect((await auditScreen(page, 'result page with a graph')).blocking).toEqual([]);
       await button(page, 'Back').click();
 
       await solveAndFindGraph(
@@ -99,6 +103,30 @@ describe('the graph on the maths result page', () => {
       );
       await checkReadable(page, ['y = 1/x', 'y = 2']);
       await page.screenshot({ path: 'e2e/artifacts/graph-pole.png' });
+      await button(page, 'Back').click();
+
+      // A system has no keys of its own: it goes in as one piece, the way a scanned formula does.
+      await typeFormula(page, []);
+      const system = String.raw`\begin{cases}2x+y=5\\x-y=1\end{cases}`;
+      await mathField(page).evaluate((field, latex) => {
+        const mathfield = field as HTMLElement & { insert: (latex: string, options: object) => boolean };
+        mathfield.insert(latex, { format: 'latex', insertionMode: 'replaceAll' });
+        // Inserting from code tells no listener; the field's own "input" event does.
+        mathfield.dispatchEvent(new Event('input', { bubbles: true }));
+      }, system);
+      await page.waitForFunction(() =>
+        /cases/.test((document.querySelector('math-field') as HTMLElement & { value: string }).value),
+      );
+      await button(page, 'Generate Solution').click();
+      await page.getByRole('heading', { name: 'Result' }).last().waitFor();
+      const lines = page.getByRole('img', {
+        name: 'Graph of the lines 2x + y = 5 and x − y = 1; they meet at (2, 1)',
+        exact: true,
+      });
+      await lines.waitFor({ timeout: 30_000 });
+      await lines.scrollIntoViewIfNeeded();
+      await checkReadable(page, ['2x + y = 5', 'x − y = 1']);
+      await page.screenshot({ path: 'e2e/artifacts/graph-system.png' });
     });
   });
 });

@@ -18,7 +18,6 @@ export type PlotMark = PlotPoint & Readonly<{ isIncluded: boolean }>;
 export type PlotModel = Readonly<{
   kind: 'equation' | 'inequality' | 'system';
   variable: string;
-  relation: '=' | '<' | '<=' | '>' | '>=';
   x: PlotRange;
   y: PlotRange;
   curves: readonly [PlotCurve, PlotCurve];

@@ -42,7 +42,6 @@ export function plotOfLines(lines: readonly Line[]): PlotModel | undefined {
   return {
     kind: 'system',
     variable: 'x',
-    relation: '=',
     x,
     y,
     curves: [

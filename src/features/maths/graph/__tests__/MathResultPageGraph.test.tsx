@@ -80,6 +80,17 @@ describe('the graph on the result page', () => {
     expect(screen.getByText(language === 'en' ? 'Input' : 'Problema')).toBeTruthy();
   });
 
+  it('says a periodic equation has more solutions than the part shown', async () => {
+    await setLanguage('en');
+    open(String.raw`\sin x=\frac{1}{2}`);
+    const graph = await screen.findByRole('image', {
+      name: /^Graph of y = sin\(x\) and y = 1\/2; they meet at /,
+    });
+    expect(graph.props.accessibilityLabel).toMatch(
+      /x ≈ 0\.52 and x ≈ 2\.62 \(shown for x from −\d+(\.\d+)? to \d+(\.\d+)?; there are more solutions outside\)$/,
+    );
+  });
+
   it.each([
     ['an expression, not a relation', 'x+1'],
     ['no equation passed', undefined],
