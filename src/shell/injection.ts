@@ -1,4 +1,5 @@
 import { MathDataSourceImpl } from '../features/maths/data/MathDataSourceImpl';
+import { solveOnDevice } from '../features/maths/data/solveOnDevice';
 import { MathDataSourceKey } from '../features/maths/data/MathDataSourceKey';
 import { createForgotPasswordDataSource } from '../features/onboarding/forgot_password/data/createForgotPasswordDataSource';
 import { ForgotPasswordDataSourceKey } from '../features/onboarding/forgot_password/data/ForgotPasswordDataSourceKey';
@@ -55,6 +56,7 @@ export async function init(): Promise<void> {
         connectionChecker: sl.get(ConnectionCheckerKey),
         messages: ErrorsConstants,
         url: () => AppConstants.mathUrl,
+        solveOnDevice,
       }),
   );
   sl.registerLazySingleton(ForgotPasswordDataSourceKey, () =>

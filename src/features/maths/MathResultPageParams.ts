@@ -1,3 +1,3 @@
 import type { MathResult } from './data/MathResult';
 
-export type MathResultPageParams = Readonly<{ resultModel: MathResult }>;
+export type MathResultPageParams = Readonly<{ resultModel: MathResult; isSolvedOnDevice?: boolean }>;

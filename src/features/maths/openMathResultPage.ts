@@ -6,8 +6,9 @@ export function openMathResultPage(
   navigation: AppNavigation,
   resultModel: MathResult,
   onClosed: () => void,
+  isSolvedOnDevice = false,
 ): void {
-  navigation.push('MathResultPage', { resultModel });
+  navigation.push('MathResultPage', { resultModel, isSolvedOnDevice });
   const unsubscribe = navigation.addListener('focus', () => {
     unsubscribe();
     onClosed();

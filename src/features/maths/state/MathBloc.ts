@@ -58,6 +58,7 @@ export class MathBloc extends Bloc<MathEvent, MathState> {
         isProblem: false,
         isTF: false,
         resultModel: result.value,
+        isSolvedOnDevice: result.isSolvedOnDevice === true,
       }),
     );
   }

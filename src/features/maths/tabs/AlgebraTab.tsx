@@ -51,7 +51,7 @@ export function AlgebraTab({ bloc, onUpdate }: Props) {
       analytics().logEvent('algebra_success');
       waitingView.current?.close();
       waitingView.current = null;
-      openMathResultPage(navigation, state.resultModel, () => onUpdate('update'));
+      openMathResultPage(navigation, state.resultModel, () => onUpdate('update'), state.isSolvedOnDevice);
       return;
     }
     if (state.error !== '') {
