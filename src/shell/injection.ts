@@ -55,7 +55,7 @@ export async function init(): Promise<void> {
         client: sl.get(HttpClientKey),
         connectionChecker: sl.get(ConnectionCheckerKey),
         messages: ErrorsConstants,
-        url: () => AppConstants.mathUrl,
+        ...services.solution,
         solveOnDevice,
       }),
   );

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import type { ConnectionChecker } from '../../../core/http/ConnectionChecker';
 import { isAbsoluteHttpUrl } from '../../../core/http/isAbsoluteHttpUrl';
+import type { RequestAuthorizer } from '../../../core/http/RequestAuthorizer';
 import type { ErrorMessages } from '../../scan/data/describeRequestFailure';
 import { describeRequestFailure } from '../../scan/data/describeRequestFailure';
 import { readJson, toJsonValue } from '../../scan/data/readJson';
@@ -20,6 +21,8 @@ export type MathDataSourceDependencies = {
   messages: ErrorMessages;
   // Read at each request from the remote configuration (cached there for the run).
   url: () => string;
+  // The user's ID token for the `solveMath` function; nothing for the local service.
+  authorizer?: RequestAuthorizer;
   // Solves on the device when the service cannot be reached; without it such failures are reported.
   solveOnDevice?: (equation: string, refusal: string) => Promise<SourceResult<MathResult>>;
 };
@@ -37,7 +40,8 @@ export class MathDataSourceImpl implements MathDataSource {
       const form = new FormData();
       // The LaTeX goes as typed: the service reads backslashes and braces itself.
       form.append('equation', equation);
-      const response = await client.post<unknown>(address, form, { responseType: 'text' });
+      const headers = (await this.dependencies.authorizer?.headers()) ?? {};
+      const response = await client.post<unknown>(address, form, { headers, responseType: 'text' });
       if (typeof response.data !== 'string') return failure(messages.somethingWrong);
       const reply = readJson(response.data);
       if (reply.kind !== 'object') return failure(messages.somethingWrong);
