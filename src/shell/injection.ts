@@ -1,5 +1,5 @@
 import { MathDataSourceImpl } from '../features/maths/data/MathDataSourceImpl';
-import { solveOnDevice } from '../features/maths/data/solveOnDevice';
+import { loadEngine, solveOnDevice } from '../features/maths/data/solveOnDevice';
 import { MathDataSourceKey } from '../features/maths/data/MathDataSourceKey';
 import { createForgotPasswordDataSource } from '../features/onboarding/forgot_password/data/createForgotPasswordDataSource';
 import { ForgotPasswordDataSourceKey } from '../features/onboarding/forgot_password/data/ForgotPasswordDataSourceKey';
@@ -57,6 +57,7 @@ export async function init(): Promise<void> {
         messages: ErrorsConstants,
         ...services.solution,
         solveOnDevice,
+        loadOnDevice: loadEngine,
       }),
   );
   sl.registerLazySingleton(ForgotPasswordDataSourceKey, () =>

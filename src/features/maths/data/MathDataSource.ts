@@ -7,4 +7,6 @@ export type MathSourceResult = SourceResult<MathResult> & { readonly isSolvedOnD
 
 export type MathDataSource = {
   getMathData(equation: string): Promise<MathSourceResult>;
+  // Gets the on-device solver ready, for a connection that may be lost later.
+  prepareOnDevice?(): void;
 };

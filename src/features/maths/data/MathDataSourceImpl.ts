@@ -25,6 +25,7 @@ export type MathDataSourceDependencies = {
   authorizer?: RequestAuthorizer;
   // Solves on the device when the service cannot be reached; without it such failures are reported.
   solveOnDevice?: (equation: string, refusal: string) => Promise<SourceResult<MathResult>>;
+  loadOnDevice?: () => Promise<unknown>;
 };
 
 export class MathDataSourceImpl implements MathDataSource {
@@ -52,6 +53,11 @@ export class MathDataSourceImpl implements MathDataSource {
         return this.onDevice(equation, describeRequestFailure(error, messages));
       return failure(describeRequestFailure(error, messages));
     }
+  }
+
+  prepareOnDevice(): void {
+    // Only a warm-up: a failure shows again, and is reported, when the device is asked to solve.
+    this.dependencies.loadOnDevice?.().catch(() => undefined);
   }
 
   private async onDevice(equation: string, unreachable: string): Promise<MathSourceResult> {

@@ -1,4 +1,5 @@
 import { renderStepsSvg } from '../../../core/maths/engine/renderStepsSvg';
+import type { solveLatex } from '../../../core/maths/engine/solveLatex';
 import type { JsonValue } from '../../scan/data/readJson';
 import type { SourceResult } from '../../scan/data/SourceResult';
 import { failure, success } from '../../scan/data/SourceResult';
@@ -6,11 +7,23 @@ import type { MathResult } from './MathResult';
 
 export const DEVICE_IMAGE_PREFIX = 'data:image/svg+xml;charset=utf-8,';
 
+type Engine = { solveLatex: typeof solveLatex };
+let engine: Promise<Engine> | undefined;
+
+// The engine is its own chunk on the web, fetched when the maths workspace first opens, so that
+// a connection lost afterwards still leaves the student a solver; a failed fetch is tried again.
+export function loadEngine(): Promise<Engine> {
+  engine ??= import('../../../core/maths/engine/solveLatex').catch((error: unknown) => {
+    engine = undefined;
+    throw error;
+  });
+  return engine;
+}
+
 // The same sections the solution service sends, solved by the engine on this device; each image
-// is the service's own drawing of its lines, carried in a data address instead of a link. The
-// engine is loaded at the first offline request (its own chunk on the web).
+// is the service's own drawing of its lines, carried in a data address instead of a link.
 export async function solveOnDevice(equation: string, refusal: string): Promise<SourceResult<MathResult>> {
-  const { solveLatex } = await import('../../../core/maths/engine/solveLatex');
+  const { solveLatex } = await loadEngine();
   const result = solveLatex(equation);
   if (!result.isSolved) return failure(refusal);
   return success(
