@@ -8,6 +8,7 @@ import { Colors } from '../../core/theme/theme';
 import { createTranslator } from '../../core/platform/translator/createTranslator';
 import { useTranslate } from '../../core/localization/useTranslate';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
+import { deviceSectionImages } from './data/solveOnDevice';
 import { GraphSection } from './graph/GraphSection';
 import { isSolutionSection, sectionHeading, sectionImages } from './resultSections';
 import { headingStyle } from './widgets/headingStyle';
@@ -23,12 +24,15 @@ const bulb = require('../../../assets/svg/bulb.svg') as number;
 export function MathResultPage({ route }: Props) {
   const { tr, language } = useTranslate();
   const [translator] = useState(createTranslator);
+  // Pictures drawn on the device come as data addresses; a service's reply may only link images.
+  const isSolvedOnDevice = route.params.isSolvedOnDevice === true;
 
   return (
     <View style={styles.screen}>
       <CustomAppBar title={tr('lbl_result')} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
+          {isSolvedOnDevice ? <Text style={styles.deviceNote}>{tr('lbl_solved_on_device')}</Text> : null}
           {route.params.resultModel.map(([key, value], index) => {
             const heading = sectionHeading(key, value, language);
             if (heading.kind === 'steps') {
@@ -53,7 +57,7 @@ export function MathResultPage({ route }: Props) {
                     translator={translator}
                   />
                 )}
-                {sectionImages(value).map((url, item) =>
+                {(isSolvedOnDevice ? deviceSectionImages(value) : sectionImages(value)).map((url, item) =>
                   url === null ? null : (
                     <ResultImage key={item} url={url} isSolution={isSolution} accessibilityLabel={key} />
                   ),
@@ -87,5 +91,6 @@ const styles = StyleSheet.create({
   },
   section: { alignItems: 'flex-start', paddingTop: h(8) },
   stepsSection: { alignItems: 'stretch', paddingTop: h(8) },
+  deviceNote: { color: Colors.muted, fontSize: r(13), fontStyle: 'italic', marginBottom: h(6) },
   bulb: { position: 'absolute', top: h(4), right: r(24), width: r(54), height: r(54) },
 });

@@ -5,10 +5,11 @@ import type { MathResult } from './data/MathResult';
 export function openMathResultPage(
   navigation: AppNavigation,
   resultModel: MathResult,
-  equation: string,
   onClosed: () => void,
+  isSolvedOnDevice = false,
+  equation?: string,
 ): void {
-  navigation.push('MathResultPage', { resultModel, equation });
+  navigation.push('MathResultPage', { resultModel, isSolvedOnDevice, equation });
   const unsubscribe = navigation.addListener('focus', () => {
     unsubscribe();
     onClosed();

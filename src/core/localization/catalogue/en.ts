@@ -18,6 +18,7 @@ export const en = {
   lbl_study: 'Study',
   lbl_question: 'Topic',
   lbl_result: 'Result',
+  lbl_solved_on_device: 'Solved on this device: the solution service could not be reached.',
   lbl_generated_result: 'Generated Result',
   lbl_read: 'Read',
   msg_something_wrong: 'Something went wrong',

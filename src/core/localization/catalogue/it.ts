@@ -20,6 +20,7 @@ export const it: Catalogue = {
   lbl_study: 'Studio',
   lbl_question: 'Domanda',
   lbl_result: 'Risultato',
+  lbl_solved_on_device: 'Risolto su questo dispositivo: il servizio di risoluzione non era raggiungibile.',
   lbl_generated_result: 'Risultato Generato',
   lbl_read: 'Leggi',
   msg_something_wrong: 'Errore',

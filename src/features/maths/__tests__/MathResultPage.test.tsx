@@ -9,6 +9,7 @@ import { createHttpClient } from '../../../core/http/createHttpClient';
 import { setLanguage } from '../../../core/localization/localization';
 import { settle } from '../../../../test/workspaceHarness';
 import type { MathResult } from '../data/MathResult';
+import { DEVICE_IMAGE_PREFIX } from '../data/solveOnDevice';
 import { MathResultPage } from '../MathResultPage';
 
 const RESULT: MathResult = [
@@ -34,8 +35,11 @@ beforeEach(async () => {
   );
 });
 
-function open() {
-  renderInStack([{ name: 'MathResultPage', component: MathResultPage as never }], { resultModel: RESULT });
+function open(resultModel: MathResult = RESULT, isSolvedOnDevice?: boolean) {
+  renderInStack([{ name: 'MathResultPage', component: MathResultPage as never }], {
+    resultModel,
+    isSolvedOnDevice,
+  });
 }
 
 const imageAddresses = () =>
@@ -81,5 +85,32 @@ describe('MathResultPage', () => {
       '--> POST http://127.0.0.1:9/translate',
       '--> POST http://127.0.0.1:9/translate',
     ]);
+  });
+
+  describe('an answer worked out on the device', () => {
+    const drawn = `${DEVICE_IMAGE_PREFIX}${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg"/>')}`;
+    const onDevice: MathResult = [
+      ['Input', [drawn]],
+      ['Solution', [drawn, 'http://127.0.0.1:9/math/img/x.svg']],
+    ];
+
+    it.each([
+      ['en', 'Solved on this device: the solution service could not be reached.'],
+      ['it', 'Risolto su questo dispositivo: il servizio di risoluzione non era raggiungibile.'],
+    ] as const)('says so in %s and draws only its own pictures', async (language, note) => {
+      await setLanguage(language);
+      open(onDevice, true);
+      await settle();
+      expect(screen.getByText(note)).toBeTruthy();
+      expect(imageAddresses()).toEqual([drawn, drawn]);
+    });
+
+    it('shows no drawn pictures and no note in a reply from the service', async () => {
+      await setLanguage('en');
+      open(onDevice);
+      await settle();
+      expect(screen.queryByText(/Solved on this device/)).toBeNull();
+      expect(imageAddresses()).toEqual(['http://127.0.0.1:9/math/img/x.svg']);
+    });
   });
 });

@@ -53,7 +53,13 @@ export function AlgebraTab({ bloc, onUpdate }: Props) {
       analytics().logEvent('algebra_success');
       waitingView.current?.close();
       waitingView.current = null;
-      openMathResultPage(navigation, state.resultModel, sent.current, () => onUpdate('update'));
+      openMathResultPage(
+        navigation,
+        state.resultModel,
+        () => onUpdate('update'),
+        state.isSolvedOnDevice,
+        sent.current,
+      );
       return;
     }
     if (state.error !== '') {
