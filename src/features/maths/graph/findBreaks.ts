@@ -18,6 +18,8 @@ export type BreakScan = Readonly<{
 // Values this large are floating-point overflow on the way, not a feature worth showing
 // (2^x stops having a value at 1024).
 const ASTRONOMICAL = 1e12;
+// Pole checks per scan, at most, so a wildly oscillating function costs a bounded effort.
+const MOST_POLE_CHECKS = 64;
 
 // The places among the samples `xs` (with f's `values` there) where one function stops being drawable in one stroke: poles (|f| grows
 // without bound between two samples) and the ends of its domain; and its turning points. Poles and
@@ -33,6 +35,7 @@ export function findBreaks(
   const poles: number[] = [];
   const edges: DomainEdge[] = [];
   const extrema: number[] = [];
+  let poleChecks = 0;
 
   for (let index = 0; index + 1 < xs.length; index++) {
     const [here, next] = [values[index], values[index + 1]];
@@ -54,7 +57,7 @@ export function findBreaks(
     if (![before, here, after].every(Number.isFinite)) continue;
     const [a, b, c] = [Math.abs(before), Math.abs(here), Math.abs(after)];
     // A pole between samples makes the nearest one stand well above its neighbours.
-    if (b >= a && b >= c && b > 1.5 * Math.min(a, c) && b < ASTRONOMICAL) {
+    if (b >= a && b >= c && b > 1.5 * Math.min(a, c) && b < ASTRONOMICAL && poleChecks++ < MOST_POLE_CHECKS) {
       const highest = goldenSection((x) => -Math.abs(f(x)), xs[index - 1], xs[index + 1]);
       const peak = Math.abs(f(highest));
       if (!(peak <= 1e6 * (1 + Math.max(a, c)))) {

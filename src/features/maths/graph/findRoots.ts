@@ -4,6 +4,10 @@ import { goldenSection } from './goldenSection';
 import type { RealFunction } from './safeFunction';
 import { snapNumber, snapPole } from './snapNumber';
 
+// Refinements per scan, at most: a wildly oscillating side would otherwise cost hundreds of
+// thousands of evaluations, and a graph shows only the few solutions nearest the origin anyway.
+const MOST_REFINEMENTS = 64;
+
 export type RootScan = Readonly<{
   roots: readonly number[];
   poles: readonly number[];
@@ -29,6 +33,7 @@ export function findRoots(
   const poles: number[] = [];
   const jumps: number[] = [];
 
+  let refinements = 0;
   let last = -1; // the last sample with a value other than zero
   values.forEach((value, index) => {
     if (Number.isNaN(value)) {
@@ -40,7 +45,7 @@ export function findRoots(
       last = -1;
       return;
     }
-    if (last >= 0 && Math.sign(values[last]) !== Math.sign(value)) {
+    if (last >= 0 && Math.sign(values[last]) !== Math.sign(value) && refinements++ < MOST_REFINEMENTS) {
       const sign = Math.sign(values[last]);
       const [left, right] = bisect(xs[last], xs[index], (x) => Math.sign(difference(x)) === sign);
       const closer = Math.abs(difference(left)) <= Math.abs(difference(right)) ? left : right;
@@ -54,11 +59,12 @@ export function findRoots(
     last = index;
   });
 
-  for (let index = 1; isThorough && index < xs.length - 1; index++) {
+  for (let index = 1; isThorough && index < xs.length - 1 && refinements < MOST_REFINEMENTS; index++) {
     const [before, here, after] = [values[index - 1], values[index], values[index + 1]];
     if (![before, here, after].every((value) => value !== 0 && Number.isFinite(value))) continue;
     if (Math.sign(before) !== Math.sign(here) || Math.sign(after) !== Math.sign(here)) continue;
     if (!(Math.abs(here) <= Math.abs(before) && Math.abs(here) < Math.abs(after))) continue;
+    refinements++;
     const lowest = goldenSection((x) => Math.abs(difference(x)), xs[index - 1], xs[index + 1]);
     if (isZero(lowest, 1e-9)) roots.push(snap(lowest));
   }

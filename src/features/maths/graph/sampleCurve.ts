@@ -8,6 +8,9 @@ import { samplePoints } from './samplePoints';
 export type CurveBreak = Readonly<{ x: number; isDrawn: boolean }>;
 
 const APPROACH_STEPS = 40;
+// Steep stretches followed down per curve, at most; past that a steep stretch is simply not drawn,
+// as a wildly oscillating function would otherwise cost tens of thousands of evaluations.
+const MOST_JUMP_CHECKS = 64;
 
 // The polylines of y = f(x) over `range`, broken at `breaks` and at jumps found between samples,
 // and cut to `band`. Near a break the samples crowd in geometrically, so a curve runs right up to
@@ -22,6 +25,7 @@ export function sampleCurve(
   const inside = breaks.filter((b) => b.x > range.min && b.x < range.max).sort((a, b) => a.x - b.x);
   const ends: CurveBreak[] = [{ x: range.min, isDrawn: true }, ...inside, { x: range.max, isDrawn: true }];
   const lines: PlotPoint[][] = [];
+  const budget = { checks: MOST_JUMP_CHECKS };
   for (let index = 0; index + 1 < ends.length; index++) {
     const [start, end] = [ends[index], ends[index + 1]];
     const share = (end.x - start.x) / (range.max - range.min);
@@ -36,13 +40,18 @@ export function sampleCurve(
       ...(index + 2 === ends.length ? [] : approach(end.x, -1).reverse()),
       ...(end.isDrawn ? [end.x] : []),
     ];
-    for (const run of strokes(f, piece, band.max - band.min)) lines.push(...clipToBand(run, band));
+    for (const run of strokes(f, piece, band.max - band.min, budget)) lines.push(...clipToBand(run, band));
   }
   return lines;
 }
 
 // Consecutive defined samples, split where the function jumps between two of them.
-function strokes(f: RealFunction, xs: readonly number[], height: number): PlotPoint[][] {
+function strokes(
+  f: RealFunction,
+  xs: readonly number[],
+  height: number,
+  budget: { checks: number },
+): PlotPoint[][] {
   const runs: PlotPoint[][] = [];
   let run: PlotPoint[] = [];
   const finish = () => {
@@ -57,8 +66,9 @@ function strokes(f: RealFunction, xs: readonly number[], height: number): PlotPo
     }
     const last = run[run.length - 1];
     if (last && Math.abs(y - last.y) > 0.3 * height) {
-      const gap = jumpBetween(f, last.x, x, height);
-      if (gap) {
+      const gap = budget.checks-- > 0 ? jumpBetween(f, last.x, x, height) : null;
+      if (gap === null) finish();
+      else if (gap) {
         run.push(gap[0]);
         finish();
         run.push(gap[1]);

@@ -78,6 +78,26 @@ describe('the meeting points of the two sides', () => {
     expect(model.x.max - model.x.min).toBeLessThan(8 * Math.PI);
   });
 
+  it.each<[string, Fn]>([
+    ['sin 1000x', (x) => Math.sin(1000 * x)],
+    ['tan 50x', (x) => Math.tan(50 * x)],
+  ])('keeps its effort bounded for a wildly oscillating %s, and what it marks is right', (_name, f) => {
+    let calls = 0;
+    const model = plotted(
+      sides(
+        '=',
+        (x) => {
+          calls++;
+          return f(x);
+        },
+        () => 0.3,
+      ),
+    );
+    expect(calls).toBeLessThan(100_000);
+    expect(model.marks.length).toBeLessThanOrEqual(64);
+    for (const mark of model.marks) expect(f(mark.x)).toBeCloseTo(0.3, 6);
+  });
+
   it('knows an identity: the sides meet everywhere, so no single meeting point is marked', () => {
     const model = plotted(
       sides(
