@@ -541,6 +541,24 @@ export const SCHOOL_CASES: SchoolCase[] = [
     expected: ['x³ − x', 'x(x + 1)(x − 1)'],
     reference: { same: ['x^3-x', 'x*(x+1)*(x-1)'] },
   },
+  {
+    family: 'system',
+    latex: 'x+y=3,2x-y=0',
+    expected: ['x = 1', 'y = 2'],
+    reference: { system: ['x+y-3', '2x-y'], at: { x: 1, y: 2 } },
+  },
+  {
+    family: 'system',
+    latex: 'x+y=3\\\\x+y=4',
+    expected: ['The system has no solution'],
+    reference: { value: '(3-4)', equals: -1 },
+  },
+  {
+    family: 'system',
+    latex: 'x+y=3,2x+2y=6',
+    expected: ['Infinitely many solutions: every pair with x + y = 3'],
+    reference: { system: ['x+y-3', '2x+2y-6'], at: { x: 5, y: -2 } },
+  },
 ];
 
 // Refused, with a reason: what the engine does not claim to solve.
