@@ -24,19 +24,23 @@ function grid(): number[] {
 }
 
 // Bisection tells a root from a jump through a pole or a gap in the domain.
-function isRootBetween(f: (v: number) => number, from: number, to: number): boolean {
+function rootBetween(f: (v: number) => number, from: number, to: number): number | undefined {
   let lo = from;
   let hi = to;
   const loSign = Math.sign(f(lo));
   for (let i = 0; i < 60; i++) {
     const mid = (lo + hi) / 2;
     const value = f(mid);
-    if (!Number.isFinite(value)) return false;
+    if (!Number.isFinite(value)) return undefined;
     if (Math.sign(value) === loSign) lo = mid;
     else hi = mid;
   }
-  return Math.abs(f((lo + hi) / 2)) < 1e-6;
+  const root = (lo + hi) / 2;
+  return Math.abs(f(root)) < 1e-6 ? root : undefined;
 }
+
+const isRootBetween = (f: (v: number) => number, from: number, to: number) =>
+  rootBetween(f, from, to) !== undefined;
 
 export function checkEquation(left: Expr, right: Expr, x: string, answer: EquationAnswer): void {
   const f = sides(left, right, x);
@@ -62,6 +66,21 @@ export function checkEquation(left: Expr, right: Expr, x: string, answer: Equati
   }
   for (const family of answer.families) {
     for (let k = -3; k <= 3; k++) if (!holds(f(family.at(k)))) throw new Refusal(CHECK_FAILED);
+  }
+  // Every crossing of the two sides must belong to one of the families.
+  const isCovered = (v: number) =>
+    answer.families.some((family) => {
+      const period = family.at(1) - family.at(0);
+      const k = Math.round((v - family.at(0)) / period);
+      return Math.abs(family.at(k) - v) < 1e-6;
+    });
+  const points = grid().filter((v) => Math.abs(v) <= 30);
+  for (let i = 1; i < points.length; i++) {
+    const a = f(points[i - 1]);
+    const b = f(points[i]);
+    if (!Number.isFinite(a) || !Number.isFinite(b) || Math.sign(a) === Math.sign(b)) continue;
+    const root = rootBetween(f, points[i - 1], points[i]);
+    if (root !== undefined && !isCovered(root)) throw new Refusal(CHECK_FAILED);
   }
   if (answer.families.length === 0) {
     // No angle: the two sides must never meet over a few turns.

@@ -70,8 +70,11 @@ function quadraticRoots(c: Rational[], name: string, steps: string[]): RootValue
   }
   const q = Q.div(Q.ONE, Q.mul(Q.rational(2), a));
   steps.push(`${name} = (−b ± √Δ)/(2a)`);
-  const roots = [surdRoot(p, Q.neg(q), discriminant), surdRoot(p, q, discriminant)];
-  return roots.sort((x, y) => x.value - y.value);
+  const roots = [surdRoot(p, Q.neg(q), discriminant), surdRoot(p, q, discriminant)].sort(
+    (x, y) => x.value - y.value,
+  );
+  steps.push(roots.map((root) => `${name} = ${root.text}`).join(' or '));
+  return roots;
 }
 
 // x⁴ + px² + q = 0 through t = x².

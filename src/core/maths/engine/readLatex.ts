@@ -393,7 +393,7 @@ function splitAtSeparators(text: string): string[] {
     if (ch === '\\') i++;
     else if ('{(['.includes(ch)) depth++;
     else if ('})]'.includes(ch)) depth--;
-    else if ((ch === ';' || (ch === ',' && !/\d/.test(text[i + 1] ?? ''))) && depth === 0) {
+    else if ((ch === ';' || ch === ',') && depth === 0) {
       pieces.push(text.slice(start, i));
       start = i + 1;
     }

@@ -87,6 +87,7 @@ function rationalEquation(left: Expr, right: Expr, x: string): EquationAnswer | 
   if (den.length === 1) num = num.map((c) => Q.div(c, den[0]));
   const lead = num[num.length - 1];
   if (lead && num.length > 1 && !Q.isInteger(lead)) num = num.map((c) => Q.div(c, lead));
+  else if (lead && lead.n < 0) num = num.map(Q.neg);
   steps.push(
     hasFractions
       ? 'Multiply by the common denominator and bring every term to the left:'
@@ -408,8 +409,9 @@ function logOf(node: Expr): LogTerm | undefined {
 // Σ kᵢ·log_b(Aᵢ) = c becomes Π Aᵢ^kᵢ = b^c, with every Aᵢ > 0 checked at the end.
 function logarithmicEquation(left: Expr, right: Expr, x: string): EquationAnswer | undefined {
   const whole = difference(left, right);
-  const logs = findAll(whole, (n) => logOf(n) !== undefined && variablesOf(n).has(x));
-  if (logs.length === 0) return undefined;
+  if (findAll(whole, (n) => logOf(n) !== undefined && variablesOf(n).has(x)).length === 0) return undefined;
+  // Logarithms of numbers join in too: ln(x + 1) = ln 3 is ln((x + 1)/3) = 0.
+  const logs = findAll(whole, (n) => logOf(n) !== undefined);
   const terms = logs.map((n) => logOf(n) as LogTerm);
   const base = terms[0].base;
   if (!terms.every((t) => t.base === base || (t.base !== 'e' && base !== 'e' && Q.equals(t.base, base))))
@@ -439,7 +441,8 @@ function logarithmicEquation(left: Expr, right: Expr, x: string): EquationAnswer
   if (!constant || variablesOf(rest.size ? polyExpr(rest, x) : { kind: 'number', value: Q.ZERO }).has(x))
     throw new Refusal('This logarithmic equation is not handled');
   const domains = terms.map((t) => t.arg);
-  const steps = [eq(left, right), `Domain: ${domains.map((d) => `${exprText(d)} > 0`).join(', ')}`];
+  const conditions = domains.filter((d) => variablesOf(d).has(x)).map((d) => `${exprText(d)} > 0`);
+  const steps = [eq(left, right), `Domain: ${conditions.join(', ')}`];
   // Σ kᵢ ℓᵢ = −constant
   const value = Q.neg(constant);
   const valueOfPower =
@@ -450,13 +453,18 @@ function logarithmicEquation(left: Expr, right: Expr, x: string): EquationAnswer
       : Q.isInteger(value) && Math.abs(value.n) <= 12
         ? Q.power(base, value.n)
         : undefined;
-  const product: Expr = {
-    kind: 'product',
-    factors: domains.map((d, i): Expr =>
-      ks[i] === 1 ? d : { kind: 'power', base: d, exponent: { kind: 'number', value: Q.rational(ks[i]) } },
-    ),
-  };
-  const productExpr = domains.length === 1 && ks[0] === 1 ? domains[0] : product;
+  // Π Aᵢ^kᵢ written as a fraction: positive powers above, negative ones below.
+  const raised = (d: Expr, k: number): Expr =>
+    k === 1 ? d : { kind: 'power', base: d, exponent: { kind: 'number', value: Q.rational(k) } };
+  const side = (factors: Expr[]): Expr =>
+    factors.length === 0
+      ? { kind: 'number', value: Q.ONE }
+      : factors.length === 1
+        ? factors[0]
+        : { kind: 'product', factors };
+  const above = side(domains.flatMap((d, i) => (ks[i] > 0 ? [raised(d, ks[i])] : [])));
+  const below = domains.flatMap((d, i) => (ks[i] < 0 ? [raised(d, -ks[i])] : []));
+  const productExpr: Expr = below.length === 0 ? above : { kind: 'quotient', num: above, den: side(below) };
   if (!valueOfPower) {
     const linear = polyFractionOf(productExpr);
     const coefficients = linear && constantOf(linear.den) && univariate(linear.num, x);

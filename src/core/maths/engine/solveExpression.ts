@@ -21,6 +21,7 @@ import * as Q from './Rational';
 import type { Rational } from './Rational';
 import { Refusal } from './Refusal';
 import { rewrite } from './rewrite';
+import { surdRoot } from './RootValue';
 
 // Expressions: worked out when they hold only numbers; expanded, simplified and factored when
 // they hold letters. Each result is compared with the input at several points before it is shown.
@@ -90,7 +91,15 @@ function arithmetic(expr: Expr): MathSection[] {
   }
   if (exact && Math.abs(Q.valueOf(exact) - numeric) > 1e-9 * (1 + Math.abs(numeric)))
     throw new Refusal(CHECK_FAILED);
-  const result = exact ? valueText(exact) : `≈ ${decimalText(numeric)}`;
+  const surd = exact ? undefined : surdOf(expr);
+  if (surd && Math.abs(surd.value - numeric) > 1e-9 * (1 + Math.abs(numeric)))
+    throw new Refusal(CHECK_FAILED);
+  if (surd) steps.push(`= ${surd.text}`);
+  const result = exact
+    ? valueText(exact)
+    : surd
+      ? `${surd.text} ≈ ${decimalText(numeric)}`
+      : `≈ ${decimalText(numeric)}`;
   if (exact && steps[steps.length - 1] !== `= ${Q.rationalText(exact)}`)
     steps.push(`= ${Q.rationalText(exact)}`);
   if (!exact) steps.push(`≈ ${decimalText(numeric)}`);
@@ -99,6 +108,13 @@ function arithmetic(expr: Expr): MathSection[] {
     { heading: 'Result', images: [[result]] },
     { heading: 'Steps', images: [steps] },
   ];
+}
+
+// √50 = 5√2: a square root of a fraction, with the squares taken out.
+function surdOf(expr: Expr) {
+  if (expr.kind !== 'root' || expr.index !== 2) return undefined;
+  const value = exactValue(expr.arg);
+  return value && value.n > 0 ? surdRoot(Q.ZERO, Q.ONE, value) : undefined;
 }
 
 // √(x²) is |x|, ∛(x³) is x.

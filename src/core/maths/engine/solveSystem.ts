@@ -56,11 +56,15 @@ export function solveSystem(statements: Statement[]): SystemAnswer {
     const pivot = rows.findIndex((r, i) => i >= col && !Q.isZero(r[col]));
     if (pivot < 0) {
       const isInconsistent = rows.some((r) => r.slice(0, n).every(Q.isZero) && !Q.isZero(r[n]));
-      const answer = isInconsistent
-        ? 'The system has no solution'
-        : 'The system has infinitely many solutions';
-      if (!isInconsistent) throw new Refusal('Systems with infinitely many solutions are not written out');
-      return { input, solution: [answer], steps: [...steps, ...rows.map((r) => rowText(r, names)), answer] };
+      if (isInconsistent) {
+        const answer = 'The system has no solution';
+        return {
+          input,
+          solution: [answer],
+          steps: [...steps, ...rows.map((r) => rowText(r, names)), answer],
+        };
+      }
+      return dependent(polys, rows, names, input, steps);
     }
     [rows[col], rows[pivot]] = [rows[pivot], rows[col]];
     for (let i = 0; i < n; i++) {
@@ -93,4 +97,38 @@ export function solveSystem(statements: Statement[]): SystemAnswer {
   const solution = names.map((name, i) => `${name} = ${Q.rationalText(values[i])}`);
   steps.push('Divide each equation by its coefficient:', ...solution);
   return { input, solution, steps };
+}
+
+// Two unknowns and one equation left: every point of that line, checked on both original lines.
+function dependent(
+  polys: Poly[],
+  rows: Rational[][],
+  names: string[],
+  input: string[],
+  steps: string[],
+): SystemAnswer {
+  const lines = rows.filter((r) => !r.slice(0, names.length).every(Q.isZero));
+  const [line] = lines;
+  if (names.length !== 2 || lines.length !== 1 || !line) {
+    throw new Refusal('Systems with infinitely many solutions are written out for two unknowns only');
+  }
+  const [a, b, c] = line;
+  const points = [Q.rational(-3), Q.rational(2), Q.rational(7, 2)].map((t) =>
+    Q.isZero(b)
+      ? { [names[0]]: Q.div(c, a), [names[1]]: t }
+      : { [names[0]]: t, [names[1]]: Q.div(Q.sub(c, Q.mul(a, t)), b) },
+  );
+  const holds = points.every((scope) =>
+    polys.every((p) => {
+      const v = evaluatePoly(p, scope);
+      return v !== undefined && Q.isZero(v);
+    }),
+  );
+  if (!holds) throw new Refusal(CHECK_FAILED);
+  const answer = `Infinitely many solutions: every pair with ${rowText(line, names)}`;
+  return {
+    input,
+    solution: [answer],
+    steps: [...steps, 'Both equations say the same:', rowText(line, names), answer],
+  };
 }

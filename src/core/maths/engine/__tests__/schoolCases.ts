@@ -435,6 +435,130 @@ export const SCHOOL_CASES: SchoolCase[] = [
     expected: ['x² − x', 'x(x − 1)'],
     reference: { same: ['x^2-x', 'x*(x-1)'] },
   },
+  // Further rows of the same families.
+  {
+    family: 'rational',
+    latex: '\\frac{2}{x-1}=\\frac{1}{x+1}',
+    expected: ['x = −3'],
+    reference: { roots: '2/(x-1)-1/(x+1)', at: [-3] },
+  },
+  {
+    family: 'absolute value',
+    latex: '\\left|x-2\\right|\\ge3',
+    expected: ['x ≤ −1 or x ≥ 5'],
+    reference: { inside: 'abs(x-2)>=3', yes: [-1, 5, 7], no: [0, 4.9] },
+  },
+  {
+    family: 'radical',
+    latex: '\\sqrt{x-1}<2',
+    expected: ['1 ≤ x < 5'],
+    reference: { inside: 'x>=1 and x<5', yes: [1, 4.9], no: [0.9, 5] },
+  },
+  {
+    family: 'exponential',
+    latex: '2^{x}>8',
+    expected: ['x > 3'],
+    reference: { inside: '2^x>8', yes: [3.1, 10], no: [3, 0] },
+  },
+  {
+    family: 'exponential',
+    latex: '3^{2x}=9^{x+1}',
+    expected: ['No solution'],
+    reference: { roots: '3^(2x)/9^(x+1)-1', none: true },
+  },
+  {
+    family: 'logarithmic',
+    latex: '\\ln\\left(x+1\\right)=\\ln3',
+    expected: ['x = 2'],
+    reference: { roots: 'log(x+1)-log(3)', at: [2] },
+  },
+  {
+    family: 'logarithmic',
+    latex: '\\log\\left(x\\right)+\\log\\left(x-3\\right)=1',
+    expected: ['x = 5'],
+    reference: { roots: 'log10(x)+log10(x-3)-1', at: [5] },
+  },
+  {
+    family: 'logarithmic',
+    latex: '\\log_{2}x<3',
+    expected: ['0 < x < 8'],
+    reference: { inside: 'x>0 and x<8', yes: [0.1, 7.9], no: [0, 8] },
+  },
+  {
+    family: 'trigonometric',
+    latex: '2\\cos x-1=0',
+    expected: ['x = π/3 + 2kπ', 'x = −π/3 + 2kπ'],
+    reference: { roots: '2cos(x)-1', at: [...family(PI / 3, 2 * PI), ...family(-PI / 3, 2 * PI)] },
+  },
+  {
+    family: 'trigonometric',
+    latex: '2\\sin^2x-1=0',
+    expected: ['x = −π/4 + 2kπ', 'x = 5π/4 + 2kπ', 'x = π/4 + 2kπ', 'x = 3π/4 + 2kπ'],
+    reference: {
+      roots: '2sin(x)^2-1',
+      at: [
+        ...family(-PI / 4, 2 * PI),
+        ...family((5 * PI) / 4, 2 * PI),
+        ...family(PI / 4, 2 * PI),
+        ...family((3 * PI) / 4, 2 * PI),
+      ],
+    },
+  },
+  {
+    family: 'sign table',
+    latex: '\\frac{1}{x}<2',
+    expected: ['x < 0 or x > 1/2'],
+    reference: { inside: '1/x<2', yes: [-1, 0.6, 3], no: [0.1, 0.5] },
+  },
+  {
+    family: 'sign table',
+    latex: '\\frac{x^2-4}{x+1}\\ge0',
+    expected: ['−2 ≤ x < −1 or x ≥ 2'],
+    reference: { inside: '(x^2-4)/(x+1)>=0', yes: [-2, -1.5, 2, 3], no: [-3, 0, 1.9] },
+  },
+  {
+    family: 'parameter',
+    latex: '\\left(m-2\\right)x=m',
+    expected: ['If m ≠ 2: x = m/(m − 2)', 'If m = 2: no solution'],
+    reference: { system: ['(m-2)x-m'], at: { m: 4, x: 2 } },
+  },
+  {
+    family: 'evaluate',
+    latex: '\\sqrt{50}',
+    expected: ['5√2 ≈ 7.071067812'],
+    reference: { value: 'sqrt(50)', equals: 5 * Math.SQRT2 },
+  },
+  { family: 'evaluate', latex: '\\log_{3}81', expected: ['4'], reference: { value: 'log(81,3)', equals: 4 } },
+  {
+    family: 'evaluate',
+    latex: '\\left\\{2+3\\right\\}\\cdot2',
+    expected: ['10'],
+    reference: { value: '(2+3)*2', equals: 10 },
+  },
+  {
+    family: 'factor',
+    latex: 'x^3-x',
+    expected: ['x³ − x', 'x(x + 1)(x − 1)'],
+    reference: { same: ['x^3-x', 'x*(x+1)*(x-1)'] },
+  },
+  {
+    family: 'system',
+    latex: 'x+y=3,2x-y=0',
+    expected: ['x = 1', 'y = 2'],
+    reference: { system: ['x+y-3', '2x-y'], at: { x: 1, y: 2 } },
+  },
+  {
+    family: 'system',
+    latex: 'x+y=3\\\\x+y=4',
+    expected: ['The system has no solution'],
+    reference: { value: '(3-4)', equals: -1 },
+  },
+  {
+    family: 'system',
+    latex: 'x+y=3,2x+2y=6',
+    expected: ['Infinitely many solutions: every pair with x + y = 3'],
+    reference: { system: ['x+y-3', '2x+2y-6'], at: { x: 5, y: -2 } },
+  },
 ];
 
 // Refused, with a reason: what the engine does not claim to solve.

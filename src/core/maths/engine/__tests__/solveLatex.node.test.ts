@@ -2,6 +2,7 @@ import { evaluate as mathjsEvaluate } from 'mathjs';
 
 import { CHECK_FAILED } from '../checkAnswer';
 import * as polyRootsModule from '../polyRoots';
+import * as solveEquationModule from '../solveEquation';
 import { rationalRoot } from '../RootValue';
 import { rational } from '../Rational';
 import { solveLatex } from '../solveLatex';
@@ -86,5 +87,14 @@ describe('the check before an answer is shown', () => {
   ])('refuses an answer whose working has %s', (_name, latex, roots) => {
     jest.spyOn(polyRootsModule, 'polyRoots').mockReturnValue({ roots, steps: [] });
     expect(solveLatex(latex)).toEqual({ isSolved: false, reason: CHECK_FAILED });
+  });
+
+  it('refuses a general solution that leaves out a family of angles', () => {
+    const solve = solveEquationModule.solveEquation;
+    jest.spyOn(solveEquationModule, 'solveEquation').mockImplementation((...args) => {
+      const answer = solve(...args);
+      return answer.kind === 'periodic' ? { ...answer, families: answer.families.slice(0, 1) } : answer;
+    });
+    expect(solveLatex('\\sin x=\\frac{1}{2}')).toEqual({ isSolved: false, reason: CHECK_FAILED });
   });
 });
