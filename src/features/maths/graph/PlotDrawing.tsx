@@ -117,7 +117,7 @@ export function PlotDrawing({ model, width, height, language }: Props) {
         {model.variable}
       </SvgText>
       <SvgText x={yAxisAt + 8} y={top + 10} fontSize={TICK_FONT + 2} fontStyle="italic" fill={Colors.text}>
-        y
+        {model.verticalVariable}
       </SvgText>
       {xTicks.values.map((tick) => (
         <SvgText

@@ -17,7 +17,9 @@ export type PlotMark = PlotPoint & Readonly<{ isIncluded: boolean }>;
 
 export type PlotModel = Readonly<{
   kind: 'equation' | 'inequality' | 'system';
+  // The names on the horizontal and the vertical axis: x and y, or a system's own two unknowns.
   variable: string;
+  verticalVariable: string;
   x: PlotRange;
   y: PlotRange;
   curves: readonly [PlotCurve, PlotCurve];

@@ -12,6 +12,7 @@ export function plotOfLines(lines: readonly Line[]): PlotModel | undefined {
   const numbers = lines.flatMap((line) => [line.a, line.b, line.c]);
   if (!numbers.every(Number.isFinite) || lines.some((line) => line.a === 0 && line.b === 0)) return undefined;
 
+  const [variable, verticalVariable] = unknownsOf(lines);
   const scale = Math.max(...numbers.map(Math.abs));
   const determinant = first.a * second.b - second.a * first.b;
   const isSingular = Math.abs(determinant) <= 1e-12 * scale * scale;
@@ -41,7 +42,8 @@ export function plotOfLines(lines: readonly Line[]): PlotModel | undefined {
 
   return {
     kind: 'system',
-    variable: 'x',
+    variable,
+    verticalVariable,
     x,
     y,
     curves: [
@@ -74,4 +76,13 @@ function segmentOf(line: Line, x: PlotRange, band: PlotRange): PlotPoint[][] {
     ],
     band,
   );
+}
+
+// The lines carry a·u + b·v = c and their text, not the names of u and v; the engine takes the two
+// unknowns in alphabetical order, so the letters of the texts, sorted, name the axes.
+function unknownsOf(lines: readonly Line[]): [string, string] {
+  const letters = [
+    ...new Set(lines.flatMap((line) => line.text.match(/(?<![a-zA-Z])[a-zA-Z](?![a-zA-Z])/g) ?? [])),
+  ];
+  return letters.length === 2 ? (letters.sort() as [string, string]) : ['x', 'y'];
 }

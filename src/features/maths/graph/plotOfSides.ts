@@ -104,6 +104,7 @@ export function plotOfSides(sides: Sides): PlotModel | undefined {
   return {
     kind: sides.kind,
     variable: sides.variable,
+    verticalVariable: 'y',
     x,
     y,
     curves: [curveOf(left, view.sides[0], sides.leftText), curveOf(right, view.sides[1], sides.rightText)],
