@@ -8,9 +8,12 @@ export function formatNumber(value: number, language: Language, decimals: number
   return language === 'it' ? text.replace('.', ',') : text;
 }
 
+// Whether two decimals show the value as it is.
+export function isShownExactly(value: number): boolean {
+  return Math.abs(Math.round(value * 100) / 100 - value) <= 1e-9 * (1 + Math.abs(value));
+}
+
 // "x = 2" for a value shown exactly, "x ≈ 1.41" for one rounded to be shown.
 export function formatValue(name: string, value: number, language: Language): string {
-  const text = formatNumber(value, language, 2);
-  const isExact = Math.abs(Math.round(value * 100) / 100 - value) <= 1e-9 * (1 + Math.abs(value));
-  return `${name} ${isExact ? '=' : '≈'} ${text}`;
+  return `${name} ${isShownExactly(value) ? '=' : '≈'} ${formatNumber(value, language, 2)}`;
 }

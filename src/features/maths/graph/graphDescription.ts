@@ -2,7 +2,7 @@ import type { CatalogueKey } from '../../../core/localization/catalogue/en';
 import { format } from '../../../core/localization/format';
 import type { Language } from '../../../core/localization/languages';
 import { translate } from '../../../core/localization/localization';
-import { formatNumber, formatValue } from './formatNumber';
+import { formatNumber, formatValue, isShownExactly } from './formatNumber';
 import type { PlotModel, ShadedInterval } from './PlotModel';
 import { readableFormula } from './readableFormula';
 
@@ -31,7 +31,9 @@ export function graphDescription(model: PlotModel, language: Language): string {
     if (model.isParallel || model.marks.length === 0) return opening + tr('lbl_graph_parallel');
     const [{ x, y }] = model.marks;
     const point = format(tr('lbl_graph_point'), formatNumber(x, language, 2), formatNumber(y, language, 2));
-    return opening + format(tr('lbl_graph_meet'), point);
+    return (
+      opening + format(tr('lbl_graph_meet'), isShownExactly(x) && isShownExactly(y) ? point : `≈ ${point}`)
+    );
   }
 
   const opening = format(tr('lbl_graph_of'), first, second);
@@ -57,10 +59,12 @@ export function graphDescription(model: PlotModel, language: Language): string {
   if (shaded.length === 0) return opening + tr('lbl_graph_holds_nowhere') + shown;
   if (shaded.length === 1 && shaded[0].fromEnd === 'edge' && shaded[0].toEnd === 'edge')
     return opening + tr('lbl_graph_holds_everywhere') + shown;
-  const bounds = shaded.flatMap((interval) => [interval.from, interval.to]);
-  const isRounded = bounds.some(
-    (bound) => Math.abs(Math.round(bound * 100) / 100 - bound) > 1e-9 * (1 + Math.abs(bound)),
-  );
+  // The drawing's edges are not written out, so only the true bounds count.
+  const bounds = shaded.flatMap((interval) => [
+    ...(interval.fromEnd === 'edge' ? [] : [interval.from]),
+    ...(interval.toEnd === 'edge' ? [] : [interval.to]),
+  ]);
+  const isRounded = !bounds.every(isShownExactly);
   return (
     opening +
     format(

@@ -50,6 +50,18 @@ describe('the graph on the result page', () => {
       2,
     ],
     [
+      '\\ln x\\ge1',
+      'en',
+      'Graph of y = ln(x) and y = 1; the inequality holds for x ≥ 2.72 (values rounded)',
+      1,
+    ],
+    [
+      '\\left\\{\\begin{array}{l}2a=b+1\\\\a+b=1\\end{array}\\right.',
+      'en',
+      'Graph of the lines 2a = b + 1 and a + b = 1; they meet at ≈ (0.67, 0.33)',
+      1,
+    ],
+    [
       '\\begin{cases}2x+y=5\\\\x-y=1\\end{cases}',
       'en',
       'Graph of the lines 2x + y = 5 and x − y = 1; they meet at (2, 1)',
