@@ -5,3 +5,4 @@ initializeApp();
 export { chatCompletions } from './chatCompletions';
 export { disableAccount } from './disableAccount';
 export { recognizeFormula } from './recognizeFormula';
+export { solveMath } from './solveMath';

@@ -23,6 +23,8 @@ const settings = {
   scanAppKey: strayKey,
   chatFunctionUrl: `${functionsUrl}/chatCompletions`,
   recognizeFormulaFunctionUrl: `${functionsUrl}/recognizeFormula`,
+  mathUrl: '',
+  solveMathFunctionUrl: `${functionsUrl}/solveMath`,
 };
 
 it("streams the answer from the function, sending the user's ID token and no key", async () => {

@@ -1,36 +1,17 @@
-// Step images are described entirely by their address: the lines travel in the id, so the images
-// need no storage and stay valid across restarts.
+// One step image: lines of text drawn as SVG. The same drawing serves the solution service's
+// image addresses and the pictures made on the device.
 
-const MAX_LINES = 80;
-const MAX_LINE_LENGTH = 400;
 const FONT_SIZE = 20;
 const NOTE_SIZE = 16;
 const LINE_HEIGHT = 30;
 const PADDING = 10;
-
-export function imageIdOf(lines: string[]): string {
-  return Buffer.from(JSON.stringify(lines)).toString('base64url');
-}
-
-export function linesOfImageId(id: string): string[] | undefined {
-  try {
-    const value: unknown = JSON.parse(Buffer.from(id, 'base64url').toString('utf8'));
-    const isLines =
-      Array.isArray(value) &&
-      value.length <= MAX_LINES &&
-      value.every((line) => typeof line === 'string' && line.length <= MAX_LINE_LENGTH);
-    return isLines ? (value as string[]) : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
 // Lines ending in a colon explain the next step and are drawn smaller and grey.
-export function renderSvg(lines: string[]): string {
+export function renderStepsSvg(lines: string[]): string {
   const isNote = (line: string) => line.endsWith(':');
   const width = Math.ceil(
     Math.max(1, ...lines.map((line) => line.length * (isNote(line) ? NOTE_SIZE : FONT_SIZE) * 0.62)) +

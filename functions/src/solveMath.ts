@@ -1,0 +1,109 @@
+import type { Response } from 'express';
+import { logger } from 'firebase-functions';
+import type { Request } from 'firebase-functions/v2/https';
+import { onRequest } from 'firebase-functions/v2/https';
+
+import { AccountLimiter } from './AccountLimiter';
+import { renderStepsSvg } from './engine/renderStepsSvg';
+import { solveLatex } from './engine/solveLatex';
+import { readEquation } from './mathRequest';
+import { concurrentRequests, requestsPerMinute } from './params';
+import { sendError, serviceError } from './serviceError';
+import { verifyCaller } from './verifyCaller';
+
+const limiter = new AccountLimiter();
+const IMAGE_PATH = /^\/img\/([A-Za-z0-9_-]+)\.svg$/;
+const MAX_LINES = 80;
+const MAX_LINE_LENGTH = 400;
+
+// Step images are described entirely by their address, so they need no storage; the app's image
+// view sends no ID token, and the picture shows only what its own address says.
+function imageIdOf(lines: string[]): string {
+  return Buffer.from(JSON.stringify(lines)).toString('base64url');
+}
+
+function linesOfImageId(id: string): string[] | undefined {
+  try {
+    const value: unknown = JSON.parse(Buffer.from(id, 'base64url').toString('utf8'));
+    const isLines =
+      Array.isArray(value) &&
+      value.length <= MAX_LINES &&
+      value.every((line) => typeof line === 'string' && line.length <= MAX_LINE_LENGTH);
+    return isLines ? (value as string[]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const NAME = 'solveMath';
+
+// The function's own public address, which the step images hang under. Each way in strips a
+// different prefix before the request arrives, so the prefix is put back by where it came in:
+// the emulator (/<project>/<region>/solveMath), cloudfunctions.net (/solveMath), or the
+// service's own run.app address (nothing).
+function ownAddress(req: Request): string {
+  const host = req.get('host') ?? '';
+  if (process.env.FUNCTIONS_EMULATOR === 'true') {
+    const region = process.env.FUNCTION_REGION ?? 'us-central1';
+    return `${req.protocol}://${host}/${process.env.GCLOUD_PROJECT ?? ''}/${region}/${NAME}`;
+  }
+  return host.endsWith('.cloudfunctions.net') ? `https://${host}/${NAME}` : `https://${host}`;
+}
+
+function serveImage(req: Request, res: Response): void {
+  const id = IMAGE_PATH.exec(req.path)?.[1];
+  const lines = id === undefined ? undefined : linesOfImageId(id);
+  if (!lines) return sendError(res, 404, serviceError('No such image.', 'invalid_request_error'));
+  res.status(200).set({
+    'Content-Type': 'image/svg+xml; charset=utf-8',
+    'Cache-Control': 'public, max-age=31536000, immutable',
+  });
+  res.end(renderStepsSvg(lines));
+}
+
+async function solve(req: Request, res: Response): Promise<void> {
+  const caller = await verifyCaller(req);
+  if (!caller.ok) return sendError(res, caller.status, caller.error);
+  const read = await readEquation(req);
+  if ('invalid' in read) return sendError(res, 400, serviceError(read.invalid, 'invalid_request_error'));
+  const admission = limiter.admit(caller.uid, {
+    requestsPerMinute: requestsPerMinute.value(),
+    concurrentRequests: concurrentRequests.value(),
+  });
+  if (!admission.admitted) {
+    res.set('Retry-After', '60');
+    return sendError(res, 429, serviceError(admission.reason, 'rate_limit_error', 'rate_limit_exceeded'));
+  }
+  try {
+    const result = solveLatex(read.equation);
+    logger.info(`solveMath: ${result.isSolved ? 'solved' : 'refused'}`);
+    res.set('Cache-Control', 'no-store');
+    // What the engine cannot solve is a normal reply holding "error", as the app expects.
+    if (!result.isSolved)
+      return void res.status(200).json(serviceError(result.reason, 'unsolvable_equation'));
+    const base = ownAddress(req);
+    res
+      .status(200)
+      .json(
+        Object.fromEntries(
+          result.sections.map((section) => [
+            section.heading,
+            section.images.map((lines) => `${base}/img/${imageIdOf(lines)}.svg`),
+          ]),
+        ),
+      );
+  } finally {
+    admission.release();
+  }
+}
+
+// The step-by-step solution service of a Firebase deployment: POST solves for signed-in users,
+// GET /img/<id>.svg draws a step image.
+export const solveMath = onRequest({ cors: true }, async (req, res) => {
+  if (req.method === 'GET') return serveImage(req, res);
+  if (req.method !== 'POST') {
+    res.set('Allow', 'GET, POST');
+    return sendError(res, 405, serviceError('Use POST.', 'invalid_request_error'));
+  }
+  await solve(req, res);
+});
