@@ -3,9 +3,9 @@ import { logger } from 'firebase-functions';
 import type { Request } from 'firebase-functions/v2/https';
 import { onRequest } from 'firebase-functions/v2/https';
 
-import type { LimitOptions } from './AccountLimiter';
-import { AccountLimiter } from './AccountLimiter';
 import { readChatRequest } from './chatRequest';
+import type { Guard } from './Guard';
+import { accountGuard } from './Guard';
 import {
   chatApiKey,
   chatMaxTokens,
@@ -21,20 +21,18 @@ export type ChatSettings = {
   apiKey: string;
   model: string;
   maxTokens: number;
-  limits: LimitOptions;
 };
 
-// The request handler on its own, with its settings read per request and a limiter of its own.
+// The request handler on its own, with its settings read per request.
 export function chatCompletionsHandler(
   settings: () => ChatSettings,
+  guard: Guard,
 ): (req: Request, res: Response) => Promise<void> {
-  const limiter = new AccountLimiter();
   return (req, res) =>
     relay(
       {
         name: 'chatCompletions',
-        limiter,
-        limits: () => settings().limits,
+        ...guard,
         readUpstream: async (request) => {
           const chat = readChatRequest(request.body);
           if ('invalid' in chat) return chat;
@@ -67,11 +65,16 @@ export function chatCompletionsHandler(
 // The chat completions surface for signed-in users; the service key stays here.
 export const chatCompletions = onRequest(
   { secrets: [chatApiKey], cors: true, timeoutSeconds: 300 },
-  chatCompletionsHandler(() => ({
-    upstreamUrl: chatUpstreamUrl.value(),
-    apiKey: chatApiKey.value(),
-    model: chatModel.value(),
-    maxTokens: chatMaxTokens.value(),
-    limits: { requestsPerMinute: requestsPerMinute.value(), concurrentRequests: concurrentRequests.value() },
-  })),
+  chatCompletionsHandler(
+    () => ({
+      upstreamUrl: chatUpstreamUrl.value(),
+      apiKey: chatApiKey.value(),
+      model: chatModel.value(),
+      maxTokens: chatMaxTokens.value(),
+    }),
+    accountGuard(() => ({
+      requestsPerMinute: requestsPerMinute.value(),
+      concurrentRequests: concurrentRequests.value(),
+    })),
+  ),
 );

@@ -1,8 +1,8 @@
 import { logger } from 'firebase-functions';
 import { onRequest } from 'firebase-functions/v2/https';
 
-import { AccountLimiter } from './AccountLimiter';
 import { readFormulaImage } from './formulaRequest';
+import { accountGuard } from './Guard';
 import {
   concurrentRequests,
   formulaUpstreamUrl,
@@ -12,7 +12,10 @@ import {
 } from './params';
 import { relay } from './relay';
 
-const limiter = new AccountLimiter();
+const guard = accountGuard(() => ({
+  requestsPerMinute: requestsPerMinute.value(),
+  concurrentRequests: concurrentRequests.value(),
+}));
 
 // Formula recognition for signed-in users; the app id and key stay here.
 export const recognizeFormula = onRequest(
@@ -21,11 +24,7 @@ export const recognizeFormula = onRequest(
     relay(
       {
         name: 'recognizeFormula',
-        limiter,
-        limits: () => ({
-          requestsPerMinute: requestsPerMinute.value(),
-          concurrentRequests: concurrentRequests.value(),
-        }),
+        ...guard,
         readUpstream: async (request) => {
           const image = await readFormulaImage(request);
           if ('invalid' in image) return image;

@@ -3,55 +3,89 @@ import { once } from 'node:events';
 import type { Response } from 'express';
 import type { Request } from 'firebase-functions/v2/https';
 
-import type { AccountLimiter, LimitOptions } from './AccountLimiter';
+import type { Admission } from './AccountLimiter';
 import { sendError, serviceError } from './serviceError';
 import { redactUpstreamError } from './upstreamError';
-import { verifyCaller } from './verifyCaller';
+import type { Caller } from './verifyCaller';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 // `secrets`: what the upstream's error replies must not quote, even masked.
 export type Upstream = { url: string; init: RequestInit; secrets: string[] };
 
-// What one proxied service needs: how to read the client's body into the upstream request.
+// What one proxied service needs: who may call, how much, and how the client's body becomes the
+// upstream request.
 export type RelaySpec = {
   name: string;
-  limiter: AccountLimiter;
-  limits: () => LimitOptions;
+  verify: (req: Request) => Promise<Caller>;
+  // Takes a slot of the account's allowance; the relay releases it on every road out.
+  admit: (uid: string) => Promise<Admission>;
   // A message for the client when the body is not what the app sends.
   readUpstream: (req: Request) => Promise<Upstream | { invalid: string }>;
   log: (line: string) => void;
 };
 
-// Shared by the proxies: the caller's ID token, the account's limits, then the upstream reply
-// passed through as it arrives. A client that goes away aborts the upstream request.
-export async function relay(spec: RelaySpec, req: Request, res: Response): Promise<void> {
-  if (req.method !== 'POST') {
-    res.set('Allow', 'POST');
-    return sendError(res, 405, serviceError('Use POST.', 'invalid_request_error'));
-  }
-  const caller = await verifyCaller(req);
-  if (!caller.ok) return sendError(res, caller.status, caller.error);
-  const upstream = await spec.readUpstream(req);
-  if ('invalid' in upstream)
-    return sendError(res, 400, serviceError(upstream.invalid, 'invalid_request_error'));
-  const admission = spec.limiter.admit(caller.uid, spec.limits());
-  if (!admission.admitted) {
-    res.set('Retry-After', '60');
-    return sendError(res, 429, serviceError(admission.reason, 'rate_limit_error', 'rate_limit_exceeded'));
-  }
+// A response whose connection is gone can take no more writes; 'close' may have fired already.
+function isGone(res: Response): boolean {
+  return res.destroyed || (res.socket?.destroyed ?? false);
+}
 
+// Shared by the proxies: the caller's tokens, the body, the account's allowance, then the upstream
+// reply passed through as it arrives. A client that leaves at any point, from the first byte on,
+// stops the work: nothing more is asked of the upstream, and a running upstream request is aborted.
+export async function relay(spec: RelaySpec, req: Request, res: Response): Promise<void> {
   const abort = new AbortController();
   const onClose = () => {
     if (!res.writableFinished) abort.abort();
   };
   res.on('close', onClose);
+  if (isGone(res)) abort.abort();
+  const hasLeft = () => {
+    if (!abort.signal.aborted) return false;
+    spec.log(`${spec.name}: the client went away; nothing sent upstream`);
+    return true;
+  };
+  let release = () => {};
   try {
-    const reply = await fetch(upstream.url, { ...upstream.init, signal: abort.signal });
+    if (req.method !== 'POST') {
+      res.set('Allow', 'POST');
+      return sendError(res, 405, serviceError('Use POST.', 'invalid_request_error'));
+    }
+    const caller = await spec.verify(req);
+    if (hasLeft()) return;
+    if (!caller.ok) return sendError(res, caller.status, caller.error);
+    const upstream = await spec.readUpstream(req);
+    if (hasLeft()) return;
+    if ('invalid' in upstream)
+      return sendError(res, 400, serviceError(upstream.invalid, 'invalid_request_error'));
+    const admission = await spec.admit(caller.uid);
+    if (admission.admitted) release = admission.release;
+    if (hasLeft()) return;
+    if (!admission.admitted) {
+      if (admission.retryAfterSeconds !== undefined)
+        res.set('Retry-After', String(admission.retryAfterSeconds));
+      return sendError(res, 429, serviceError(admission.reason, 'rate_limit_error', 'rate_limit_exceeded'));
+    }
+    await forward(spec, upstream, res, abort);
+  } finally {
+    res.off('close', onClose);
+    release();
+  }
+}
+
+async function forward(
+  spec: RelaySpec,
+  upstream: Upstream,
+  res: Response,
+  abort: AbortController,
+): Promise<void> {
+  const { signal } = abort;
+  try {
+    const reply = await fetch(upstream.url, { ...upstream.init, signal });
     spec.log(`${spec.name}: upstream answered ${reply.status}`);
-    await passThrough(reply, res, abort.signal, upstream.secrets);
+    await passThrough(reply, res, abort, upstream.secrets);
   } catch (error) {
-    if (abort.signal.aborted) {
+    if (signal.aborted) {
       spec.log(`${spec.name}: the client went away; upstream request aborted`);
       return;
     }
@@ -64,18 +98,16 @@ export async function relay(spec: RelaySpec, req: Request, res: Response): Promi
         502,
         serviceError('The service could not be reached.', 'server_error', 'upstream_unreachable'),
       );
-  } finally {
-    res.off('close', onClose);
-    admission.release();
   }
 }
 
 async function passThrough(
   reply: globalThis.Response,
   res: Response,
-  signal: AbortSignal,
+  abort: AbortController,
   secrets: string[],
 ): Promise<void> {
+  const { signal } = abort;
   const contentType = reply.headers.get('content-type') ?? JSON_TYPE;
   if (!reply.ok) {
     // Error replies are short; read whole, they can be rid of anything about the key.
@@ -90,9 +122,15 @@ async function passThrough(
   if (!reply.body) return void res.end();
   // Each piece goes out as it comes in, so a stream reaches the app word by word.
   const reader = reply.body.getReader();
-  for (let read = await reader.read(); !read.done; read = await reader.read()) {
-    if (signal.aborted) return;
-    if (!res.write(read.value)) await once(res, 'drain', { signal });
+  try {
+    for (let read = await reader.read(); !read.done; read = await reader.read()) {
+      if (isGone(res)) abort.abort();
+      if (signal.aborted) return;
+      // A closed response drains never: the signal, aborted on 'close', ends the wait.
+      if (!res.write(read.value)) await once(res, 'drain', { signal });
+    }
+    res.end();
+  } finally {
+    reader.releaseLock();
   }
-  res.end();
 }

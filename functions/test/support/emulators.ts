@@ -93,8 +93,13 @@ export async function clearDevserver(): Promise<void> {
   await fetch(`${devserverUrl}/__control/faults`, { method: 'DELETE' });
 }
 
-export async function queueFault(route: 'chat' | 'scan', fault: string, count = 1): Promise<void> {
-  const response = await fetch(`${devserverUrl}/__control/faults`, {
+export async function queueFault(
+  route: 'chat' | 'scan',
+  fault: string,
+  count = 1,
+  base = devserverUrl,
+): Promise<void> {
+  const response = await fetch(`${base}/__control/faults`, {
     method: 'POST',
     body: JSON.stringify({ route, fault, count }),
   });
