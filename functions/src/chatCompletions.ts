@@ -15,6 +15,7 @@ import {
   requestsPerMinute,
 } from './params';
 import { relay } from './relay';
+import { chatErrorBody } from './upstreamError';
 
 export type ChatSettings = {
   upstreamUrl: string;
@@ -52,9 +53,9 @@ export function chatCompletionsHandler(
                 max_tokens: Math.min(chat.maxTokens, maxTokens),
               }),
             },
-            secrets: [apiKey],
           };
         },
+        errorBody: chatErrorBody,
         log: (line) => logger.info(line),
       },
       req,

@@ -11,6 +11,7 @@ import {
   requestsPerMinute,
 } from './params';
 import { relay } from './relay';
+import { formulaErrorBody } from './upstreamError';
 
 const guard = accountGuard(() => ({
   requestsPerMinute: requestsPerMinute.value(),
@@ -37,9 +38,9 @@ export const recognizeFormula = onRequest(
               headers: { app_id: mathpixAppId.value(), app_key: mathpixAppKey.value() },
               body: form,
             },
-            secrets: [mathpixAppId.value(), mathpixAppKey.value()],
           };
         },
+        errorBody: formulaErrorBody,
         log: (line) => logger.info(line),
       },
       req,

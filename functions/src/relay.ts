@@ -5,13 +5,14 @@ import type { Request } from 'firebase-functions/v2/https';
 
 import type { Admission } from './AccountLimiter';
 import { sendError, serviceError } from './serviceError';
-import { redactUpstreamError } from './upstreamError';
+import type { UpstreamErrorBody } from './upstreamError';
 import type { Caller } from './verifyCaller';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+// Error replies are small; past this the rest is not worth reading.
+const MAX_ERROR_BYTES = 64 * 1024;
 
-// `secrets`: what the upstream's error replies must not quote, even masked.
-export type Upstream = { url: string; init: RequestInit; secrets: string[] };
+export type Upstream = { url: string; init: RequestInit };
 
 // What one proxied service needs: who may call, how much, and how the client's body becomes the
 // upstream request.
@@ -22,6 +23,8 @@ export type RelaySpec = {
   admit: (uid: string) => Promise<Admission>;
   // A message for the client when the body is not what the app sends.
   readUpstream: (req: Request) => Promise<Upstream | { invalid: string }>;
+  // The client's error reply for an upstream's, made of nothing but known values.
+  errorBody: UpstreamErrorBody;
   log: (line: string) => void;
 };
 
@@ -83,7 +86,7 @@ async function forward(
   try {
     const reply = await fetch(upstream.url, { ...upstream.init, signal });
     spec.log(`${spec.name}: upstream answered ${reply.status}`);
-    await passThrough(reply, res, abort, upstream.secrets);
+    await passThrough(reply, res, abort, spec.errorBody);
   } catch (error) {
     if (signal.aborted) {
       spec.log(`${spec.name}: the client went away; upstream request aborted`);
@@ -105,17 +108,17 @@ async function passThrough(
   reply: globalThis.Response,
   res: Response,
   abort: AbortController,
-  secrets: string[],
+  errorBody: UpstreamErrorBody,
 ): Promise<void> {
   const { signal } = abort;
-  const contentType = reply.headers.get('content-type') ?? JSON_TYPE;
   if (!reply.ok) {
-    // Error replies are short; read whole, they can be rid of anything about the key.
-    const redacted = redactUpstreamError(reply.status, await reply.text(), secrets);
+    // Read to find the known identifiers in it; none of its text goes on.
+    const body = errorBody(reply.status, await readLimited(reply, MAX_ERROR_BYTES));
     res.status(reply.status);
-    res.set({ 'Content-Type': redacted.isOurs ? JSON_TYPE : contentType, 'Cache-Control': 'no-store' });
-    return void res.end(redacted.body);
+    res.set({ 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' });
+    return void res.end(JSON.stringify(body));
   }
+  const contentType = reply.headers.get('content-type') ?? JSON_TYPE;
   res.status(reply.status);
   res.set({ 'Content-Type': contentType, 'Cache-Control': 'no-cache', 'X-Accel-Buffering': 'no' });
   res.flushHeaders();
@@ -133,4 +136,17 @@ async function passThrough(
   } finally {
     reader.releaseLock();
   }
+}
+
+async function readLimited(reply: globalThis.Response, limit: number): Promise<string> {
+  if (!reply.body) return '';
+  const reader = reply.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (let read = await reader.read(); !read.done && length < limit; read = await reader.read()) {
+    chunks.push(read.value);
+    length += read.value.length;
+  }
+  await reader.cancel();
+  return Buffer.concat(chunks).subarray(0, limit).toString('utf8');
 }

@@ -1,6 +1,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 
 import type { Account } from './support/emulators';
+import { upstreamMessage } from '../src/upstreamError';
 import {
   clearDevserver,
   createAccount,
@@ -63,11 +64,15 @@ describe('formula recognition through the function', () => {
     expect(sent.headers.authorization).toBeUndefined();
   });
 
-  it.each([401, 503])('passes the service error %i through with its body', async (status) => {
+  it.each([
+    [401, 'http_unauthorized'],
+    [503, 'sys_exception'],
+  ])('passes the service error %i on as our message with its known id', async (status, id) => {
     await queueFault('scan', `status:${status}`);
     const response = await post(`Bearer ${student.idToken}`);
     expect(response.status).toBe(status);
-    expect(((await response.json()) as { error?: unknown }).error).toBeDefined();
+    const message = upstreamMessage(status);
+    expect(await response.json()).toEqual({ error: message, error_info: { id, message } });
   });
 
   it.each([
