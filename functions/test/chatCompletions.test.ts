@@ -88,6 +88,9 @@ describe('the per-account limit', () => {
       await response.text();
     }
     const refused = await post(`Bearer ${busy.idToken}`);
+    const retryAfter = Number(refused.headers.get('retry-after'));
+    expect(retryAfter).toBeGreaterThan(0);
+    expect(retryAfter).toBeLessThanOrEqual(60);
     expect((await expectServiceError(refused, 429)).type).toBe('rate_limit_error');
     expect(await upstreamRequests('chat')).toHaveLength(requestsPerMinute);
 

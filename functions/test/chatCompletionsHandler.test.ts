@@ -205,6 +205,8 @@ it("refuses an account's second concurrent stream with 429, leaving other accoun
 
     const second = await post('/chat', ann);
     expect(second.status).toBe(429);
+    // Waiting a minute would not free the slot; the running answer ending does.
+    expect(second.headers.get('retry-after')).toBeNull();
     expect(((await second.json()) as { error: { type: string } }).error.type).toBe('rate_limit_error');
 
     const other = await post('/chat', bob, streams.signal);

@@ -94,6 +94,7 @@ describe('formula recognition through the function', () => {
         ]),
     ],
     ['no multipart body', () => JSON.stringify({ file: 'x' })],
+    ['a file that is no picture', () => form([['file', new Blob(['x + 2 = 5'], { type: 'image/png' })]])],
   ])('refuses %s with 400, and nothing reaches the service', async (_, body) => {
     const response = await post(`Bearer ${student.idToken}`, body());
     expect(response.status).toBe(400);
@@ -111,9 +112,14 @@ describe('formula recognition through the function', () => {
         return [`Bearer ${account.idToken}`, 403] as const;
       },
     ],
+    // Refused before the body is looked at.
+    [
+      'a bad token with a body that is no form',
+      async () => ['Bearer not-a-token', 401, 'not a form'] as const,
+    ],
   ])('answers %s with its status, and nothing reaches the service', async (_, setUp) => {
-    const [authorization, status] = await setUp();
-    expect((await post(authorization)).status).toBe(status);
+    const [authorization, status, body] = await setUp();
+    expect((await post(authorization, body)).status).toBe(status);
     expect(await upstreamRequests('scan')).toEqual([]);
   });
 });
