@@ -15,6 +15,7 @@ const hasNativeFirebase = Boolean(googleServicesJson && googleServiceInfoPlist);
 const nativeFirebasePlugins: ExpoConfig['plugins'] = hasNativeFirebase
   ? [
       '@react-native-firebase/app',
+      '@react-native-firebase/app-check',
       '@react-native-firebase/messaging',
       // The Firebase pods are static libraries; iOS must link them so.
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],

@@ -5,7 +5,11 @@ export type LimitOptions = { requestsPerMinute: number; concurrentRequests: numb
 export type Admission =
   | { admitted: true; release: () => void }
   // `retryAfterSeconds`: only when waiting is what frees the account, as for the per-minute limit.
-  | { admitted: false; reason: string; retryAfterSeconds?: number };
+  | { admitted: false; reason: string; retryAfterSeconds?: number; status?: 429 | 503; code?: string };
+
+// `withdraw`: the request did not go ahead after all; it frees its slot and leaves the minute.
+export type LimiterAdmission =
+  { admitted: true; release: () => void; withdraw: () => void } | Extract<Admission, { admitted: false }>;
 
 const WINDOW_MS = 60_000;
 // Accounts seen once must not keep memory for the life of the instance.
@@ -17,7 +21,7 @@ export class AccountLimiter {
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  admit(uid: string, limits: LimitOptions): Admission {
+  admit(uid: string, limits: LimitOptions): LimiterAdmission {
     const now = this.now();
     if (this.starts.size > SWEEP_ABOVE) this.sweep(now);
     const recent = (this.starts.get(uid) ?? []).filter((time) => now - time < WINDOW_MS);
@@ -38,14 +42,22 @@ export class AccountLimiter {
     recent.push(now);
     this.open.set(uid, open + 1);
     let isReleased = false;
+    const release = () => {
+      if (isReleased) return;
+      isReleased = true;
+      const left = (this.open.get(uid) ?? 1) - 1;
+      if (left > 0) this.open.set(uid, left);
+      else this.open.delete(uid);
+    };
     return {
       admitted: true,
-      release: () => {
+      release,
+      withdraw: () => {
         if (isReleased) return;
-        isReleased = true;
-        const left = (this.open.get(uid) ?? 1) - 1;
-        if (left > 0) this.open.set(uid, left);
-        else this.open.delete(uid);
+        release();
+        const starts = this.starts.get(uid) ?? [];
+        const index = starts.indexOf(now);
+        if (index >= 0) starts.splice(index, 1);
       },
     };
   }

@@ -5,15 +5,8 @@ import { onRequest } from 'firebase-functions/v2/https';
 
 import { readChatRequest } from './chatRequest';
 import type { Guard } from './Guard';
-import { accountGuard } from './Guard';
-import {
-  chatApiKey,
-  chatMaxTokens,
-  chatModel,
-  chatUpstreamUrl,
-  concurrentRequests,
-  requestsPerMinute,
-} from './params';
+import { paidGuard } from './paidGuard';
+import { chatApiKey, chatMaxTokens, chatModel, chatUpstreamUrl } from './params';
 import { relay } from './relay';
 import { chatErrorBody } from './upstreamError';
 
@@ -73,9 +66,6 @@ export const chatCompletions = onRequest(
       model: chatModel.value(),
       maxTokens: chatMaxTokens.value(),
     }),
-    accountGuard(() => ({
-      requestsPerMinute: requestsPerMinute.value(),
-      concurrentRequests: concurrentRequests.value(),
-    })),
+    paidGuard('chatCompletions'),
   ),
 );

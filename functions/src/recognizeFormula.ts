@@ -2,21 +2,12 @@ import { logger } from 'firebase-functions';
 import { onRequest } from 'firebase-functions/v2/https';
 
 import { readFormulaImage } from './formulaRequest';
-import { accountGuard } from './Guard';
-import {
-  concurrentRequests,
-  formulaUpstreamUrl,
-  mathpixAppId,
-  mathpixAppKey,
-  requestsPerMinute,
-} from './params';
+import { paidGuard } from './paidGuard';
+import { formulaUpstreamUrl, mathpixAppId, mathpixAppKey } from './params';
 import { relay } from './relay';
 import { formulaErrorBody } from './upstreamError';
 
-const guard = accountGuard(() => ({
-  requestsPerMinute: requestsPerMinute.value(),
-  concurrentRequests: concurrentRequests.value(),
-}));
+const guard = paidGuard('recognizeFormula');
 
 // Formula recognition for signed-in users; the app id and key stay here.
 export const recognizeFormula = onRequest(

@@ -14,18 +14,25 @@ const MAX_ERROR_BYTES = 64 * 1024;
 
 export type Upstream = { url: string; init: RequestInit };
 
-// What one proxied service needs: who may call, how much, and how the client's body becomes the
-// upstream request.
-export type RelaySpec = {
+// Any paid work behind the guard: `read` checks the client's body before the allowance is taken
+// (a request refused for its body costs the account nothing), `handle` does the work and stops
+// when the signal of `abort` fires, which it does when the client leaves.
+export type GuardedSpec<T> = {
   name: string;
   verify: (req: Request) => Promise<Caller>;
-  // Takes a slot of the account's allowance; the relay releases it on every road out.
+  // Takes a slot of the account's allowance; it is released on every road out.
   admit: (uid: string) => Promise<Admission>;
   // A message for the client when the body is not what the app sends.
+  read: (req: Request) => Promise<T | { invalid: string }>;
+  handle: (input: T, res: Response, abort: AbortController) => Promise<void>;
+  log: (line: string) => void;
+};
+
+// A proxied service: how the client's body becomes the upstream request.
+export type RelaySpec = Omit<GuardedSpec<Upstream>, 'read' | 'handle'> & {
   readUpstream: (req: Request) => Promise<Upstream | { invalid: string }>;
   // The client's error reply for an upstream's, made of nothing but known values.
   errorBody: UpstreamErrorBody;
-  log: (line: string) => void;
 };
 
 // A response whose connection is gone can take no more writes; 'close' may have fired already.
@@ -33,10 +40,10 @@ function isGone(res: Response): boolean {
   return res.destroyed || (res.socket?.destroyed ?? false);
 }
 
-// Shared by the proxies: the caller's tokens, the body, the account's allowance, then the upstream
-// reply passed through as it arrives. A client that leaves at any point, from the first byte on,
-// stops the work: nothing more is asked of the upstream, and a running upstream request is aborted.
-export async function relay(spec: RelaySpec, req: Request, res: Response): Promise<void> {
+// The caller's tokens, the body, the account's allowance, then the work. A client that leaves at
+// any point, from the first byte on, stops it: nothing more is started, running work is aborted,
+// and the slot is given back.
+export async function serveGuarded<T>(spec: GuardedSpec<T>, req: Request, res: Response): Promise<void> {
   const abort = new AbortController();
   const onClose = () => {
     if (!res.writableFinished) abort.abort();
@@ -45,7 +52,7 @@ export async function relay(spec: RelaySpec, req: Request, res: Response): Promi
   if (isGone(res)) abort.abort();
   const hasLeft = () => {
     if (!abort.signal.aborted) return false;
-    spec.log(`${spec.name}: the client went away; nothing sent upstream`);
+    spec.log(`${spec.name}: the client went away; nothing more done`);
     return true;
   };
   let release = () => {};
@@ -57,23 +64,43 @@ export async function relay(spec: RelaySpec, req: Request, res: Response): Promi
     const caller = await spec.verify(req);
     if (hasLeft()) return;
     if (!caller.ok) return sendError(res, caller.status, caller.error);
-    const upstream = await spec.readUpstream(req);
+    const input = await spec.read(req);
     if (hasLeft()) return;
-    if ('invalid' in upstream)
-      return sendError(res, 400, serviceError(upstream.invalid, 'invalid_request_error'));
+    if (isInvalid(input)) return sendError(res, 400, serviceError(input.invalid, 'invalid_request_error'));
     const admission = await spec.admit(caller.uid);
     if (admission.admitted) release = admission.release;
     if (hasLeft()) return;
     if (!admission.admitted) {
       if (admission.retryAfterSeconds !== undefined)
         res.set('Retry-After', String(admission.retryAfterSeconds));
-      return sendError(res, 429, serviceError(admission.reason, 'rate_limit_error', 'rate_limit_exceeded'));
+      return sendError(
+        res,
+        admission.status ?? 429,
+        serviceError(admission.reason, 'rate_limit_error', admission.code ?? 'rate_limit_exceeded'),
+      );
     }
-    await forward(spec, upstream, res, abort);
+    await spec.handle(input, res, abort);
   } finally {
     res.off('close', onClose);
     release();
   }
+}
+
+function isInvalid<T>(input: T | { invalid: string }): input is { invalid: string } {
+  return typeof input === 'object' && input !== null && 'invalid' in input;
+}
+
+// The upstream reply passed through as it arrives.
+export function relay(spec: RelaySpec, req: Request, res: Response): Promise<void> {
+  return serveGuarded(
+    {
+      ...spec,
+      read: spec.readUpstream,
+      handle: (upstream, response, abort) => forward(spec, upstream, response, abort),
+    },
+    req,
+    res,
+  );
 }
 
 async function forward(

@@ -3,6 +3,7 @@ import { errorForStatus } from '../../devserver/chat/openAiErrors';
 import { KEY_REFUSED, upstreamMessage } from '../src/upstreamError';
 import type { Account } from './support/emulators';
 import {
+  appCheckToken,
   clearDevserver,
   createAccount,
   expiredToken,
@@ -28,15 +29,19 @@ function body(overrides: Record<string, unknown> = {}): Record<string, unknown> 
   };
 }
 
-function post(authorization: string | undefined, payload: unknown = body(), signal?: AbortSignal) {
+function post(
+  authorization: string | undefined,
+  payload: unknown = body(),
+  appCheck: string | undefined = appCheckToken,
+) {
   return fetch(url, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
       ...(authorization ? { Authorization: authorization } : {}),
+      ...(appCheck ? { 'X-Firebase-AppCheck': appCheck } : {}),
     },
     body: JSON.stringify(payload),
-    signal,
   });
 }
 
@@ -203,6 +208,17 @@ describe('a signed-in student', () => {
   });
 });
 
+describe('a caller not using our app', () => {
+  it.each([
+    ['no App Check token', '', 'missing_app_check'],
+    ['a made-up App Check token', `${appCheckToken.slice(0, -1)}x`, 'invalid_app_check'],
+  ])('gets 401 for %s, even when signed in, and nothing reaches the service', async (_, appCheck, code) => {
+    const response = await post(`Bearer ${student.idToken}`, body(), appCheck);
+    expect((await expectServiceError(response, 401)).code).toBe(code);
+    expect(await upstreamRequests('chat')).toEqual([]);
+  });
+});
+
 describe('a caller without a valid ID token', () => {
   it.each([
     ['no Authorization header', async () => undefined],
@@ -219,6 +235,14 @@ describe('a caller without a valid ID token', () => {
     ],
   ])('gets 401 for %s, and nothing reaches the service', async (_, authorization) => {
     await expectServiceError(await post(await authorization()), 401);
+    expect(await upstreamRequests('chat')).toEqual([]);
+  });
+
+  it('gets 403 when the e-mail address is not verified', async () => {
+    const account = await createAccount({ isVerified: false });
+    expect((await expectServiceError(await post(`Bearer ${account.idToken}`), 403)).code).toBe(
+      'email_not_verified',
+    );
     expect(await upstreamRequests('chat')).toEqual([]);
   });
 

@@ -14,8 +14,11 @@ import { incorrectKeyError, maskKey } from '../../devserver/chat/openAiErrors';
 import { startDevserver, type StartedDevserver } from '../../devserver/testing/startDevserver';
 import type { ChatSettings } from '../src/chatCompletions';
 import { chatCompletionsHandler } from '../src/chatCompletions';
+import { debugAppCheck } from '../src/AppCheckVerifier';
 import type { Guard } from '../src/Guard';
 import { accountGuard } from '../src/Guard';
+import { MemoryDailyQuota } from '../src/MemoryDailyQuota';
+import { callerCheck } from '../src/verifyCaller';
 import { KEY_REFUSED } from '../src/upstreamError';
 import type { Account } from './support/emulators';
 import {
@@ -27,6 +30,7 @@ import {
 } from './support/emulators';
 
 const apiKey = `sk-test-${randomBytes(16).toString('hex')}`;
+const appCheckToken = `app-check-${randomBytes(16).toString('hex')}`;
 const wrongKey = `sk-wrong-${randomBytes(16).toString('hex')}`;
 // Long enough that no stream ends before the test is done with it.
 const pieces = 1000;
@@ -57,8 +61,17 @@ const gone = (res: ServerResponse) =>
 const latest = () => served[served.length - 1];
 
 // The real checks, with a pause inside that stands for production's slower network look-ups.
+function guardOf(dailyRequests: number): Guard {
+  return accountGuard({
+    verify: callerCheck(debugAppCheck([appCheckToken]), { needsVerifiedEmail: true }),
+    accountLimits: () => ({ requestsPerMinute: 100, concurrentRequests: 1 }),
+    instanceLimits: () => ({ requestsPerMinute: 1000, concurrentRequests: 100 }),
+    quota: new MemoryDailyQuota(() => dailyRequests),
+  });
+}
+
 function heldGuard(): Guard {
-  const guard = accountGuard(() => ({ requestsPerMinute: 100, concurrentRequests: 1 }));
+  const guard = guardOf(1000);
   return {
     verify: async (req) => {
       const caller = await guard.verify(req);
@@ -76,7 +89,11 @@ function heldGuard(): Guard {
 function post(path: string, account: Account, signal?: AbortSignal) {
   return fetch(`${baseUrl}${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${account.idToken}` },
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${account.idToken}`,
+      'X-Firebase-AppCheck': appCheckToken,
+    },
     body: JSON.stringify({
       model: 'gpt-3.5-turbo',
       stream: true,
@@ -106,8 +123,8 @@ beforeAll(async () => {
   devserver = await startDevserver({ chatApiKey: apiKey, chatPieces: pieces, chatPieceIntervalMs: 20 });
   const app = express();
   app.use(express.json());
-  const mount = (path: string, key: string) => {
-    const handle = chatCompletionsHandler(settings(key), heldGuard());
+  const mount = (path: string, key: string, guard = heldGuard()) => {
+    const handle = chatCompletionsHandler(settings(key), guard);
     app.post(path, (req, res) => {
       const request = { res, done: handle(req as Request, res) };
       served.push(request);
@@ -116,6 +133,7 @@ beforeAll(async () => {
   };
   mount('/chat', apiKey);
   mount('/bad-key', wrongKey);
+  mount('/one-a-day', apiKey, guardOf(1));
   server = createServer(app);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -216,6 +234,23 @@ it("refuses an account's second concurrent stream with 429, leaving other accoun
   } finally {
     streams.abort();
   }
+});
+
+it("refuses an account's request past the day's quota with 429, without asking to retry soon", async () => {
+  const student = await createAccount();
+  const abort = new AbortController();
+  const arrived = nextServed();
+  const first = await post('/one-a-day', student, abort.signal);
+  await firstContent(first);
+  abort.abort();
+  await (
+    await arrived
+  ).done;
+  const second = await post('/one-a-day', student);
+  expect(second.status).toBe(429);
+  expect(((await second.json()) as { error: { code: string } }).error.code).toBe('daily_quota_exceeded');
+  expect(second.headers.get('retry-after')).toBeNull();
+  expect(await upstreamRequests('chat', devserver.url)).toHaveLength(1);
 });
 
 it("passes the service's refusal of a wrong key on without any part of that key", async () => {

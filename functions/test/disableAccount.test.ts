@@ -1,13 +1,18 @@
 import type { Account } from './support/emulators';
-import { createAccount, functionsUrl, isDisabled, updateAccount } from './support/emulators';
+import { appCheckToken, createAccount, functionsUrl, isDisabled, updateAccount } from './support/emulators';
 
 // The callable protocol: a JSON body {"data": ...} and the caller's ID token.
-function call(authorization: string | undefined, data: unknown) {
+function call(
+  authorization: string | undefined,
+  data: unknown,
+  appCheck: string | undefined = appCheckToken,
+) {
   return fetch(`${functionsUrl}/disableAccount`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
       ...(authorization ? { Authorization: authorization } : {}),
+      ...(appCheck ? { 'X-Firebase-AppCheck': appCheck } : {}),
     },
     body: JSON.stringify({ data }),
   });
@@ -20,6 +25,22 @@ describe('disableAccount', () => {
     expect(response.status).toBe(200);
     expect(await isDisabled(caller.uid)).toBe(true);
     expect(await isDisabled(other.uid)).toBe(false);
+  });
+
+  it('lets an account whose address is not verified close itself', async () => {
+    const account = await createAccount({ isVerified: false });
+    expect((await call(`Bearer ${account.idToken}`, {})).status).toBe(200);
+    expect(await isDisabled(account.uid)).toBe(true);
+  });
+
+  it.each([
+    ['without an App Check token', ''],
+    ['with a made-up App Check token', 'app-check-made-up-0000000000'],
+  ])('refuses a caller %s with 401, disabling nobody', async (_, appCheck) => {
+    const account = await createAccount();
+    const response = await call(`Bearer ${account.idToken}`, {}, appCheck);
+    expect(response.status).toBe(401);
+    expect(await isDisabled(account.uid)).toBe(false);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import type { Account } from './support/emulators';
 import { upstreamMessage } from '../src/upstreamError';
 import {
+  appCheckToken,
   clearDevserver,
   createAccount,
   functionsUrl,
@@ -36,10 +37,14 @@ function form(parts: [name: string, value: Blob | string][]): FormData {
 function post(
   authorization: string | undefined,
   body: FormData | string = form([['file', picture('x + 2 = 5')]]),
+  appCheck: string | undefined = appCheckToken,
 ) {
   return fetch(url, {
     method: 'POST',
-    headers: authorization ? { Authorization: authorization } : {},
+    headers: {
+      ...(authorization ? { Authorization: authorization } : {}),
+      ...(appCheck ? { 'X-Firebase-AppCheck': appCheck } : {}),
+    },
     body,
   });
 }
@@ -101,25 +106,42 @@ describe('formula recognition through the function', () => {
     expect(await upstreamRequests('scan')).toEqual([]);
   });
 
-  it.each([
-    ['no token', async () => [undefined, 401] as const],
-    ['a bad token', async () => ['Bearer not-a-token', 401] as const],
+  type Call = { authorization?: string; status: number; body?: string; appCheck?: string };
+  it.each<[string, () => Promise<Call>]>([
+    ['no token', async () => ({ status: 401 })],
+    ['a bad token', async () => ({ authorization: 'Bearer not-a-token', status: 401 })],
     [
       'a disabled account',
       async () => {
         const account = await createAccount();
         await updateAccount(account.uid, { disableUser: true });
-        return [`Bearer ${account.idToken}`, 403] as const;
+        return { authorization: `Bearer ${account.idToken}`, status: 403 };
       },
+    ],
+    [
+      'no App Check token',
+      async () => ({ authorization: `Bearer ${student.idToken}`, status: 401, appCheck: '' }),
+    ],
+    [
+      'an unverified address',
+      async () => ({
+        authorization: `Bearer ${(await createAccount({ isVerified: false })).idToken}`,
+        status: 403,
+      }),
     ],
     // Refused before the body is looked at.
     [
       'a bad token with a body that is no form',
-      async () => ['Bearer not-a-token', 401, 'not a form'] as const,
+      async () => ({ authorization: 'Bearer not-a-token', status: 401, body: 'not a form' }),
     ],
   ])('answers %s with its status, and nothing reaches the service', async (_, setUp) => {
-    const [authorization, status, body] = await setUp();
-    expect((await post(authorization, body)).status).toBe(status);
+    const call = await setUp();
+    const response = await post(
+      call.authorization,
+      call.body,
+      'appCheck' in call ? call.appCheck : appCheckToken,
+    );
+    expect(response.status).toBe(call.status);
     expect(await upstreamRequests('scan')).toEqual([]);
   });
 });
