@@ -1,4 +1,25 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
+
+// The functions' region is one setting, FUNCTIONS_REGION in functions/.env, which the deploy reads;
+// the build hands it to the app (whose function addresses and callable use it).
+function functionsRegionSetting(): string {
+  const file = readFileSync(path.join(__dirname, 'functions', '.env'), 'utf8');
+  const region = /^FUNCTIONS_REGION=(\S+)\s*$/m.exec(file)?.[1];
+  if (!region) throw new Error('functions/.env must set FUNCTIONS_REGION, the region of the functions');
+  return region;
+}
+const functionsRegion = functionsRegionSetting();
+const regionOverride = process.env.EXPO_PUBLIC_FUNCTIONS_REGION;
+if (regionOverride && regionOverride !== functionsRegion) {
+  throw new Error(
+    `EXPO_PUBLIC_FUNCTIONS_REGION is ${regionOverride} but the functions deploy to ${functionsRegion} ` +
+      '(FUNCTIONS_REGION in functions/.env): set the region there only',
+  );
+}
+process.env.EXPO_PUBLIC_FUNCTIONS_REGION = functionsRegion;
 
 // The Google sign-in module needs the project's reversed iOS client id as a URL scheme.
 const googleIosUrlScheme = process.env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME;
