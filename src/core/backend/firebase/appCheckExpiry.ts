@@ -3,8 +3,10 @@ const FALLBACK_MS = 5 * 60 * 1000;
 
 export function appCheckExpiry(token: string, now = Date.now()): number {
   try {
-    const payload = token.split('.')[1] ?? '';
-    const json = JSON.parse(atob(payload.replace(/-/g, '+').replace(/_/g, '/'))) as { exp?: unknown };
+    const payload = (token.split('.')[1] ?? '').replace(/-/g, '+').replace(/_/g, '/');
+    // Padded, as a strict decoder wants it.
+    const base64 = payload.padEnd(Math.ceil(payload.length / 4) * 4, '=');
+    const json = JSON.parse(atob(base64)) as { exp?: unknown };
     return typeof json.exp === 'number' ? json.exp * 1000 : now + FALLBACK_MS;
   } catch {
     return now + FALLBACK_MS;
