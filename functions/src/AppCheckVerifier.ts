@@ -4,7 +4,7 @@ import { getAppCheck } from 'firebase-admin/app-check';
 export type AppCheckVerifier = (token: string) => Promise<boolean>;
 
 // App Check's own verification of the token, against the project's keys.
-export const projectAppCheck: AppCheckVerifier = async (token) => {
+const projectAppCheck: AppCheckVerifier = async (token) => {
   try {
     await getAppCheck().verifyToken(token);
     return true;

@@ -1,20 +1,18 @@
-import type { Request } from 'firebase-functions/v2/https';
-
 import type { Admission, LimitOptions } from './AccountLimiter';
 import { AccountLimiter } from './AccountLimiter';
 import type { DailyQuota } from './DailyQuota';
 import { utcDay } from './DailyQuota';
-import type { Caller } from './verifyCaller';
+import type { CallerCheck } from './verifyCaller';
 
 // What stands between the public internet and a paid service: who is calling, and how much of
 // the allowance is left.
 export type Guard = {
-  verify: (req: Request) => Promise<Caller>;
+  verify: CallerCheck;
   admit: (uid: string) => Promise<Admission>;
 };
 
 export type GuardOptions = {
-  verify: (req: Request) => Promise<Caller>;
+  verify: CallerCheck;
   // One account, in this instance.
   accountLimits: () => LimitOptions;
   // All accounts together, in this instance: times the instances allowed, the ceiling of spend.
