@@ -76,7 +76,11 @@ export async function serveGuarded<T>(spec: GuardedSpec<T>, req: Request, res: R
       return sendError(
         res,
         admission.status ?? 429,
-        serviceError(admission.reason, 'rate_limit_error', admission.code ?? 'rate_limit_exceeded'),
+        serviceError(
+          admission.reason,
+          admission.status === 503 ? 'server_error' : 'rate_limit_error',
+          admission.code ?? 'rate_limit_exceeded',
+        ),
       );
     }
     await spec.handle(input, res, abort);
