@@ -1,3 +1,5 @@
+import './runtimeOptions';
+
 import { initializeApp } from 'firebase-admin/app';
 
 initializeApp();

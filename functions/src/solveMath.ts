@@ -3,15 +3,13 @@ import { logger } from 'firebase-functions';
 import type { Request } from 'firebase-functions/v2/https';
 import { onRequest } from 'firebase-functions/v2/https';
 
-import { AccountLimiter } from './AccountLimiter';
 import { renderStepsSvg } from './engine/renderStepsSvg';
 import { solveLatex } from './engine/solveLatex';
 import { readEquation } from './mathRequest';
-import { concurrentRequests, requestsPerMinute } from './params';
+import { paidGuard } from './paidGuard';
+import { serveGuarded } from './relay';
 import { sendError, serviceError } from './serviceError';
-import { verifyCaller } from './verifyCaller';
 
-const limiter = new AccountLimiter();
 const IMAGE_PATH = /^\/img\/([A-Za-z0-9_-]+)\.svg$/;
 const MAX_LINES = 80;
 const MAX_LINE_LENGTH = 400;
@@ -61,40 +59,42 @@ function serveImage(req: Request, res: Response): void {
   res.end(renderStepsSvg(lines));
 }
 
-async function solve(req: Request, res: Response): Promise<void> {
-  const caller = await verifyCaller(req);
-  if (!caller.ok) return sendError(res, caller.status, caller.error);
-  const read = await readEquation(req);
-  if ('invalid' in read) return sendError(res, 400, serviceError(read.invalid, 'invalid_request_error'));
-  const admission = limiter.admit(caller.uid, {
-    requestsPerMinute: requestsPerMinute.value(),
-    concurrentRequests: concurrentRequests.value(),
-  });
-  if (!admission.admitted) {
-    res.set('Retry-After', '60');
-    return sendError(res, 429, serviceError(admission.reason, 'rate_limit_error', 'rate_limit_exceeded'));
-  }
-  try {
-    const result = solveLatex(read.equation);
-    logger.info(`solveMath: ${result.isSolved ? 'solved' : 'refused'}`);
-    res.set('Cache-Control', 'no-store');
-    // What the engine cannot solve is a normal reply holding "error", as the app expects.
-    if (!result.isSolved)
-      return void res.status(200).json(serviceError(result.reason, 'unsolvable_equation'));
-    const base = ownAddress(req);
-    res
-      .status(200)
-      .json(
-        Object.fromEntries(
-          result.sections.map((section) => [
-            section.heading,
-            section.images.map((lines) => `${base}/img/${imageIdOf(lines)}.svg`),
-          ]),
-        ),
-      );
-  } finally {
-    admission.release();
-  }
+const guard = paidGuard(NAME);
+
+// The same guard as the other paid functions: App Check, a verified account, its limits and the
+// daily quota, and a client that leaves stops the work.
+function solve(req: Request, res: Response): Promise<void> {
+  return serveGuarded(
+    {
+      name: NAME,
+      ...guard,
+      read: readEquation,
+      handle: async ({ equation }, reply) => {
+        const result = solveLatex(equation);
+        logger.info(`solveMath: ${result.isSolved ? 'solved' : 'refused'}`);
+        reply.set('Cache-Control', 'no-store');
+        // What the engine cannot solve is a normal reply holding "error", as the app expects.
+        if (!result.isSolved) {
+          reply.status(200).json(serviceError(result.reason, 'unsolvable_equation'));
+          return;
+        }
+        const base = ownAddress(req);
+        reply
+          .status(200)
+          .json(
+            Object.fromEntries(
+              result.sections.map((section) => [
+                section.heading,
+                section.images.map((lines) => `${base}/img/${imageIdOf(lines)}.svg`),
+              ]),
+            ),
+          );
+      },
+      log: (line) => logger.info(line),
+    },
+    req,
+    res,
+  );
 }
 
 // The step-by-step solution service of a Firebase deployment: POST solves for signed-in users,

@@ -1,6 +1,7 @@
 import { SCHOOL_CASES } from '../../src/core/maths/engine/__tests__/schoolCases';
 import type { Account } from './support/emulators';
 import {
+  appCheckToken,
   createAccount,
   expiredToken,
   functionsUrl,
@@ -11,10 +12,21 @@ import {
 const url = `${functionsUrl}/solveMath`;
 const imageAddress = new RegExp(`^${url.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/img/[A-Za-z0-9_-]+\\.svg$`);
 
-function post(authorization: string | undefined, equation: string | FormData = '2x+3=7') {
+function post(
+  authorization: string | undefined,
+  equation: string | FormData = '2x+3=7',
+  appCheck: string = appCheckToken,
+) {
   const body = typeof equation === 'string' ? new FormData() : equation;
   if (typeof equation === 'string') body.append('equation', equation);
-  return fetch(url, { method: 'POST', headers: authorization ? { Authorization: authorization } : {}, body });
+  return fetch(url, {
+    method: 'POST',
+    headers: {
+      ...(authorization ? { Authorization: authorization } : {}),
+      ...(appCheck ? { 'X-Firebase-AppCheck': appCheck } : {}),
+    },
+    body,
+  });
 }
 
 // The lines drawn in a step image the reply links to.
@@ -72,6 +84,20 @@ describe('the solution service as a function', () => {
     });
   });
 
+  it.each([
+    ['no App Check token', '', 'missing_app_check'],
+    ['a made-up App Check token', `${appCheckToken.slice(0, -1)}x`, 'invalid_app_check'],
+  ])('gets 401 for %s, even when signed in', async (_name, appCheck, code) => {
+    const response = await post(`Bearer ${student.idToken}`, '2x+3=7', appCheck);
+    expect(response.status).toBe(401);
+    expect(await response.json()).toEqual({ error: expect.objectContaining({ code }) });
+  });
+
+  it('refuses an account whose address is not verified', async () => {
+    const unverified = await createAccount({ isVerified: false });
+    expect((await post(`Bearer ${unverified.idToken}`)).status).toBe(403);
+  });
+
   it('refuses an expired token and a disabled account', async () => {
     const other = await createAccount();
     expect((await post(`Bearer ${expiredToken(other.uid)}`)).status).toBe(401);
@@ -106,6 +132,7 @@ describe('the solution service as a function', () => {
             method: 'POST',
             headers: {
               Authorization: `Bearer ${student.idToken}`,
+              'X-Firebase-AppCheck': appCheckToken,
               'Content-Type': 'application/x-www-form-urlencoded',
             },
             body,
