@@ -28,9 +28,9 @@ async function main(): Promise<void> {
     log: (line) => console.log(line),
   });
   const { url } = await devserver.listen(port);
-  console.log(
-    `Local services on ${url}${env.STATIC_DIR ? `, serving ${env.STATIC_DIR}` : ''}; mail outbox at ${url}/mail/outbox`,
-  );
+  // Scripts read the address from the first line: it ends there.
+  console.log(`Local services on ${url}${env.STATIC_DIR ? `, serving ${env.STATIC_DIR}` : ''}`);
+  console.log(`Mail outbox: ${url}/mail/outbox`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       devserver.close().then(

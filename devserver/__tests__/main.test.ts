@@ -19,7 +19,7 @@ afterAll(async () => {
 });
 
 // The command `npm run devserver` and `npm run serve` run, on a free port; resolves with its address.
-async function runMain(): Promise<{ url: string; stop(): Promise<void> }> {
+async function runMain(): Promise<{ url: string; output: () => string; stop(): Promise<void> }> {
   const child = spawn(TSX, [MAIN], {
     env: { ...process.env, PORT: '0', DEVSERVER_DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -29,13 +29,14 @@ async function runMain(): Promise<{ url: string; stop(): Promise<void> }> {
   const url = await new Promise<string>((resolve, reject) => {
     child.stdout?.setEncoding('utf8').on('data', (chunk: string) => {
       output += chunk;
-      const address = /Local services on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (address) resolve(address[1]);
+      const address = /Local services on (http:\/\/127\.0\.0\.1:\d+)\n/.exec(output);
+      if (address && output.includes('Mail outbox:')) resolve(address[1]);
     });
     child.once('exit', (code) => reject(new Error(`The devserver ended with ${code}: ${output}`)));
   });
   return {
     url,
+    output: () => output,
     async stop() {
       const exited = once(child, 'exit');
       child.kill('SIGTERM');
@@ -45,6 +46,14 @@ async function runMain(): Promise<{ url: string; stop(): Promise<void> }> {
 }
 
 describe('the devserver command', () => {
+  it('prints its address alone on the first line, for the scripts that read it, and the outbox after', async () => {
+    const devserver = await runMain();
+    await devserver.stop();
+    const [first, second] = devserver.output().split('\n');
+    expect(first).toBe(`Local services on ${devserver.url}`);
+    expect(second).toBe(`Mail outbox: ${devserver.url}/mail/outbox`);
+  });
+
   it('keeps the mail directory in its data directory across restarts', async () => {
     const first = await runMain();
     await fetch(`${first.url}/mail/accounts`, { method: 'POST', body: JSON.stringify({ email: EMAIL }) });
