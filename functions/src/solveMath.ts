@@ -7,6 +7,7 @@ import { renderStepsSvg } from './engine/renderStepsSvg';
 import { solveLatex } from './engine/solveLatex';
 import { readEquation } from './mathRequest';
 import { paidGuard } from './paidGuard';
+import { functionsRegion } from './params';
 import { serveGuarded } from './relay';
 import { sendError, serviceError } from './serviceError';
 
@@ -42,8 +43,7 @@ const NAME = 'solveMath';
 function ownAddress(req: Request): string {
   const host = req.get('host') ?? '';
   if (process.env.FUNCTIONS_EMULATOR === 'true') {
-    const region = process.env.FUNCTION_REGION ?? 'us-central1';
-    return `${req.protocol}://${host}/${process.env.GCLOUD_PROJECT ?? ''}/${region}/${NAME}`;
+    return `${req.protocol}://${host}/${process.env.GCLOUD_PROJECT ?? ''}/${functionsRegion.value()}/${NAME}`;
   }
   return host.endsWith('.cloudfunctions.net') ? `https://${host}/${NAME}` : `https://${host}`;
 }
