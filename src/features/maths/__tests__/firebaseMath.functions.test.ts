@@ -1,6 +1,12 @@
 // The `firebase` build's maths road end to end: the app's own data source, set up as start-up
 // sets it up, against the solveMath function on the Functions and Auth emulators.
-import { authUrl, functionsUrl, rememberToken } from '../../../../functions/test/support/emulators';
+import {
+  appCheckToken,
+  authUrl,
+  functionsUrl,
+  rememberToken,
+  updateAccount,
+} from '../../../../functions/test/support/emulators';
 import { createFirebaseBackend } from '../../../core/backend/firebase/createFirebaseBackend';
 import { MemoryKeyValueStore } from '../../../core/backend/store/MemoryKeyValueStore';
 import { paidServices } from '../../../core/di/serviceAccess';
@@ -25,9 +31,17 @@ const messages = {
   networkError: en.msg_connection_error,
 };
 
-it("solves through the function with the user's ID token, and its step images load", async () => {
-  const backend = await createFirebaseBackend({ store: new MemoryKeyValueStore(), authEmulatorUrl: authUrl });
-  await backend.auth.createUserWithEmailAndPassword(`maths-${Date.now()}@brivora.example`, 'secret-password');
+it("solves through the function with the user's ID token and the app's App Check token, and its step images load", async () => {
+  const backend = await createFirebaseBackend({
+    store: new MemoryKeyValueStore(),
+    authEmulatorUrl: authUrl,
+    appCheckDebugToken: appCheckToken,
+  });
+  const email = `maths-${Date.now()}@brivora.example`;
+  const { user } = await backend.auth.createUserWithEmailAndPassword(email, 'secret-password');
+  // The functions answer verified students only; signing in again gives a token that says so.
+  await updateAccount(user.uid, { emailVerified: true });
+  await backend.auth.signInWithEmailAndPassword(email, 'secret-password');
   const idToken = await backend.auth.getIdToken();
   if (idToken === null) throw new Error('no ID token after sign-up');
   rememberToken(idToken);
