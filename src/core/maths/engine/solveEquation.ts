@@ -216,11 +216,16 @@ function radicalEquation(left: Expr, right: Expr, x: string): EquationAnswer | u
     num: { kind: 'negate', arg: polyExpr(q, x) },
     den: polyExpr(p, x),
   };
-  const steps = [eq(left, right), `Isolate the root and raise both sides to the power ${n}:`];
   const pIsOne = constantOf(p) !== undefined && Q.isOne(constantOf(p) as Rational);
-  steps.push(
-    `${exprText(first)} = ${pIsOne ? coefficientsText(uniPoly(scalePoly(q, Q.rational(-1)), x), x) : exprText(isolatedRight)}`,
-  );
+  const isolated = `${exprText(first)} = ${pIsOne ? coefficientsText(uniPoly(scalePoly(q, Q.rational(-1)), x), x) : exprText(isolatedRight)}`;
+  const steps = [eq(left, right)];
+  if (isolated !== steps[0]) steps.push('Isolate the root:', isolated);
+  const otherSide = pIsOne
+    ? coefficientsText(uniPoly(scalePoly(q, Q.rational(-1)), x), x)
+    : exprText(isolatedRight);
+  const power = n === 2 ? '²' : n === 3 ? '³' : `^${n}`;
+  const raisedSide = /[ /]/.test(otherSide) ? `(${otherSide})${power}` : `${otherSide}${power}`;
+  steps.push(`Raise both sides to the power ${n}:`, `${exprText(first.arg)} = ${raisedSide}`);
   const raisedCoefficients = uniPoly(raised, x);
   const polynomial =
     (raisedCoefficients[raisedCoefficients.length - 1]?.n ?? 0) < 0
