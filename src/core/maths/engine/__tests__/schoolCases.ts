@@ -577,6 +577,18 @@ export const SCHOOL_CASES: SchoolCase[] = [
     expected: ['x < −1 or 1 < x < 2'],
     reference: { inside: '(x^2-1)(x-2)<0', yes: [-2, 1.5], no: [-1, 0, 1, 2, 3] },
   },
+  {
+    family: 'exponential',
+    latex: '4^{x}-3\\cdot2^{x}+2=0',
+    expected: ['x = 0, x = 1'],
+    reference: { roots: '4^x-3*2^x+2', at: [0, 1] },
+  },
+  {
+    family: 'exponential',
+    latex: '2^{x+1}+2^{x}=12',
+    expected: ['x = 2'],
+    reference: { roots: '2^(x+1)+2^x-12', at: [2] },
+  },
 ];
 
 // Refused, with a reason: what the engine does not claim to solve.
