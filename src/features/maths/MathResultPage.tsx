@@ -8,7 +8,7 @@ import { Colors } from '../../core/theme/theme';
 import { createTranslator } from '../../core/platform/translator/createTranslator';
 import { useTranslate } from '../../core/localization/useTranslate';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
-import { deviceSectionImages } from './data/solveOnDevice';
+import { deviceSectionImages, deviceStepsImage } from './data/solveOnDevice';
 import { isSolutionSection, sectionHeading, sectionImages } from './resultSections';
 import { headingStyle } from './widgets/headingStyle';
 import { ResultImage } from './widgets/ResultImage';
@@ -37,7 +37,10 @@ export function MathResultPage({ route }: Props) {
             if (heading.kind === 'steps') {
               return (
                 <View key={`${index}-${key}`} style={styles.stepsSection}>
-                  <SolvingStepsWidget title={tr('lbl_show_steps')} imageUrl={heading.imageUrl} />
+                  <SolvingStepsWidget
+                    title={tr('lbl_show_steps')}
+                    imageUrl={isSolvedOnDevice ? deviceStepsImage(value) : heading.imageUrl}
+                  />
                 </View>
               );
             }
