@@ -11,7 +11,7 @@ import { translate } from '../../core/localization/localization';
 import { useTranslate } from '../../core/localization/useTranslate';
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
-import { deviceSectionImages } from './data/solveOnDevice';
+import { deviceSectionImages, deviceStepsImage } from './data/solveOnDevice';
 import { GraphSection } from './graph/GraphSection';
 import { isSolutionSection, sectionHeading, sectionImages } from './resultSections';
 import { headingStyle } from './widgets/headingStyle';
@@ -52,7 +52,10 @@ export function MathResultPage({ route }: Props) {
             if (heading.kind === 'steps') {
               return (
                 <View key={`${index}-${key}`} style={styles.stepsSection}>
-                  <SolvingStepsWidget title={tr('lbl_show_steps')} imageUrl={heading.imageUrl} />
+                  <SolvingStepsWidget
+                    title={tr('lbl_show_steps')}
+                    imageUrl={isSolvedOnDevice ? deviceStepsImage(value) : heading.imageUrl}
+                  />
                 </View>
               );
             }

@@ -55,5 +55,3 @@ export function variablesOf(expr: Expr, into = new Set<string>()): Set<string> {
   return into;
 }
 
-export const num = (value: Rational): Expr => ({ kind: 'number', value });
-export const variable = (name: string): Expr => ({ kind: 'variable', name });

@@ -27,10 +27,8 @@ export const neg = (a: Rational) => rational(-a.n, a.d);
 export const isZero = (a: Rational) => a.n === 0;
 export const isOne = (a: Rational) => a.n === 1 && a.d === 1;
 export const equals = (a: Rational, b: Rational) => a.n === b.n && a.d === b.d;
-export const sign = (a: Rational) => Math.sign(a.n);
 export const valueOf = (a: Rational) => a.n / a.d;
 export const isInteger = (a: Rational) => a.d === 1;
-export const compare = (a: Rational, b: Rational) => sign(sub(a, b));
 
 export function power(a: Rational, exponent: number): Rational {
   if (!Number.isInteger(exponent)) throw new RangeError('fractional exponent');

@@ -97,6 +97,30 @@ function biquadraticRoots(c: Rational[], name: string, steps: string[]): RootVal
   return roots;
 }
 
+const ROOT_SIGNS: Record<number, string> = { 2: '√', 3: '∛', 4: '∜' };
+
+// a·xⁿ + b = 0: xⁿ = −b/a, one real root for odd n, two or none for even n.
+function pureRoots(c: Rational[], name: string, steps: string[]): RootValue[] {
+  const n = c.length - 1;
+  const value = Q.div(Q.neg(c[0]), c[n]);
+  steps.push(`${name}${'⁰¹²³⁴⁵⁶⁷⁸⁹'[n] ?? `^${n}`} = ${Q.rationalText(value)}`);
+  if (n % 2 === 0 && value.n < 0) {
+    steps.push('An even power is never negative: no real solution');
+    return [];
+  }
+  const exact = Q.exactRoot(Q.rational(Math.abs(value.n), value.d), n);
+  const size = exact
+    ? rationalRoot(exact)
+    : {
+        text: `${ROOT_SIGNS[n] ?? `${n}√`}${value.d === 1 ? Math.abs(value.n) : `(${Math.abs(value.n)}/${value.d})`}`,
+        value: Math.abs(Q.valueOf(value)) ** (1 / n),
+      };
+  const negative = (root: RootValue): RootValue =>
+    root.exact ? rationalRoot(Q.neg(root.exact)) : { text: `−${root.text}`, value: -root.value };
+  if (n % 2 === 1) return [value.n < 0 ? negative(size) : size];
+  return [negative(size), size];
+}
+
 export function polyRoots(input: Rational[], name: string): PolyRoots {
   let c = trimmed([...input]);
   const steps: string[] = [];
@@ -112,8 +136,9 @@ export function polyRoots(input: Rational[], name: string): PolyRoots {
     roots.push(rationalRoot(Q.ZERO));
     factors.push(zeros === 1 ? name : `${name}${'²³⁴⁵⁶⁷⁸⁹'[zeros - 2] ?? `^${zeros}`}`);
   }
-  const isBiquadratic = c.length === 5 && Q.isZero(c[1]) && Q.isZero(c[3]);
-  if (c.length > 3 && !isBiquadratic) {
+  const isPure = c.length > 3 && c.slice(1, -1).every(Q.isZero);
+  const isBiquadratic = !isPure && c.length === 5 && Q.isZero(c[1]) && Q.isZero(c[3]);
+  if (c.length > 3 && !isBiquadratic && !isPure) {
     for (const candidate of rationalCandidates(c)) {
       while (c.length > 1 && Q.isZero(valueAt(c, candidate))) {
         c = divideCoefficients(c, [Q.neg(candidate), Q.ONE]).quotient;
@@ -135,6 +160,8 @@ export function polyRoots(input: Rational[], name: string): PolyRoots {
     roots.push(rationalRoot(root));
   } else if (c.length === 3) {
     roots.push(...quadraticRoots(c, name, steps));
+  } else if (c.length > 3 && c.slice(1, -1).every(Q.isZero)) {
+    roots.push(...pureRoots(c, name, steps));
   } else if (c.length === 5 && Q.isZero(c[1]) && Q.isZero(c[3])) {
     roots.push(...biquadraticRoots(c, name, steps));
   } else if (c.length > 3) {

@@ -216,11 +216,16 @@ function radicalEquation(left: Expr, right: Expr, x: string): EquationAnswer | u
     num: { kind: 'negate', arg: polyExpr(q, x) },
     den: polyExpr(p, x),
   };
-  const steps = [eq(left, right), `Isolate the root and raise both sides to the power ${n}:`];
   const pIsOne = constantOf(p) !== undefined && Q.isOne(constantOf(p) as Rational);
-  steps.push(
-    `${exprText(first)} = ${pIsOne ? coefficientsText(uniPoly(scalePoly(q, Q.rational(-1)), x), x) : exprText(isolatedRight)}`,
-  );
+  const isolated = `${exprText(first)} = ${pIsOne ? coefficientsText(uniPoly(scalePoly(q, Q.rational(-1)), x), x) : exprText(isolatedRight)}`;
+  const steps = [eq(left, right)];
+  if (isolated !== steps[0]) steps.push('Isolate the root:', isolated);
+  const otherSide = pIsOne
+    ? coefficientsText(uniPoly(scalePoly(q, Q.rational(-1)), x), x)
+    : exprText(isolatedRight);
+  const power = n === 2 ? '²' : n === 3 ? '³' : `^${n}`;
+  const raisedSide = /[ /]/.test(otherSide) ? `(${otherSide})${power}` : `${otherSide}${power}`;
+  steps.push(`Raise both sides to the power ${n}:`, `${exprText(first.arg)} = ${raisedSide}`);
   const raisedCoefficients = uniPoly(raised, x);
   const polynomial =
     (raisedCoefficients[raisedCoefficients.length - 1]?.n ?? 0) < 0
@@ -684,6 +689,83 @@ function trigFamilies(
   return { kind: 'periodic', families, steps };
 }
 
+// Powers of one base with linear exponents, such as 4^x − 3·2^x + 2 = 0: with t = c^x they become a
+// polynomial in t, and each positive root t gives x = log_c(t).
+function exponentialSubstitution(left: Expr, right: Expr, x: string): EquationAnswer | undefined {
+  const whole = difference(left, right);
+  const isExponential = (n: Expr) =>
+    n.kind === 'power' && variablesOf(n.exponent).has(x) && !variablesOf(n.base).has(x);
+  const powers = findAll(whole, isExponential);
+  if (powers.length < 2) return undefined;
+  const bases = powers.map((n) => (n.kind === 'power' ? exactValue(n.base) : undefined));
+  if (bases.some((b) => !b || b.n <= 0 || Q.isOne(b))) return undefined;
+  const common = [2, 3, 5, 6, 7, 10]
+    .map((v) => Q.rational(v))
+    .find((c) =>
+      bases.every(
+        (b) =>
+          b &&
+          exactValue({ kind: 'log', base: { kind: 'number', value: c }, arg: { kind: 'number', value: b } }),
+      ),
+    );
+  if (!common) return undefined;
+  const t = 't';
+  const substituted = rewrite(whole, (n) => {
+    if (n.kind !== 'power' || !isExponential(n)) return undefined;
+    const base = exactValue(n.base) as Rational;
+    const p = exactValue({
+      kind: 'log',
+      base: { kind: 'number', value: common },
+      arg: { kind: 'number', value: base },
+    }) as Rational;
+    const exponent = polyFractionOf(n.exponent);
+    const den = exponent && constantOf(exponent.den);
+    const coefficients =
+      exponent && den ? univariate(scalePoly(exponent.num, Q.div(Q.ONE, den)), x) : undefined;
+    if (!coefficients || coefficients.length !== 2)
+      throw new Refusal('This exponential equation is not handled');
+    const [shift, slope] = coefficients.map((c) => Q.mul(c, p));
+    if (!Q.isInteger(slope) || slope.n <= 0 || !Q.isInteger(shift) || Math.abs(shift.n) > 12)
+      throw new Refusal('This exponential equation is not handled');
+    const factor: Expr = { kind: 'number', value: Q.power(common, shift.n) };
+    const tPower: Expr =
+      slope.n === 1
+        ? { kind: 'variable', name: t }
+        : { kind: 'power', base: { kind: 'variable', name: t }, exponent: { kind: 'number', value: slope } };
+    return { kind: 'product', factors: [factor, tPower] };
+  });
+  const inT = polyFractionOf(substituted);
+  const coefficients = inT && constantOf(inT.den) ? univariate(inT.num, t) : undefined;
+  if (!coefficients || variablesOf(substituted).has(x)) return undefined;
+  const c = Q.rationalText(common);
+  const steps = [eq(left, right), `Put t = ${c}^${x} (t > 0):`, `${coefficientsText(coefficients, t)} = 0`];
+  const found = polyRoots(coefficients, t);
+  steps.push(...found.steps);
+  const roots: RootValue[] = [];
+  for (const root of found.roots) {
+    if (root.value <= 0) {
+      steps.push(`t = ${root.text}: ${c}^${x} is always positive, rejected`);
+      continue;
+    }
+    const exact =
+      root.exact &&
+      exactValue({
+        kind: 'log',
+        base: { kind: 'number', value: common },
+        arg: { kind: 'number', value: root.exact },
+      });
+    const text = exact ? Q.rationalText(exact) : `${logName(common)}(${root.text})`;
+    steps.push(`${c}^${x} = ${root.text}, so ${x} = ${text}`);
+    roots.push(
+      exact ? rationalRoot(exact) : { text, value: Math.log(root.value) / Math.log(Q.valueOf(common)) },
+    );
+  }
+  return rootsAnswer(
+    roots.sort((a, b) => a.value - b.value),
+    steps,
+  );
+}
+
 // Family by family; throws a Refusal for what none of them handles.
 export function solveEquation(left: Expr, right: Expr, x: string, isDegrees: boolean): EquationAnswer {
   const answer =
@@ -692,7 +774,8 @@ export function solveEquation(left: Expr, right: Expr, x: string, isDegrees: boo
     radicalEquation(left, right, x) ??
     trigonometricEquation(left, right, x, isDegrees) ??
     logarithmicEquation(left, right, x) ??
-    exponentialEquation(left, right, x);
+    exponentialEquation(left, right, x) ??
+    exponentialSubstitution(left, right, x);
   if (!answer) throw new Refusal('This kind of equation is not handled yet');
   return answer;
 }

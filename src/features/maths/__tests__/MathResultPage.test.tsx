@@ -121,9 +121,11 @@ describe('MathResultPage', () => {
   );
   describe('an answer worked out on the device', () => {
     const drawn = `${DEVICE_IMAGE_PREFIX}${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg"/>')}`;
+    const steps = `${DEVICE_IMAGE_PREFIX}${encodeURIComponent('<svg width="1"/>')}`;
     const onDevice: MathResult = [
       ['Input', [drawn]],
       ['Solution', [drawn, 'http://127.0.0.1:9/math/img/x.svg']],
+      ['Steps', [steps]],
     ];
 
     it.each([
@@ -135,6 +137,13 @@ describe('MathResultPage', () => {
       await settle();
       expect(screen.getByText(note)).toBeTruthy();
       expect(imageAddresses()).toEqual([drawn, drawn]);
+      fireEvent.press(
+        screen.getByRole('button', {
+          name: language === 'en' ? 'Show solving steps' : 'Mostra i passaggi della soluzione',
+        }),
+      );
+      await settle();
+      expect(imageAddresses()).toEqual([drawn, drawn, steps]);
     });
 
     it('shows no drawn pictures and no note in a reply from the service', async () => {

@@ -44,3 +44,9 @@ export function deviceSectionImages(value: JsonValue): readonly (string | null)[
     typeof item === 'string' && item.startsWith(DEVICE_IMAGE_PREFIX) ? item : null,
   );
 }
+
+// The steps box of a section solved on the device shows its last drawing.
+export function deviceStepsImage(value: JsonValue): string {
+  const drawings = deviceSectionImages(value).filter((item) => item !== null);
+  return drawings[drawings.length - 1] ?? '';
+}

@@ -559,6 +559,36 @@ export const SCHOOL_CASES: SchoolCase[] = [
     expected: ['Infinitely many solutions: every pair with x + y = 3'],
     reference: { system: ['x+y-3', '2x+2y-6'], at: { x: 5, y: -2 } },
   },
+  {
+    family: 'factorable',
+    latex: 'x^3-2=0',
+    expected: ['x = ∛2'],
+    reference: { roots: 'x^3-2', at: [Math.cbrt(2)] },
+  },
+  {
+    family: 'biquadratic',
+    latex: 'x^4-3=0',
+    expected: ['x = −∜3, x = ∜3'],
+    reference: { roots: 'x^4-3', at: [-(3 ** 0.25), 3 ** 0.25] },
+  },
+  {
+    family: 'factorable',
+    latex: '\\left(x^2-1\\right)\\left(x-2\\right)<0',
+    expected: ['x < −1 or 1 < x < 2'],
+    reference: { inside: '(x^2-1)(x-2)<0', yes: [-2, 1.5], no: [-1, 0, 1, 2, 3] },
+  },
+  {
+    family: 'exponential',
+    latex: '4^{x}-3\\cdot2^{x}+2=0',
+    expected: ['x = 0, x = 1'],
+    reference: { roots: '4^x-3*2^x+2', at: [0, 1] },
+  },
+  {
+    family: 'exponential',
+    latex: '2^{x+1}+2^{x}=12',
+    expected: ['x = 2'],
+    reference: { roots: '2^(x+1)+2^x-12', at: [2] },
+  },
 ];
 
 // Refused, with a reason: what the engine does not claim to solve.
