@@ -1,7 +1,8 @@
 // Builds what ships and reads the output: the web app for each backend, the Android and iOS
 // bundles (Hermes bytecode), and the native projects from app.config.ts with the demo service files.
 // Fails when a build breaks (a web-only import on a native path, a broken config plugin), when a
-// build carries the other backend's code, or when a key set for the build reaches any output file.
+// build carries the other backend's code, when a key set for the build reaches any output file, or
+// when the phone projects ask for a permission the app does not use or lack our purpose texts.
 // Usage: node scripts/check-builds.mjs
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
@@ -34,6 +35,7 @@ const demoFiles = {
 
 const firebaseBuild = {
   EXPO_PUBLIC_BACKEND: 'firebase',
+  EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.000000000000-demo',
   EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-not-a-real-api-key',
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-brivora',
   EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
@@ -142,20 +144,109 @@ async function checkBuild(build, folder) {
   }
 }
 
+// What the phones may ask for: the camera, notifications and the network (photos come through the
+// system's picker, which needs no permission on Android).
+const ANDROID_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
+];
+const IOS_PURPOSES = ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription'];
+
+function checkAndroidPermissions(manifest) {
+  const entries = [...manifest.matchAll(/<uses-permission(?:-sdk-23)? android:name="([^"]+)"([^>]*)\/>/g)];
+  const asked = entries.filter(([, , rest]) => !rest.includes('tools:node="remove"')).map(([, name]) => name);
+  const removed = entries
+    .filter(([, , rest]) => rest.includes('tools:node="remove"'))
+    .map(([, name]) => name);
+  expect(
+    JSON.stringify([...asked].sort()) === JSON.stringify(ANDROID_PERMISSIONS),
+    `prebuild: Android asks for ${asked.join(', ')}, not just ${ANDROID_PERMISSIONS.join(', ')}`,
+  );
+  // Libraries add these in their own manifests; only a removal in ours keeps them out of the merge.
+  for (const name of ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW']) {
+    expect(removed.includes(name), `prebuild: Android does not remove ${name}`);
+  }
+}
+
+// Our purpose texts, English in Info.plist and each language in its InfoPlist.strings; no other
+// purpose (the microphone above all), and none of the libraries' generic "Allow $(PRODUCT_NAME)".
+async function checkIosPurposes(read) {
+  const infoPlist = await read('ios/Brivora/Info.plist');
+  const purposes = [
+    ...infoPlist.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g),
+  ];
+  expect(
+    JSON.stringify(purposes.map(([, key]) => key).sort()) === JSON.stringify(IOS_PURPOSES),
+    `prebuild: iOS states the purposes ${purposes.map(([, key]) => key).join(', ')}, not just ${IOS_PURPOSES.join(', ')}`,
+  );
+  for (const language of ['en', 'it']) {
+    const texts = JSON.parse(
+      await readFile(path.join(root, 'config', 'locales', `${language}.json`), 'utf8'),
+    ).ios;
+    const strings = await read(`ios/Brivora/Supporting/${language}.lproj/InfoPlist.strings`);
+    for (const key of IOS_PURPOSES) {
+      const text = texts[key];
+      expect(
+        typeof text === 'string' &&
+          !text.includes('$(PRODUCT_NAME)') &&
+          strings.includes(`${key} = "${text}";`),
+        `prebuild: iOS has no ${language} purpose text of ours for ${key}`,
+      );
+      if (language === 'en') {
+        expect(
+          purposes.some(([, found, value]) => found === key && value === text),
+          `prebuild: Info.plist does not state our ${key}`,
+        );
+      }
+    }
+  }
+}
+
 // The native projects, generated in a copy so that the repository gets no android/ or ios/ folder.
 async function prebuild() {
   const copy = path.join(work, 'prebuild');
   await mkdir(path.join(copy, 'config'), { recursive: true });
+  await mkdir(path.join(copy, 'functions'), { recursive: true });
   await Promise.all([
-    ...['app.config.ts', 'package.json', 'firebase.json'].map((file) =>
+    ...['app.config.ts', 'package.json', 'firebase.json', path.join('functions', '.env')].map((file) =>
       cp(path.join(root, file), path.join(copy, file)),
     ),
-    cp(path.join(root, 'config', 'demo'), path.join(copy, 'config', 'demo'), { recursive: true }),
+    ...['demo', 'locales'].map((folder) =>
+      cp(path.join(root, 'config', folder), path.join(copy, 'config', folder), { recursive: true }),
+    ),
     symlink(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir'),
   ]);
+  // Without the URL scheme Google sign-in would fail on first use on an iPhone: the build must refuse.
+  const refused = await run('config without the Google URL scheme', ['config', '--type', 'public'], {
+    cwd: copy,
+    env: { ...firebaseBuild, EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME: '' },
+  });
+  expect(
+    !refused.ok && refused.log.includes('Google sign-in on iPhones needs the reversed iOS client id'),
+    'config: a firebase build without the Google iOS URL scheme is not refused with its reason',
+  );
   const result = await run('prebuild', ['prebuild', '--no-install'], { cwd: copy, env: firebaseBuild });
   if (!result.ok) return result;
   const read = (file) => readFile(path.join(copy, file), 'utf8').catch(() => '');
+  checkAndroidPermissions(await read('android/app/src/main/AndroidManifest.xml'));
+  await checkIosPurposes(read);
+  expect(
+    (await read('ios/Brivora/AppDelegate.swift')).includes('RNFBAppCheckModule'),
+    'prebuild: iOS does not start the App Check module before Firebase',
+  );
+  const entitlements = await read('ios/Brivora/Brivora.entitlements');
+  for (const entitlement of ['aps-environment', 'com.apple.developer.devicecheck.appattest-environment']) {
+    expect(
+      entitlements.includes(`<key>${entitlement}</key>`),
+      `prebuild: iOS lacks the entitlement ${entitlement}`,
+    );
+  }
+  expect(
+    (await read('ios/Brivora/Info.plist')).includes('com.googleusercontent.apps.000000000000-demo'),
+    'prebuild: iOS lacks the Google sign-in URL scheme',
+  );
   expect(
     (await read('android/app/google-services.json')).includes('demo-brivora'),
     'prebuild: no google-services.json',

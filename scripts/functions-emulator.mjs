@@ -18,6 +18,8 @@ const projectId = 'demo-brivora';
 const startTimeoutMs = 60_000;
 const pieceIntervalMs = 40;
 const requestsPerMinute = 5;
+// Not the default, so the tests show that the region setting is the one the functions run in.
+const region = 'europe-west1';
 
 function runQuietly(command, args, what) {
   const result = spawnSync(command, args, { cwd: root, encoding: 'utf8' });
@@ -92,6 +94,8 @@ const secrets = {
   MATHPIX_APP_KEY: `mk-test-${randomBytes(16).toString('hex')}`,
 };
 const promptCanary = `canary-prompt-${randomBytes(8).toString('hex')}`;
+// Stands for an attested app on the emulator, which cannot reach App Check.
+const appCheckDebugToken = `app-check-debug-${randomBytes(16).toString('hex')}`;
 const workDir = mkdtempSync(join(tmpdir(), 'brivora-functions-emulator-'));
 const tokensFile = join(workDir, 'tokens.txt');
 const envLocal = join(functionsDir, '.env.local');
@@ -121,6 +125,8 @@ try {
       CHAT_UPSTREAM_URL: `${devserverUrl}/v1/chat/completions`,
       FORMULA_UPSTREAM_URL: `${devserverUrl}/mathpix/v3/text`,
       REQUESTS_PER_MINUTE: requestsPerMinute,
+      FUNCTIONS_REGION: region,
+      APP_CHECK_DEBUG_TOKENS: appCheckDebugToken,
     }),
   );
   writeFileSync(secretLocal, envFile(secrets), { mode: 0o600 });
@@ -175,7 +181,10 @@ try {
         // No probing for a Google Cloud metadata server: there is none on a loopback-only machine.
         METADATA_SERVER_DETECTION: 'none',
         FUNCTIONS_TEST_AUTH_URL: `http://${host}:${authPort}`,
-        FUNCTIONS_TEST_FUNCTIONS_URL: `http://${host}:${functionsPort}/${projectId}/us-central1`,
+        FUNCTIONS_TEST_FUNCTIONS_URL: `http://${host}:${functionsPort}/${projectId}/${region}`,
+        FUNCTIONS_TEST_FUNCTIONS_ORIGIN: `http://${host}:${functionsPort}`,
+        FUNCTIONS_TEST_REGION: region,
+        FUNCTIONS_TEST_APP_CHECK_TOKEN: appCheckDebugToken,
         FUNCTIONS_TEST_DEVSERVER_URL: devserverUrl,
         FUNCTIONS_TEST_PIECE_INTERVAL_MS: String(pieceIntervalMs),
         FUNCTIONS_TEST_REQUESTS_PER_MINUTE: String(requestsPerMinute),
@@ -183,6 +192,8 @@ try {
         FUNCTIONS_TEST_TOKENS_FILE: tokensFile,
         EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
         EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-key',
+        // The app's callable finds the functions by the same region setting.
+        EXPO_PUBLIC_FUNCTIONS_REGION: region,
       },
     },
   );
@@ -202,6 +213,7 @@ try {
   const leaks = [
     ...Object.entries(secrets).map(([name, value]) => [name, value]),
     ['a test prompt', promptCanary],
+    ['the App Check debug token', appCheckDebugToken],
     ...tokens.map((token) => ['an ID token', token]),
   ].filter(([, value]) => written.includes(value));
   for (const name of new Set(leaks.map(([leak]) => leak))) {

@@ -3,9 +3,9 @@ import { STATUS_CODES, type ServerResponse } from 'node:http';
 import type { ServiceRoute } from '../exchange';
 import { parseMultipart } from '../multipart';
 import { sendJson, writeJson } from '../respond';
-import type { MathSection } from './mathSection';
-import { solveLatex } from './solve';
-import { imageIdOf, linesOfImageId, renderSvg } from './svg';
+import { renderStepsSvg } from '../../src/core/maths/engine/renderStepsSvg';
+import { solveLatex } from '../../src/core/maths/engine/solveLatex';
+import { imageIdOf, linesOfImageId } from './stepImages';
 
 export const mathRoute: ServiceRoute = {
   name: 'math',
@@ -18,13 +18,10 @@ export const mathRoute: ServiceRoute = {
     if (!parts) return sendJson(exchange, 400, { error: 'Send the equation as multipart/form-data' });
     const field = parts.find((part) => part.name === 'equation' && part.filename === undefined);
     if (!field) return sendJson(exchange, 400, { error: 'The form field "equation" is missing' });
-    let sections: MathSection[];
-    try {
-      sections = solveLatex(field.data.toString('utf8'));
-    } catch (error) {
-      // The service reports what it cannot solve inside a normal reply, not with an error status.
-      return sendJson(exchange, 200, { error: error instanceof Error ? error.message : String(error) });
-    }
+    const result = solveLatex(field.data.toString('utf8'));
+    // The service reports what it cannot solve inside a normal reply, not with an error status.
+    if (!result.isSolved) return sendJson(exchange, 200, { error: result.reason });
+    const { sections } = result;
     const imageUrl = (lines: string[]) => `${exchange.origin}/math/img/${imageIdOf(lines)}.svg`;
     sendJson(
       exchange,
@@ -38,7 +35,7 @@ export function serveMathImage(res: ServerResponse, pathname: string): void {
   const id = /^\/math\/img\/([A-Za-z0-9_-]+)\.svg$/.exec(pathname)?.[1];
   const lines = id === undefined ? undefined : linesOfImageId(id);
   if (!lines) return writeJson(res, 404, { error: 'Not found' });
-  const svg = renderSvg(lines);
+  const svg = renderStepsSvg(lines);
   res.writeHead(200, {
     'Content-Type': 'image/svg+xml; charset=utf-8',
     'Content-Length': Buffer.byteLength(svg),

@@ -3,38 +3,30 @@ import { logger } from 'firebase-functions';
 import type { Request } from 'firebase-functions/v2/https';
 import { onRequest } from 'firebase-functions/v2/https';
 
-import type { LimitOptions } from './AccountLimiter';
-import { AccountLimiter } from './AccountLimiter';
 import { readChatRequest } from './chatRequest';
-import {
-  chatApiKey,
-  chatMaxTokens,
-  chatModel,
-  chatUpstreamUrl,
-  concurrentRequests,
-  requestsPerMinute,
-} from './params';
+import type { Guard } from './Guard';
+import { paidGuard } from './paidGuard';
+import { chatApiKey, chatMaxTokens, chatModel, chatUpstreamUrl } from './params';
 import { relay } from './relay';
+import { chatErrorBody } from './upstreamError';
 
 export type ChatSettings = {
   upstreamUrl: string;
   apiKey: string;
   model: string;
   maxTokens: number;
-  limits: LimitOptions;
 };
 
-// The request handler on its own, with its settings read per request and a limiter of its own.
+// The request handler on its own, with its settings read per request.
 export function chatCompletionsHandler(
   settings: () => ChatSettings,
+  guard: Guard,
 ): (req: Request, res: Response) => Promise<void> {
-  const limiter = new AccountLimiter();
   return (req, res) =>
     relay(
       {
         name: 'chatCompletions',
-        limiter,
-        limits: () => settings().limits,
+        ...guard,
         readUpstream: async (request) => {
           const chat = readChatRequest(request.body);
           if ('invalid' in chat) return chat;
@@ -54,9 +46,9 @@ export function chatCompletionsHandler(
                 max_tokens: Math.min(chat.maxTokens, maxTokens),
               }),
             },
-            secrets: [apiKey],
           };
         },
+        errorBody: chatErrorBody,
         log: (line) => logger.info(line),
       },
       req,
@@ -67,11 +59,13 @@ export function chatCompletionsHandler(
 // The chat completions surface for signed-in users; the service key stays here.
 export const chatCompletions = onRequest(
   { secrets: [chatApiKey], cors: true, timeoutSeconds: 300 },
-  chatCompletionsHandler(() => ({
-    upstreamUrl: chatUpstreamUrl.value(),
-    apiKey: chatApiKey.value(),
-    model: chatModel.value(),
-    maxTokens: chatMaxTokens.value(),
-    limits: { requestsPerMinute: requestsPerMinute.value(), concurrentRequests: concurrentRequests.value() },
-  })),
+  chatCompletionsHandler(
+    () => ({
+      upstreamUrl: chatUpstreamUrl.value(),
+      apiKey: chatApiKey.value(),
+      model: chatModel.value(),
+      maxTokens: chatMaxTokens.value(),
+    }),
+    paidGuard('chatCompletions'),
+  ),
 );

@@ -1,11 +1,13 @@
 // The body the app sends, checked member by member: anything else is refused rather than
-// forwarded on our key.
-export type ChatMessage = { role: 'system' | 'user' | 'assistant'; content: string };
+// forwarded on our key. The app asks as the user and, to continue an answer or follow up on it,
+// sends the earlier answers back as the assistant's turns; the instructions of the model are
+// not the client's to set, so a `system` message is refused.
+export type ChatMessage = { role: 'user' | 'assistant'; content: string };
 
 export type ChatRequest = { messages: ChatMessage[]; maxTokens: number };
 
 const MEMBERS = new Set(['model', 'stream', 'messages', 'max_tokens']);
-const ROLES = new Set(['system', 'user', 'assistant']);
+const ROLES = new Set(['user', 'assistant']);
 const MAX_MESSAGES = 20;
 const MAX_TEXT_LENGTH = 100_000;
 
@@ -34,9 +36,16 @@ export function readChatRequest(body: unknown): ChatRequest | { invalid: string 
   }
   const read = messages.map(readMessage);
   if (read.some((message) => message === undefined)) {
-    return { invalid: 'Each message must be {"role": "system" | "user" | "assistant", "content": text}.' };
+    return { invalid: 'Each message must be {"role": "user" | "assistant", "content": text}.' };
   }
   const checked = read as ChatMessage[];
+  // user, assistant, user, ...: a conversation that ends with the user's question.
+  if (
+    checked.some((message, index) => message.role !== (index % 2 === 0 ? 'user' : 'assistant')) ||
+    checked.length % 2 === 0
+  ) {
+    return { invalid: 'The messages must take turns, the user first and last.' };
+  }
   if (checked.reduce((length, message) => length + message.content.length, 0) > MAX_TEXT_LENGTH) {
     return { invalid: `The messages may hold at most ${MAX_TEXT_LENGTH} characters.` };
   }

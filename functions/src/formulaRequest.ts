@@ -5,6 +5,17 @@ export type FormulaImage = { fileName: string; bytes: Buffer };
 
 const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
 
+// The app sends PNG crops, and JPEG where a platform tool writes one; nothing else is worth paying
+// the recogniser for.
+const IMAGE_SIGNATURES = [
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.from([0xff, 0xd8, 0xff]),
+];
+
+function isImage(bytes: Buffer): boolean {
+  return IMAGE_SIGNATURES.some((signature) => bytes.subarray(0, signature.length).equals(signature));
+}
+
 // The app sends one multipart part, the file "file"; only its bytes and name go on.
 export function readFormulaImage(req: Request): Promise<FormulaImage | { invalid: string }> {
   const contentType = req.get('content-type') ?? '';
@@ -38,7 +49,8 @@ export function readFormulaImage(req: Request): Promise<FormulaImage | { invalid
     parser.on('error', () => resolve({ invalid: 'The multipart body could not be read.' }));
     parser.on('close', () => {
       if (problem !== undefined) return resolve({ invalid: problem });
-      resolve(image ?? { invalid: 'Send the image as the file part "file".' });
+      if (image === undefined) return resolve({ invalid: 'Send the image as the file part "file".' });
+      resolve(isImage(image.bytes) ? image : { invalid: 'The file must be a PNG or JPEG image.' });
     });
     // The functions framework has already read the whole body.
     parser.end(req.rawBody);

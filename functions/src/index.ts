@@ -1,3 +1,5 @@
+import './runtimeOptions';
+
 import { initializeApp } from 'firebase-admin/app';
 
 initializeApp();
@@ -5,3 +7,4 @@ initializeApp();
 export { chatCompletions } from './chatCompletions';
 export { disableAccount } from './disableAccount';
 export { recognizeFormula } from './recognizeFormula';
+export { solveMath } from './solveMath';

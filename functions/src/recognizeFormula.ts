@@ -1,18 +1,13 @@
 import { logger } from 'firebase-functions';
 import { onRequest } from 'firebase-functions/v2/https';
 
-import { AccountLimiter } from './AccountLimiter';
 import { readFormulaImage } from './formulaRequest';
-import {
-  concurrentRequests,
-  formulaUpstreamUrl,
-  mathpixAppId,
-  mathpixAppKey,
-  requestsPerMinute,
-} from './params';
+import { paidGuard } from './paidGuard';
+import { formulaUpstreamUrl, mathpixAppId, mathpixAppKey } from './params';
 import { relay } from './relay';
+import { formulaErrorBody } from './upstreamError';
 
-const limiter = new AccountLimiter();
+const guard = paidGuard('recognizeFormula');
 
 // Formula recognition for signed-in users; the app id and key stay here.
 export const recognizeFormula = onRequest(
@@ -21,11 +16,7 @@ export const recognizeFormula = onRequest(
     relay(
       {
         name: 'recognizeFormula',
-        limiter,
-        limits: () => ({
-          requestsPerMinute: requestsPerMinute.value(),
-          concurrentRequests: concurrentRequests.value(),
-        }),
+        ...guard,
         readUpstream: async (request) => {
           const image = await readFormulaImage(request);
           if ('invalid' in image) return image;
@@ -38,9 +29,9 @@ export const recognizeFormula = onRequest(
               headers: { app_id: mathpixAppId.value(), app_key: mathpixAppKey.value() },
               body: form,
             },
-            secrets: [mathpixAppId.value(), mathpixAppKey.value()],
           };
         },
+        errorBody: formulaErrorBody,
         log: (line) => logger.info(line),
       },
       req,

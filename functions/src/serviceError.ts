@@ -12,7 +12,3 @@ export function serviceError(message: string, type: string, code: string | null 
 export function sendError(res: Response, status: number, error: ServiceError): void {
   res.status(status).set('Cache-Control', 'no-store').json(error);
 }
-
-export function sendInvalidRequest(res: Response, message: string): void {
-  sendError(res, 400, serviceError(message, 'invalid_request_error'));
-}

@@ -20,6 +20,23 @@ describe('AccountLimiter', () => {
     expect(limiter.admit('ann', limits).admitted).toBe(false);
   });
 
+  it('asks to come back when the oldest request of the minute leaves it, and only for that limit', () => {
+    let now = 0;
+    const limiter = new AccountLimiter(() => now);
+    const first = limiter.admit('ann', limits);
+    now = 10_500;
+    const second = limiter.admit('ann', limits);
+    const busy = limiter.admit('ann', limits);
+    expect(busy.admitted === false && busy.retryAfterSeconds).toBeUndefined();
+    if (first.admitted) first.release();
+    if (second.admitted) second.release();
+    limiter.admit('ann', limits);
+    now = 20_000;
+    const refused = limiter.admit('ann', limits);
+    // The first request, at 0 s, leaves the minute at 60 s: 40 s from now.
+    expect(refused.admitted === false && refused.retryAfterSeconds).toBe(40);
+  });
+
   it('counts the requests of the last minute only', () => {
     let now = 0;
     const limiter = new AccountLimiter(() => now);

@@ -1,7 +1,9 @@
 import { createCanvas } from '@napi-rs/canvas';
 
 import type { Account } from './support/emulators';
+import { upstreamMessage } from '../src/upstreamError';
 import {
+  appCheckToken,
   clearDevserver,
   createAccount,
   functionsUrl,
@@ -35,10 +37,14 @@ function form(parts: [name: string, value: Blob | string][]): FormData {
 function post(
   authorization: string | undefined,
   body: FormData | string = form([['file', picture('x + 2 = 5')]]),
+  appCheck: string | undefined = appCheckToken,
 ) {
   return fetch(url, {
     method: 'POST',
-    headers: authorization ? { Authorization: authorization } : {},
+    headers: {
+      ...(authorization ? { Authorization: authorization } : {}),
+      ...(appCheck ? { 'X-Firebase-AppCheck': appCheck } : {}),
+    },
     body,
   });
 }
@@ -63,11 +69,15 @@ describe('formula recognition through the function', () => {
     expect(sent.headers.authorization).toBeUndefined();
   });
 
-  it.each([401, 503])('passes the service error %i through with its body', async (status) => {
+  it.each([
+    [401, 'http_unauthorized'],
+    [503, 'sys_exception'],
+  ])('passes the service error %i on as our message with its known id', async (status, id) => {
     await queueFault('scan', `status:${status}`);
     const response = await post(`Bearer ${student.idToken}`);
     expect(response.status).toBe(status);
-    expect(((await response.json()) as { error?: unknown }).error).toBeDefined();
+    const message = upstreamMessage(status);
+    expect(await response.json()).toEqual({ error: message, error_info: { id, message } });
   });
 
   it.each([
@@ -89,26 +99,49 @@ describe('formula recognition through the function', () => {
         ]),
     ],
     ['no multipart body', () => JSON.stringify({ file: 'x' })],
+    ['a file that is no picture', () => form([['file', new Blob(['x + 2 = 5'], { type: 'image/png' })]])],
   ])('refuses %s with 400, and nothing reaches the service', async (_, body) => {
     const response = await post(`Bearer ${student.idToken}`, body());
     expect(response.status).toBe(400);
     expect(await upstreamRequests('scan')).toEqual([]);
   });
 
-  it.each([
-    ['no token', async () => [undefined, 401] as const],
-    ['a bad token', async () => ['Bearer not-a-token', 401] as const],
+  type Call = { authorization?: string; status: number; body?: string; appCheck?: string };
+  it.each<[string, () => Promise<Call>]>([
+    ['no token', async () => ({ status: 401 })],
+    ['a bad token', async () => ({ authorization: 'Bearer not-a-token', status: 401 })],
     [
       'a disabled account',
       async () => {
         const account = await createAccount();
         await updateAccount(account.uid, { disableUser: true });
-        return [`Bearer ${account.idToken}`, 403] as const;
+        return { authorization: `Bearer ${account.idToken}`, status: 403 };
       },
     ],
+    [
+      'no App Check token',
+      async () => ({ authorization: `Bearer ${student.idToken}`, status: 401, appCheck: '' }),
+    ],
+    [
+      'an unverified address',
+      async () => ({
+        authorization: `Bearer ${(await createAccount({ isVerified: false })).idToken}`,
+        status: 403,
+      }),
+    ],
+    // Refused before the body is looked at.
+    [
+      'a bad token with a body that is no form',
+      async () => ({ authorization: 'Bearer not-a-token', status: 401, body: 'not a form' }),
+    ],
   ])('answers %s with its status, and nothing reaches the service', async (_, setUp) => {
-    const [authorization, status] = await setUp();
-    expect((await post(authorization)).status).toBe(status);
+    const call = await setUp();
+    const response = await post(
+      call.authorization,
+      call.body,
+      'appCheck' in call ? call.appCheck : appCheckToken,
+    );
+    expect(response.status).toBe(call.status);
     expect(await upstreamRequests('scan')).toEqual([]);
   });
 });

@@ -1,65 +1,93 @@
 import { maskKey } from '../../devserver/chat/openAiErrors';
-import { KEY_QUOTED, KEY_REFUSED, redactUpstreamError } from '../src/upstreamError';
+import { chatErrorBody, formulaErrorBody, KEY_REFUSED, upstreamMessage } from '../src/upstreamError';
 
-const key = 'sk-proj-CNR4f9d2b7a1e6c3z7Wx';
-const openAi = (message: string, type: string, code: string | null) => ({
-  error: { message, type, param: null, code },
+const key = 'sk-proj-CNR4f9d2b7a1e6c3z7WxQ5tY8uI0oP';
+const openAi = (message: string, type: unknown, code: unknown) => ({
+  error: { message, type, param: 'messages', code },
 });
 
-describe('redactUpstreamError', () => {
+// Ways a reply can quote a key that a search for the whole key, its tail or its stars misses.
+const disguises = [
+  ['its first 17 characters', key.slice(0, 17)],
+  ['its base64', Buffer.from(key).toString('base64')],
+  ['the key spaced out', key.split('').join(' ')],
+  ['the masked key', maskKey(key)],
+  ['the whole key', key],
+];
+
+describe('chatErrorBody', () => {
+  it.each(disguises)('keeps %s out of every status', (_, quoted) => {
+    for (const status of [400, 401, 429, 502, 503]) {
+      const reply = JSON.stringify(openAi(`Bad key ${quoted}`, `type ${quoted}`, quoted));
+      const text = JSON.stringify(chatErrorBody(status, reply));
+      expect(text).not.toContain(quoted);
+      expect(text).not.toContain('Bad key');
+    }
+  });
+
   it.each([
     [
-      'a 401 naming the masked key',
+      'a refusal of our key, with its known type and code',
       401,
       openAi(`Incorrect API key provided: ${maskKey(key)}.`, 'invalid_request_error', 'invalid_api_key'),
-      openAi(KEY_REFUSED, 'invalid_request_error', 'invalid_api_key'),
+      { message: KEY_REFUSED, type: 'invalid_request_error', param: null, code: 'invalid_api_key' },
     ],
     [
-      'a 403 about the account behind the key',
-      403,
-      openAi('Project does not have access to model.', 'invalid_request_error', 'model_not_found'),
-      openAi(KEY_REFUSED, 'invalid_request_error', 'model_not_found'),
-    ],
-    [
-      "the recognition service's 401",
-      401,
-      {
-        error: 'Invalid credentials',
-        error_info: { id: 'http_unauthorized', message: 'Invalid credentials' },
-      },
-      { error: KEY_REFUSED, error_info: { id: 'http_unauthorized', message: KEY_REFUSED } },
-    ],
-    [
-      'a 429 quoting the end of the key',
+      'a quota refusal',
       429,
-      openAi('Rate limit reached for key ending z7Wx.', 'requests', 'rate_limit_exceeded'),
-      openAi(KEY_QUOTED, 'requests', 'rate_limit_exceeded'),
+      openAi('You exceeded your current quota.', 'insufficient_quota', 'insufficient_quota'),
+      { message: upstreamMessage(429), type: 'insufficient_quota', param: null, code: 'insufficient_quota' },
     ],
     [
-      'a 503 that says nothing of the key',
-      503,
-      openAi('The engine is currently overloaded.', 'server_error', null),
-      openAi('The engine is currently overloaded.', 'server_error', null),
+      'a type and a code no one published',
+      400,
+      openAi('Something odd.', 'made_up_type', 'made_up_code'),
+      { message: upstreamMessage(400), type: 'invalid_request_error', param: null, code: null },
     ],
-  ])('keeps the shape of %s and drops what concerns the key', (_, status, reply, expected) => {
-    const redacted = redactUpstreamError(status, JSON.stringify(reply), [key]);
-    expect(JSON.parse(redacted.body)).toEqual(expected);
-    expect(redacted.isOurs).toBe(false);
+    [
+      'identifiers that are not texts',
+      503,
+      openAi('Overloaded.', { nested: 'server_error' }, 7),
+      { message: upstreamMessage(503), type: 'server_error', param: null, code: null },
+    ],
+    [
+      'a page that is not JSON',
+      502,
+      '<html>bad gateway</html>',
+      {
+        message: upstreamMessage(502),
+        type: 'server_error',
+        param: null,
+        code: null,
+      },
+    ],
+  ])('answers %s with our message and only known identifiers', (_, status, reply, expected) => {
+    const body = typeof reply === 'string' ? reply : JSON.stringify(reply);
+    expect(chatErrorBody(status, body)).toEqual({ error: expected });
   });
+});
 
+describe('formulaErrorBody', () => {
   it.each([
-    ['a 401 page', 401, '<html>401 Authorization Required</html>', KEY_REFUSED],
-    ['a 502 page quoting the key', 502, `<html>bad gateway for ${key}</html>`, KEY_QUOTED],
-  ])('replaces %s that is not JSON by an error object of its own', (_, status, page, message) => {
-    const redacted = redactUpstreamError(status, page, [key]);
-    expect(redacted.isOurs).toBe(true);
-    expect((JSON.parse(redacted.body) as { error: { message: string } }).error.message).toBe(message);
-  });
-
-  it('passes a page that says nothing of the key as it came', () => {
-    expect(redactUpstreamError(502, '<html>Bad gateway</html>', [key])).toEqual({
-      body: '<html>Bad gateway</html>',
-      isOurs: false,
+    [
+      'a known id',
+      401,
+      { error: `Invalid credentials ${key}`, error_info: { id: 'http_unauthorized', message: key } },
+      'http_unauthorized',
+    ],
+    [
+      'an id no one published',
+      400,
+      { error: 'x', error_info: { id: key.slice(0, 17), message: 'x' } },
+      'sys_exception',
+    ],
+    ['no error object', 500, [], 'sys_exception'],
+  ])('answers %s with our message and only a known id', (_, status, reply, id) => {
+    const body = formulaErrorBody(status, JSON.stringify(reply));
+    expect(body).toEqual({
+      error: upstreamMessage(status),
+      error_info: { id, message: upstreamMessage(status) },
     });
+    expect(JSON.stringify(body)).not.toContain(key.slice(0, 8));
   });
 });

@@ -1,5 +1,6 @@
 import { loadMathRenderer } from '../features/answer/markdown/loadMathRenderer';
 import { MathDataSourceImpl } from '../features/maths/data/MathDataSourceImpl';
+import { loadEngine, solveOnDevice } from '../features/maths/data/solveOnDevice';
 import { MathDataSourceKey } from '../features/maths/data/MathDataSourceKey';
 import { createForgotPasswordDataSource } from '../features/onboarding/forgot_password/data/createForgotPasswordDataSource';
 import { ForgotPasswordDataSourceKey } from '../features/onboarding/forgot_password/data/ForgotPasswordDataSourceKey';
@@ -57,7 +58,9 @@ export async function init(): Promise<void> {
         client: sl.get(HttpClientKey),
         connectionChecker: sl.get(ConnectionCheckerKey),
         messages: ErrorsConstants,
-        url: () => AppConstants.mathUrl,
+        ...services.solution,
+        solveOnDevice,
+        loadOnDevice: loadEngine,
       }),
   );
   sl.registerLazySingleton(ForgotPasswordDataSourceKey, () =>

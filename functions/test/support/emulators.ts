@@ -11,6 +11,13 @@ function required(name: string, value: string | undefined): string {
 const env = process.env;
 export const authUrl = required('FUNCTIONS_TEST_AUTH_URL', env.FUNCTIONS_TEST_AUTH_URL);
 export const functionsUrl = required('FUNCTIONS_TEST_FUNCTIONS_URL', env.FUNCTIONS_TEST_FUNCTIONS_URL);
+export const functionsOrigin = required(
+  'FUNCTIONS_TEST_FUNCTIONS_ORIGIN',
+  env.FUNCTIONS_TEST_FUNCTIONS_ORIGIN,
+);
+export const functionsRegion = required('FUNCTIONS_TEST_REGION', env.FUNCTIONS_TEST_REGION);
+// What an attested app sends as X-Firebase-AppCheck on the emulator.
+export const appCheckToken = required('FUNCTIONS_TEST_APP_CHECK_TOKEN', env.FUNCTIONS_TEST_APP_CHECK_TOKEN);
 export const devserverUrl = required('FUNCTIONS_TEST_DEVSERVER_URL', env.FUNCTIONS_TEST_DEVSERVER_URL);
 export const pieceIntervalMs = Number(
   required('FUNCTIONS_TEST_PIECE_INTERVAL_MS', env.FUNCTIONS_TEST_PIECE_INTERVAL_MS),
@@ -47,21 +54,34 @@ async function postJson(
 
 let accountCount = 0;
 
-export async function createAccount(): Promise<Account> {
-  accountCount += 1;
-  const email = `student${accountCount}-${Date.now()}@brivora.example`;
-  const json = await postJson(
-    `${identity}/accounts:signUp?key=demo-key`,
-    { email, password: 'secret-password', returnSecureToken: true },
-    { 'Content-Type': 'application/json' },
-  );
-  const account = { uid: String(json.localId), idToken: String(json.idToken) };
-  rememberToken(account.idToken);
-  return account;
-}
-
 export async function updateAccount(uid: string, change: Record<string, unknown>): Promise<void> {
   await postJson(`${identity}/projects/${projectId}/accounts:update`, { localId: uid, ...change }, admin);
+}
+
+// A student who has followed the verification link, unless `isVerified` is false: the ID token is
+// taken after, so it says so.
+export async function createAccount({ isVerified = true } = {}): Promise<Account> {
+  accountCount += 1;
+  const email = `student${accountCount}-${Date.now()}@brivora.example`;
+  const password = 'secret-password';
+  const signUp = await postJson(
+    `${identity}/accounts:signUp?key=demo-key`,
+    { email, password, returnSecureToken: true },
+    { 'Content-Type': 'application/json' },
+  );
+  const uid = String(signUp.localId);
+  let idToken = String(signUp.idToken);
+  if (isVerified) {
+    await updateAccount(uid, { emailVerified: true });
+    const signIn = await postJson(
+      `${identity}/accounts:signInWithPassword?key=demo-key`,
+      { email, password, returnSecureToken: true },
+      { 'Content-Type': 'application/json' },
+    );
+    idToken = String(signIn.idToken);
+  }
+  rememberToken(idToken);
+  return { uid, idToken };
 }
 
 export async function isDisabled(uid: string): Promise<boolean> {
@@ -93,8 +113,13 @@ export async function clearDevserver(): Promise<void> {
   await fetch(`${devserverUrl}/__control/faults`, { method: 'DELETE' });
 }
 
-export async function queueFault(route: 'chat' | 'scan', fault: string, count = 1): Promise<void> {
-  const response = await fetch(`${devserverUrl}/__control/faults`, {
+export async function queueFault(
+  route: 'chat' | 'scan',
+  fault: string,
+  count = 1,
+  base = devserverUrl,
+): Promise<void> {
+  const response = await fetch(`${base}/__control/faults`, {
     method: 'POST',
     body: JSON.stringify({ route, fault, count }),
   });

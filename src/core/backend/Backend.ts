@@ -31,6 +31,8 @@ export type BackendAuth = {
   currentUser(): BackendUser | null;
   /** The current user's ID token, refreshed when it is about to expire; null without a user. */
   getIdToken(): Promise<string | null>;
+  /** The app's App Check token for the project's functions; absent where no function checks one. */
+  getAppCheckToken?(): Promise<string | null>;
   /** Refreshes the current user from the service (e.g. `emailVerified`); null without a user. */
   reloadCurrentUser(): Promise<BackendUser | null>;
   onAuthStateChanged(listener: AuthStateListener): Unsubscribe;

@@ -26,6 +26,7 @@ type Constants = {
   privacyUrl: string;
   chatFunctionUrl: string;
   recognizeFormulaFunctionUrl: string;
+  solveMathFunctionUrl: string;
   basicThemaPrompt: string;
   narrativeThemaPrompt: string;
   argumentativeThemaPrompt: string;
@@ -67,6 +68,8 @@ export const AppConstants = defineConstants<Constants>({
   chatFunctionUrl: () => Remote.getChatCompletionsFunctionUrl() || BuildSettings.chatFunctionUrl,
   recognizeFormulaFunctionUrl: () =>
     Remote.getRecognizeFormulaFunctionUrl() || BuildSettings.recognizeFormulaFunctionUrl,
+  // `solve_math_url` still wins on `firebase`, so a deployment can point at another solver.
+  solveMathFunctionUrl: () => Remote.getSolveMathUrl() || BuildSettings.solveMathFunctionUrl,
   basicThemaPrompt: () => translate('basic_thema_prompt'),
   narrativeThemaPrompt: () => translate('narrative_thema_prompt'),
   argumentativeThemaPrompt: () => translate('argumentative_thema_prompt'),

@@ -8,11 +8,22 @@ import { BuildSettings } from '../settings/BuildSettings';
 
 export type ServiceAccess = { url: () => string; authorizer: RequestAuthorizer };
 
-export type PaidServices = { chat: ServiceAccess; formulaRecognition: ServiceAccess };
+export type PaidServices = {
+  chat: ServiceAccess;
+  formulaRecognition: ServiceAccess;
+  solution: ServiceAccess;
+};
 
 type ServiceSettings = Pick<
   typeof AppConstants,
-  'apiToken' | 'scanUrl' | 'scanAppId' | 'scanAppKey' | 'chatFunctionUrl' | 'recognizeFormulaFunctionUrl'
+  | 'apiToken'
+  | 'scanUrl'
+  | 'scanAppId'
+  | 'scanAppKey'
+  | 'chatFunctionUrl'
+  | 'recognizeFormulaFunctionUrl'
+  | 'mathUrl'
+  | 'solveMathFunctionUrl'
 >;
 
 // Where the chat and formula-recognition requests go and what they carry: on `firebase` the
@@ -28,6 +39,7 @@ export function paidServices(
     return {
       chat: { url: () => settings.chatFunctionUrl, authorizer },
       formulaRecognition: { url: () => settings.recognizeFormulaFunctionUrl, authorizer },
+      solution: { url: () => settings.solveMathFunctionUrl, authorizer },
     };
   }
   return {
@@ -39,5 +51,7 @@ export function paidServices(
       url: () => settings.scanUrl,
       authorizer: headerAuthorizer(() => ({ app_id: settings.scanAppId, app_key: settings.scanAppKey })),
     },
+    // The local solution service takes the equation with no credentials.
+    solution: { url: () => settings.mathUrl, authorizer: headerAuthorizer(() => ({})) },
   };
 }

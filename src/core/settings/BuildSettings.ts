@@ -10,4 +10,5 @@ export const BuildSettings = {
   chatFunctionUrl: process.env.EXPO_PUBLIC_CHAT_FUNCTION_URL || `${functionsBaseUrl}/chatCompletions`,
   recognizeFormulaFunctionUrl:
     process.env.EXPO_PUBLIC_RECOGNIZE_FORMULA_FUNCTION_URL || `${functionsBaseUrl}/recognizeFormula`,
+  solveMathFunctionUrl: process.env.EXPO_PUBLIC_SOLVE_MATH_FUNCTION_URL || `${functionsBaseUrl}/solveMath`,
 } as const;

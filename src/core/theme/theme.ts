@@ -9,5 +9,7 @@ export const Colors = {
   text: '#1B1340',
   muted: '#6E6790',
   error: '#D93A3A',
+  // A warm contrast to the purple, for a second curve beside a first one.
+  accent: '#C45F0C',
   showcaseDim: 'rgba(120, 82, 230, 0.6)',
 } as const;

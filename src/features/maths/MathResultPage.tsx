@@ -11,6 +11,8 @@ import { translate } from '../../core/localization/localization';
 import { useTranslate } from '../../core/localization/useTranslate';
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
+import { deviceSectionImages, deviceStepsImage } from './data/solveOnDevice';
+import { GraphSection } from './graph/GraphSection';
 import { isSolutionSection, sectionHeading, sectionImages } from './resultSections';
 import { headingStyle } from './widgets/headingStyle';
 import { ResultImage } from './widgets/ResultImage';
@@ -36,18 +38,24 @@ export function MathResultPage({ route }: Props) {
       successEventName: 'solution_question_success',
       errorEventName: 'solution_question_error',
     });
+  // Pictures drawn on the device come as data addresses; a service's reply may only link images.
+  const isSolvedOnDevice = route.params.isSolvedOnDevice === true;
 
   return (
     <View style={styles.screen}>
       <CustomAppBar title={tr('lbl_result')} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
+          {isSolvedOnDevice ? <Text style={styles.deviceNote}>{tr('lbl_solved_on_device')}</Text> : null}
           {route.params.resultModel.map(([key, value], index) => {
             const heading = sectionHeading(key, value, language);
             if (heading.kind === 'steps') {
               return (
                 <View key={`${index}-${key}`} style={styles.stepsSection}>
-                  <SolvingStepsWidget title={tr('lbl_show_steps')} imageUrl={heading.imageUrl} />
+                  <SolvingStepsWidget
+                    title={tr('lbl_show_steps')}
+                    imageUrl={isSolvedOnDevice ? deviceStepsImage(value) : heading.imageUrl}
+                  />
                 </View>
               );
             }
@@ -67,7 +75,7 @@ export function MathResultPage({ route }: Props) {
                     translator={translator}
                   />
                 )}
-                {sectionImages(value).map((url, item) =>
+                {(isSolvedOnDevice ? deviceSectionImages(value) : sectionImages(value)).map((url, item) =>
                   url === null ? null : (
                     <ResultImage
                       key={item}
@@ -80,6 +88,7 @@ export function MathResultPage({ route }: Props) {
               </View>
             );
           })}
+          <GraphSection equation={route.params.equation} />
         </View>
         <Image
           source={bulb}
@@ -113,6 +122,7 @@ const styles = StyleSheet.create({
   },
   section: { alignItems: 'flex-start', paddingTop: h(8) },
   stepsSection: { alignItems: 'stretch', paddingTop: h(8) },
+  deviceNote: { color: Colors.muted, fontSize: r(13), fontStyle: 'italic', marginBottom: h(6) },
   bulb: { position: 'absolute', top: h(4), right: r(24), width: r(54), height: r(54) },
   ask: {
     alignSelf: 'center',

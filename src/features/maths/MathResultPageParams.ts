@@ -1,4 +1,8 @@
 import type { MathResult } from './data/MathResult';
 
-// `equation`: the LaTeX the service solved, for questions about its solution.
-export type MathResultPageParams = Readonly<{ resultModel: MathResult; equation: string }>;
+// `equation`: the LaTeX that was solved, for the page's graph and for questions about its solution.
+export type MathResultPageParams = Readonly<{
+  resultModel: MathResult;
+  equation: string;
+  isSolvedOnDevice?: boolean;
+}>;

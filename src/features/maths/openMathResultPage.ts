@@ -7,8 +7,9 @@ export function openMathResultPage(
   resultModel: MathResult,
   equation: string,
   onClosed: () => void,
+  isSolvedOnDevice = false,
 ): void {
-  navigation.push('MathResultPage', { resultModel, equation });
+  navigation.push('MathResultPage', { resultModel, equation, isSolvedOnDevice });
   const unsubscribe = navigation.addListener('focus', () => {
     unsubscribe();
     onClosed();

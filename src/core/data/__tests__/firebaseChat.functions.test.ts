@@ -2,10 +2,12 @@
 // sets it up, against the chatCompletions function on the Functions and Auth emulators.
 import { buildAnswer } from '../../../../devserver/chat/answer';
 import {
-  functionsUrl,
+  appCheckToken,
   authUrl,
+  functionsUrl,
   promptCanary,
   rememberToken,
+  updateAccount,
 } from '../../../../functions/test/support/emulators';
 import { createFirebaseBackend } from '../../backend/firebase/createFirebaseBackend';
 import { MemoryKeyValueStore } from '../../backend/store/MemoryKeyValueStore';
@@ -23,11 +25,21 @@ const settings = {
   scanAppKey: strayKey,
   chatFunctionUrl: `${functionsUrl}/chatCompletions`,
   recognizeFormulaFunctionUrl: `${functionsUrl}/recognizeFormula`,
+  mathUrl: '',
+  solveMathFunctionUrl: `${functionsUrl}/solveMath`,
 };
 
-it("streams the answer from the function, sending the user's ID token and no key", async () => {
-  const backend = await createFirebaseBackend({ store: new MemoryKeyValueStore(), authEmulatorUrl: authUrl });
-  await backend.auth.createUserWithEmailAndPassword(`app-${Date.now()}@brivora.example`, 'secret-password');
+it("streams the answer from the function, sending the user's ID token, the app's App Check token and no key", async () => {
+  const backend = await createFirebaseBackend({
+    store: new MemoryKeyValueStore(),
+    authEmulatorUrl: authUrl,
+    appCheckDebugToken: appCheckToken,
+  });
+  const email = `app-${Date.now()}@brivora.example`;
+  const { user } = await backend.auth.createUserWithEmailAndPassword(email, 'secret-password');
+  // The functions answer verified students only; signing in again gives a token that says so.
+  await updateAccount(user.uid, { emailVerified: true });
+  await backend.auth.signInWithEmailAndPassword(email, 'secret-password');
   const idToken = await backend.auth.getIdToken();
   if (idToken === null) throw new Error('no ID token after sign-up');
   rememberToken(idToken);
@@ -51,6 +63,7 @@ it("streams the answer from the function, sending the user's ID token and no key
   expect(sent).toHaveLength(1);
   expect(sent[0].url).toBe(`${functionsUrl}/chatCompletions`);
   expect(sent[0].headers.Authorization).toBe(`Bearer ${idToken}`);
+  expect(sent[0].headers['X-Firebase-AppCheck']).toBe(appCheckToken);
   expect(JSON.stringify(sent[0].headers)).not.toContain(strayKey);
   await backend.auth.signOut();
 });

@@ -11,8 +11,10 @@ const RESULT: MathResult = [['Input', ['http://127.0.0.1/math/img/a.svg']]];
 
 // Answers each equation from a table, so the bloc's states can be read back row by row.
 const dataSource: MathDataSource = {
-  getMathData: async (equation) =>
-    equation === 'x+1=2' ? success(RESULT) : failure('There could be a problem with equation'),
+  getMathData: async (equation) => {
+    if (equation === 'offline') return { ...success(RESULT), isSolvedOnDevice: true };
+    return equation === 'x+1=2' ? success(RESULT) : failure('There could be a problem with equation');
+  },
 };
 
 async function statesOf(events: readonly MathEvent[]): Promise<Partial<MathState>[]> {
@@ -167,5 +169,18 @@ describe('MathBloc', () => {
     ],
   ])('%s', async (_name, events, expected) => {
     expect(await statesOf(events)).toEqual(expected);
+  });
+
+  it.each([
+    ['by the service', 'x+1=2', [false, false]],
+    ['on the device', 'offline', [false, true]],
+  ])('says whether the answer was worked out %s', async (_name, equation, flags) => {
+    const bloc = new MathBloc(dataSource);
+    const seen: boolean[] = [];
+    bloc.subscribe((state) => seen.push(state.isSolvedOnDevice));
+    bloc.add(new SolveAlgebraEvent(equation));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await bloc.close();
+    expect(seen).toEqual(flags);
   });
 });

@@ -5,6 +5,7 @@ import { startDevserver, type StartedDevserver } from '../../../../devserver/tes
 import { createHttpClient } from '../../../core/http/createHttpClient';
 import { en } from '../../../core/localization/catalogue/en';
 import { EQUATION_ERROR, MathDataSourceImpl } from '../data/MathDataSourceImpl';
+import { DEVICE_IMAGE_PREFIX, solveOnDevice } from '../data/solveOnDevice';
 
 const messages = {
   somethingWrong: en.msg_something_wrong,
@@ -44,7 +45,14 @@ function source({
   isConnected = true,
   timeoutMs,
   baseUrl = 'http://127.0.0.1:9/unused-base/',
-}: { url?: () => string; isConnected?: boolean; timeoutMs?: number; baseUrl?: string } = {}) {
+  isDeviceSolving = false,
+}: {
+  url?: () => string;
+  isConnected?: boolean;
+  timeoutMs?: number;
+  baseUrl?: string;
+  isDeviceSolving?: boolean;
+} = {}) {
   const client = createHttpClient(baseUrl, () => undefined);
   if (timeoutMs !== undefined) client.defaults.timeout = timeoutMs;
   return new MathDataSourceImpl({
@@ -52,7 +60,18 @@ function source({
     connectionChecker: { isConnected: async () => isConnected },
     messages,
     url,
+    solveOnDevice: isDeviceSolving ? solveOnDevice : undefined,
   });
+}
+
+// The lines drawn in a picture made on the device.
+function deviceLines(uri: unknown): string[] {
+  if (typeof uri !== 'string' || !uri.startsWith(DEVICE_IMAGE_PREFIX))
+    throw new Error(`not a device picture: ${String(uri)}`);
+  const svg = decodeURIComponent(uri.slice(DEVICE_IMAGE_PREFIX.length));
+  return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((match) =>
+    match[1].replace(/&#(\d+);/g, (_entity, code: string) => String.fromCharCode(Number(code))),
+  );
 }
 
 // A loopback service that always answers with one fixed body, for replies the devserver never gives.
@@ -67,6 +86,8 @@ async function withFixedReply<T>(body: string, run: (url: string) => Promise<T>)
     await new Promise((resolve) => fixed.close(resolve));
   }
 }
+
+let refusedUrl = '';
 
 async function closedPortUrl(): Promise<string> {
   const probe = createServer();
@@ -119,12 +140,15 @@ describe('MathDataSourceImpl.getMathData', () => {
     expect(await recordedMathRequests()).toEqual([]);
   });
 
-  it.each(['', 'math/solve', '/math/solve'])('refuses the address "%s" without sending anything', async (address) => {
-    // The shared client's base address is the chat service's: a relative address would go there.
-    const result = await source({ url: () => address, baseUrl: `${server.url}/v1/` }).getMathData('x+1=2');
-    expect(result).toEqual({ isOk: false, error: en.msg_something_wrong });
-    expect(await (await fetch(`${server.url}/__control/requests`)).json()).toEqual([]);
-  });
+  it.each(['', 'math/solve', '/math/solve'])(
+    'refuses the address "%s" without sending anything',
+    async (address) => {
+      // The shared client's base address is the chat service's: a relative address would go there.
+      const result = await source({ url: () => address, baseUrl: `${server.url}/v1/` }).getMathData('x+1=2');
+      expect(result).toEqual({ isOk: false, error: en.msg_something_wrong });
+      expect(await (await fetch(`${server.url}/__control/requests`)).json()).toEqual([]);
+    },
+  );
 
   it('reports an equation the service cannot solve', async () => {
     expect(await source().getMathData('x^{2}+y=1')).toEqual({ isOk: false, error: EQUATION_ERROR });
@@ -146,6 +170,39 @@ describe('MathDataSourceImpl.getMathData', () => {
         ['2', 'two'],
         ['Steps', [1, 'http://a/2.svg']],
       ],
+    });
+  });
+
+  describe('when the service cannot be reached', () => {
+    it.each([
+      ['without a connection', async () => ({ isConnected: false })],
+      ['when the connection is refused', async () => ({ url: () => refusedUrl })],
+    ])('solves on the device %s, with the same sections drawn here', async (_name, options) => {
+      refusedUrl = await closedPortUrl();
+      const result = await source({ ...(await options()), isDeviceSolving: true }).getMathData(
+        '\\sqrt{x+3}=x-3',
+      );
+      if (!result.isOk) throw new Error(result.error);
+      expect(result.isSolvedOnDevice).toBe(true);
+      expect(result.value.map(([heading]) => heading)).toEqual(['Input', 'Solution', 'Steps']);
+      expect(deviceLines((result.value[1][1] as unknown[])[0])).toEqual(['x = 6']);
+      expect(await recordedMathRequests()).toEqual([]);
+    });
+
+    it('refuses on the device what the engine refuses', async () => {
+      expect(await source({ isConnected: false, isDeviceSolving: true }).getMathData('x^5-x-1=0')).toEqual({
+        isOk: false,
+        error: EQUATION_ERROR,
+      });
+    });
+
+    it.each([
+      ['an error status', 'status:503', en.msg_server_error],
+      ['a receive time-out', 'delay:30000', en.msg_connection_delay],
+    ])('leaves %s to the service: it was reached', async (_name, fault, message) => {
+      await queueFault(fault);
+      const result = await source({ timeoutMs: 150, isDeviceSolving: true }).getMathData('x+1=2');
+      expect(result).toEqual({ isOk: false, error: message });
     });
   });
 

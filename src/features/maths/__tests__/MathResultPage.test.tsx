@@ -11,6 +11,7 @@ import { settle } from '../../../../test/workspaceHarness';
 import type { MathResult } from '../data/MathResult';
 import { finish, piece, ScriptedStreams } from '../../../../test/ScriptedStreams';
 import { AnswerPage } from '../../answer/AnswerPage';
+import { DEVICE_IMAGE_PREFIX } from '../data/solveOnDevice';
 import { MathResultPage } from '../MathResultPage';
 
 const RESULT: MathResult = [
@@ -38,13 +39,14 @@ beforeEach(async () => {
   );
 });
 
-function open() {
+// Without an equation there is nothing to graph, so only the reply's own sections show.
+function open(resultModel: MathResult = RESULT, isSolvedOnDevice?: boolean, equation = '') {
   renderInStack(
     [
       { name: 'MathResultPage', component: MathResultPage as never },
       { name: 'AnswerPage', component: AnswerPage as never },
     ],
-    { resultModel: RESULT, equation: 'x^2-5x+6=0' },
+    { resultModel, equation, isSolvedOnDevice },
   );
 }
 
@@ -100,7 +102,7 @@ describe('MathResultPage', () => {
     'opens the answer screen about the solution, ready to be asked on (%s)',
     async (language, start) => {
       await setLanguage(language);
-      open();
+      open(RESULT, undefined, 'x^2-5x+6=0');
       await settle();
       fireEvent.press(
         screen.getByRole('button', {
@@ -117,4 +119,39 @@ describe('MathResultPage', () => {
       await setLanguage('en');
     },
   );
+  describe('an answer worked out on the device', () => {
+    const drawn = `${DEVICE_IMAGE_PREFIX}${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg"/>')}`;
+    const steps = `${DEVICE_IMAGE_PREFIX}${encodeURIComponent('<svg width="1"/>')}`;
+    const onDevice: MathResult = [
+      ['Input', [drawn]],
+      ['Solution', [drawn, 'http://127.0.0.1:9/math/img/x.svg']],
+      ['Steps', [steps]],
+    ];
+
+    it.each([
+      ['en', 'Solved on this device: the solution service could not be reached.'],
+      ['it', 'Risolto su questo dispositivo: il servizio di risoluzione non era raggiungibile.'],
+    ] as const)('says so in %s and draws only its own pictures', async (language, note) => {
+      await setLanguage(language);
+      open(onDevice, true);
+      await settle();
+      expect(screen.getByText(note)).toBeTruthy();
+      expect(imageAddresses()).toEqual([drawn, drawn]);
+      fireEvent.press(
+        screen.getByRole('button', {
+          name: language === 'en' ? 'Show solving steps' : 'Mostra i passaggi della soluzione',
+        }),
+      );
+      await settle();
+      expect(imageAddresses()).toEqual([drawn, drawn, steps]);
+    });
+
+    it('shows no drawn pictures and no note in a reply from the service', async () => {
+      await setLanguage('en');
+      open(onDevice);
+      await settle();
+      expect(screen.queryByText(/Solved on this device/)).toBeNull();
+      expect(imageAddresses()).toEqual(['http://127.0.0.1:9/math/img/x.svg']);
+    });
+  });
 });

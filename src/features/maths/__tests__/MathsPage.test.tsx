@@ -81,6 +81,22 @@ describe('MathsPage, algebra', () => {
     expect(workspace.updates).toEqual(['update']);
   });
 
+  it('graphs the expression as it was sent, even when the field changed while the answer was on its way', async () => {
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Solve this expression'), String.raw`\frac{x}{2}=3`);
+    press('Generate Solution');
+    await settle();
+    fireEvent.changeText(
+      screen.getByLabelText('Solve this expression', { includeHiddenElements: true }),
+      'x^2=4',
+    );
+
+    requests[0].answer(success(RESULT));
+    expect(
+      await screen.findByRole('image', { name: 'Graph of y = x/2 and y = 3; they meet at x = 6' }),
+    ).toBeTruthy();
+  });
+
   it('closes the waiting view on an error, shows the message and keeps the expression', async () => {
     await open();
     fireEvent.changeText(screen.getByLabelText('Solve this expression'), 'x^{2}+y=1');

@@ -15,6 +15,7 @@ import { initialMathState } from './MathState';
 export class MathBloc extends Bloc<MathEvent, MathState> {
   constructor(private readonly dataSource: MathDataSource) {
     super(initialMathState);
+    dataSource.prepareOnDevice?.();
     this.on(MathTFEvent, (event, emit) =>
       emitRequest(
         () => this.state,
@@ -58,6 +59,7 @@ export class MathBloc extends Bloc<MathEvent, MathState> {
         isProblem: false,
         isTF: false,
         resultModel: result.value,
+        isSolvedOnDevice: result.isSolvedOnDevice === true,
       }),
     );
   }

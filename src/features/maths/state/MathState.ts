@@ -9,6 +9,8 @@ export type MathState = WorkspaceState &
     isTF: boolean;
     // The solution service's answer to the last algebra request.
     resultModel: MathResult | null;
+    // The answer was worked out on the device, the service being out of reach.
+    isSolvedOnDevice: boolean;
   }>;
 
 export const initialMathState: MathState = Object.freeze({
@@ -21,4 +23,5 @@ export const initialMathState: MathState = Object.freeze({
   isProblem: false,
   isTF: false,
   resultModel: null,
+  isSolvedOnDevice: false,
 });

@@ -38,6 +38,8 @@ export function AlgebraTab({ bloc, onUpdate }: Props) {
   const { isLoading } = useBlocState(bloc);
   const field = useRef<MathFieldDomHandle>(null);
   const expression = useRef('');
+  // The expression as it was sent: the student may edit the field while the answer is on its way.
+  const sent = useRef('');
   const waitingView = useRef<WaitingView | null>(null);
 
   useFirstUseTour(PreferenceKeys.showcaseAlgebra, [STEP_EXPRESSION, STEP_SCAN, STEP_BUTTON]);
@@ -51,7 +53,13 @@ export function AlgebraTab({ bloc, onUpdate }: Props) {
       analytics().logEvent('algebra_success');
       waitingView.current?.close();
       waitingView.current = null;
-      openMathResultPage(navigation, state.resultModel, expression.current, () => onUpdate('update'));
+      openMathResultPage(
+        navigation,
+        state.resultModel,
+        sent.current,
+        () => onUpdate('update'),
+        state.isSolvedOnDevice,
+      );
       return;
     }
     if (state.error !== '') {
@@ -70,6 +78,7 @@ export function AlgebraTab({ bloc, onUpdate }: Props) {
       return;
     }
     analytics().logEvent('algebra_generate_solution');
+    sent.current = expression.current;
     bloc.add(new SolveAlgebraEvent(expression.current));
   };
 

@@ -1,0 +1,18 @@
+import { isAxiosError } from 'axios';
+
+// Failures where the request never reached the service: the device solves instead. A reply with
+// an error status or a cancellation means the service was there; a time-out is left out, since
+// the client names a slow reply and a slow connect alike.
+const UNREACHABLE_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+]);
+
+export function isServiceUnreachable(error: unknown): boolean {
+  return isAxiosError(error) && error.response === undefined && UNREACHABLE_CODES.has(error.code ?? '');
+}
