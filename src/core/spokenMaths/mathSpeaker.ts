@@ -23,10 +23,17 @@ export async function loadRuleFile(locale: string): Promise<string> {
 // Symbols our fonts lack make MathJax's reader throw; read as text they are spoken by name.
 const currency = /[\u20A0-\u20BF]/g;
 
-// What the rules misread: the capital Delta is taken for a triangle.
+const SUPERSCRIPT_DIGITS = '⁰¹²³⁴⁵⁶⁷⁸⁹';
+
+// What the rules misread: the capital Delta is taken for a triangle, and a raised digit written as
+// its own character ("x²", as the solver's steps write it) is read as a mark, not as a power.
 function speakableTex(tex: string): string {
   return tex
-    .replace(/\\Delta(?![a-zA-Z])/g, '\\text{Delta}')
+    .replace(
+      /[⁰¹²³⁴⁵⁶⁷⁸⁹]+/g,
+      (raised) => `^{${[...raised].map((digit) => SUPERSCRIPT_DIGITS.indexOf(digit)).join('')}}`,
+    )
+    .replace(/\\Delta(?![a-zA-Z])|Δ/g, '\\text{Delta}')
     .replace(/\\euro(?![a-zA-Z])/g, '€')
     .replace(/\\degree(?![a-zA-Z])/g, '^\\circ')
     .replace(currency, (sign) => `\\text{${sign}}`);

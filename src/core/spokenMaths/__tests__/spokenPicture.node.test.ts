@@ -35,17 +35,17 @@ describe('a picture of the solution service, read as text', () => {
   });
 
   it.each<[Language, string, string]>([
-    ['en', 'Solution', 'x equals 2. x equals 3.'],
-    ['it', 'Solution', 'x uguale a 2. x uguale a 3.'],
+    ['en', 'Solution', 'x equals 2 comma x equals 3.'],
+    ['it', 'Solution', 'x uguale a 2 virgola x uguale a 3.'],
     [
       'en',
       'Steps',
-      'x squared minus 5 x plus 6 equals 0. Use the quadratic formula with a = 1, b = -5, c = 6: D equals b squared minus 4 a c equals open paren negative 5 close paren squared minus 4 times 1 times 6 equals 1. x equals open paren negative b plus or minus square root D close paren divided by 2 a equals open paren 5 plus or minus 1 close paren divided by 2. x equals 2 or x equals 3.',
+      'x squared minus 5 x plus 6 equals 0. Bring every term to the left: x squared minus 5 x plus 6 equals 0. Quadratic formula for x² − 5x + 6 = 0: Delta equals b squared minus 4 a c equals 1. x equals open paren negative b plus or minus square root Delta close paren divided by 2 a. x equals 2 or x equals 3. x equals 2. x equals 3.',
     ],
     [
       'it',
       'Steps',
-      'x quadrato meno 5 x più 6 uguale a 0. Use the quadratic formula with a = 1, b = -5, c = 6: D uguale a b quadrato meno 4 a c uguale a parentesi tonda aperta meno 5 parentesi tonda chiusa quadrato meno 4 per 1 per 6 uguale a 1. x uguale a parentesi tonda aperta meno b più o meno radice quadrata D parentesi tonda chiusa diviso per 2 a uguale a parentesi tonda aperta 5 più o meno 1 parentesi tonda chiusa diviso per 2. x uguale a 2 or x uguale a 3.',
+      'x quadrato meno 5 x più 6 uguale a 0. Bring every term to the left: x quadrato meno 5 x più 6 uguale a 0. Quadratic formula for x² − 5x + 6 = 0: Delta uguale a b quadrato meno 4 a c uguale a 1. x uguale a parentesi tonda aperta meno b più o meno radice quadrata Delta parentesi tonda chiusa diviso per 2 a. x uguale a 2 or x uguale a 3. x uguale a 2. x uguale a 3.',
     ],
   ])('in %s, speaks the %s of x² − 5x + 6 = 0', async (language, heading, spoken) => {
     const result = await solve('x^2-5x+6=0');

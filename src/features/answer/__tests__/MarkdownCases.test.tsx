@@ -13,7 +13,11 @@ beforeAll(async () => {
   await screen.findByTestId('math-inline');
 });
 
-const mathLabels = () => screen.queryAllByTestId('math-inline').map((node) => node.props.accessibilityLabel);
+// The TeX of each inline formula drawn: its name is its spoken form, so the formula itself is read.
+const mathLabels = () =>
+  screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'function' && node.type.name === 'MathView' && !node.props.isDisplay,
+  ).map((node) => node.props.tex as string);
 
 // The widths of the cells of one table, column by column.
 function columnWidths(): number[][] {

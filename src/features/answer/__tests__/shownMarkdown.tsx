@@ -25,6 +25,8 @@ export type Shown = { kind: string; children: Shown[] } | string;
 const KIND_OF_TEST_ID: Record<string, string> = {
   'math-inline': 'math',
   'math-display': 'math',
+  // A formula waiting for its turn to be typeset is a formula all the same.
+  'math-pending': 'math',
   'code-view': 'code',
   'markdown-table': 'table',
   'markdown-table-likely': 'table',
@@ -57,7 +59,7 @@ function shownOf(node: ReactTestRendererJSON | string): Shown[] {
   // Line numbers of code are drawn for the eyes only.
   if (isHidden(node)) return [];
   const kind = kindOf(node);
-  // A formula is compared by its TeX, a code block by its text, not by how they are drawn.
+  // A formula is compared by its name, a code block by its text, not by how they are drawn.
   if (kind === 'math') return [{ kind, children: [String(node.props.accessibilityLabel)] }];
   const children = (node.children ?? []).flatMap(shownOf);
   if (kind === 'code') return [{ kind, children: [textOf(children)] }];
