@@ -379,6 +379,7 @@ export const en = {
   lbl_maths_graph_picture: 'Graph',
   lbl_maths_steps_picture: 'Solving steps',
   lbl_stop: 'Stop',
+  lbl_jump_to_end: 'Jump to the end',
   lbl_cancel_answer: 'Cancel',
   lbl_retry: 'Retry',
   lbl_generating: 'Generating…',

@@ -382,6 +382,7 @@ export const it: Catalogue = {
   lbl_maths_graph_picture: 'Grafico',
   lbl_maths_steps_picture: 'Passaggi della soluzione',
   lbl_stop: 'Interrompi',
+  lbl_jump_to_end: 'Vai alla fine',
   lbl_cancel_answer: 'Annulla',
   lbl_retry: 'Riprova',
   lbl_generating: 'Sto generando…',
