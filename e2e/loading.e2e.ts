@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { en } from '../src/core/localization/catalogue/en';
+import { it as italian } from '../src/core/localization/catalogue/it';
 import { button, newVerifiedStudentAtHome, passTour, WELCOME_TEXT } from './support/student';
 import type { WebApp } from './support/webApp';
 import { screenshotOnFailure, startWebApp } from './support/webApp';
@@ -66,6 +68,8 @@ describe('what the web app loads, and when', () => {
     ).join('\n');
     expect(librariesIn(entry)).toEqual([]);
     expect(screensIn(entry)).toEqual([]);
+    // English texts start with the app; the Italian ones come with a switch to Italian.
+    expect([entry.includes(en.lbl_history_empty), entry.includes(italian.lbl_history_empty)]).toEqual([true, false]);
   });
 
   it('fetches a screen behind the first when it first opens', async () => {
