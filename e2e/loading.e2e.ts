@@ -68,6 +68,8 @@ describe('what the web app loads, and when', () => {
     ).join('\n');
     expect(librariesIn(entry)).toEqual([]);
     expect(screensIn(entry)).toEqual([]);
+    // The Markdown reader comes with the answer screen.
+    expect(entry.includes('markedjs')).toBe(false);
     // English texts start with the app; the Italian ones come with a switch to Italian.
     expect([entry.includes(en.lbl_history_empty), entry.includes(italian.lbl_history_empty)]).toEqual([true, false]);
   });
