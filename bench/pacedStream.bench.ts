@@ -40,34 +40,37 @@ async function openEssayForm(page: Page): Promise<void> {
   await page.getByText(en['lbl_grade7-8'], { exact: true }).last().click();
 }
 
+// Sent as text: the bundler that runs this file would wrap the named functions in a helper the
+// page does not have.
+const FRAME_COUNTER = `(() => {
+  const bench = { frames: 0, start: NaN, end: NaN, last: NaN, worst: 0, longest: 0 };
+  window.bench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!Number.isNaN(bench.start) && Number.isNaN(bench.end)) bench.longest = Math.max(bench.longest, entry.duration);
+    }
+  }).observe({ type: 'longtask', buffered: false });
+  const tick = (now) => {
+    const hasText = document.querySelector('[data-testid="answer-text"]') !== null;
+    const isDone = document.querySelector('[aria-label="Copy"]') !== null;
+    if (Number.isNaN(bench.start) && hasText) bench.start = now;
+    else if (!Number.isNaN(bench.start)) {
+      bench.frames += 1;
+      bench.worst = Math.max(bench.worst, now - bench.last);
+    }
+    bench.last = now;
+    if (isDone && !Number.isNaN(bench.start)) {
+      bench.end = now;
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
 // Frames are counted from the first piece drawn until the answer's actions appear.
 async function streamOnce(page: Page): Promise<Run> {
-  await page.evaluate(() => {
-    const bench = { frames: 0, start: Number.NaN, end: Number.NaN, last: Number.NaN, worst: 0, longest: 0 };
-    (window as unknown as { bench: typeof bench }).bench = bench;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (!Number.isNaN(bench.start) && Number.isNaN(bench.end))
-          bench.longest = Math.max(bench.longest, entry.duration);
-      }
-    }).observe({ type: 'longtask', buffered: false });
-    const tick = (now: number) => {
-      const hasText = document.querySelector('[data-testid="answer-text"]') !== null;
-      const isDone = document.querySelector('[aria-label="Copy"]') !== null;
-      if (Number.isNaN(bench.start) && hasText) bench.start = now;
-      else if (!Number.isNaN(bench.start)) {
-        bench.frames += 1;
-        bench.worst = Math.max(bench.worst, now - bench.last);
-      }
-      bench.last = now;
-      if (isDone && !Number.isNaN(bench.start)) {
-        bench.end = now;
-        return;
-      }
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await page.evaluate(FRAME_COUNTER);
   await button(page, en.lbl_generate_essay).click();
   await page.waitForFunction(
     () => !Number.isNaN((window as unknown as { bench: { end: number } }).bench.end),
