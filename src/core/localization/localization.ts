@@ -13,16 +13,14 @@ import { startLanguage } from './startLanguage';
 
 export const i18n = createInstance();
 
-// Start-up: pick the language from the saved choice or the device, and load both tables.
+// Start-up: pick the language from the saved choice or the device, and load its table only.
 export async function initLocalization(): Promise<void> {
   const saved = await Preferences.readStoredString(PreferenceKeys.locale);
   const language = startLanguage(
     saved,
     getLocales().map((locale) => locale.languageCode),
   );
-  const resources = Object.fromEntries(
-    SupportedLanguages.map((code) => [code, { translation: CodegenLoader.load('', code) }]),
-  );
+  const resources = { [language]: { translation: await CodegenLoader.load('', language) } };
   await i18n.use(initReactI18next).init({
     resources,
     lng: language,
@@ -54,5 +52,8 @@ export function translate(key: CatalogueKey, language: Language = getLanguage())
 }
 
 export async function setLanguage(language: Language): Promise<void> {
+  if (!i18n.hasResourceBundle(language, 'translation')) {
+    i18n.addResourceBundle(language, 'translation', await CodegenLoader.load('', language));
+  }
   await i18n.changeLanguage(language);
 }

@@ -35,7 +35,9 @@ import {
 } from './state/AnswerEvent';
 import type { AnswerState } from './state/AnswerState';
 import { threadText } from './threadText';
+import { useFollowEnd } from './useFollowEnd';
 import { FollowUpField } from './widgets/FollowUpField';
+import { JumpToEndButton } from './widgets/JumpToEndButton';
 import { SpeedSlider, speechRateFor } from './widgets/SpeedSlider';
 import type { AnswerActions, ShownAnswer } from './widgets/ThreadAnswerView';
 import { ThreadAnswerView } from './widgets/ThreadAnswerView';
@@ -78,7 +80,6 @@ export function AnswerPage({ route, navigation }: Props) {
   const { tr, language } = useTranslate();
   const bloc = useBloc(() => createAnswerBloc(route.params, navigation.getState()));
   const state = useBlocSelector(bloc, selectView);
-  const scrollView = useRef<ScrollView>(null);
   const reportedError = useRef('');
   const isToldTrimmed = useRef(false);
   const sliderValue = useRef(0.5);
@@ -96,7 +97,6 @@ export function AnswerPage({ route, navigation }: Props) {
   }, [bloc, prompt, successEventName, savedAnswer]);
 
   useBlocListener(bloc, (next) => {
-    if (next.streamDone) console.debug('response is done ');
     if (next.isThreadTrimmed && !isToldTrimmed.current) {
       isToldTrimmed.current = true;
       showSnackBar(translate('msg_thread_trimmed'));
@@ -114,9 +114,7 @@ export function AnswerPage({ route, navigation }: Props) {
 
   const latestTurn = state.earlier.length;
   const isStreaming = !state.streamDone && (state.isSuccess || latestTurn > 0);
-  useEffect(() => {
-    if (isStreaming) scrollView.current?.scrollToEnd({ animated: true });
-  }, [isStreaming, state.answerText, latestTurn]);
+  const { attachScrollView, scrollProps, isLeftEnd, jumpToEnd } = useFollowEnd(isStreaming, latestTurn);
 
   if (latestTurn === 0 && (state.isLoading || (!state.isSuccess && !state.hasError))) {
     return (
@@ -214,7 +212,12 @@ export function AnswerPage({ route, navigation }: Props) {
   return (
     <View style={styles.screen}>
       <CustomAppBar title={tr('lbl_result')} />
-      <ScrollView ref={scrollView} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={attachScrollView}
+        {...scrollProps}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.labelRow}>
           <Image source={questionIcon} style={styles.questionIcon} accessibilityLabel="" />
           <Text style={styles.label}>{tr('lbl_question')}</Text>
@@ -264,6 +267,7 @@ export function AnswerPage({ route, navigation }: Props) {
           onSliderValueChange={(value) => (sliderValue.current = value)}
         />
       </ScrollView>
+      {isLeftEnd ? <JumpToEndButton onPress={jumpToEnd} /> : null}
     </View>
   );
 }

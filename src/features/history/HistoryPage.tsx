@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import type { ListRenderItemInfo } from 'react-native';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AnswerSummary } from '../../core/history/AnswerHistory';
@@ -11,9 +11,19 @@ import { useTranslate } from '../../core/localization/useTranslate';
 import { h, r, sp } from '../../core/theme/scaling';
 import { Colors } from '../../core/theme/theme';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
-import { TrashIcon } from '../../core/widgets/icons/TrashIcon';
 import { showSnackBar } from '../../core/widgets/messages/showSnackBar';
 import { workspaceTile } from '../home/homeGrid';
+import { HISTORY_ROW_STRIDE, HistoryRow } from './HistoryRow';
+
+const LIST_PADDING = r(16);
+
+const keyOf = (answer: AnswerSummary) => answer.id;
+// Rows have one height, so the list knows where each is without drawing it.
+const rowLayout = (_data: ArrayLike<AnswerSummary> | null | undefined, index: number) => ({
+  length: HISTORY_ROW_STRIDE,
+  offset: LIST_PADDING + HISTORY_ROW_STRIDE * index,
+  index,
+});
 
 // The answers this student got on this device, newest first. One opens as it was kept.
 export function HistoryPage() {
@@ -36,34 +46,64 @@ export function HistoryPage() {
     }, [reload]),
   );
 
-  const open = async (summary: AnswerSummary) => {
-    const record = await currentAnswerHistory()?.read(summary.id);
-    if (!record) {
-      await currentAnswerHistory()?.remove(summary.id);
-      showSnackBar(tr('msg_history_reset'));
-      return reload();
-    }
-    navigation.push('AnswerPage', {
-      prompt: record.prompt,
-      questionText: record.questionText,
-      loadingText: '',
-      successEventName: 'answer_history_success',
-      errorEventName: 'answer_history_error',
-      isCoding: record.isCoding,
-      savedAnswer: record,
-    });
-  };
-  const remove = async (id: string) => {
-    await currentAnswerHistory()?.remove(id);
-    await reload();
-  };
+  const open = useCallback(
+    async (summary: AnswerSummary) => {
+      const record = await currentAnswerHistory()?.read(summary.id);
+      if (!record) {
+        await currentAnswerHistory()?.remove(summary.id);
+        showSnackBar(tr('msg_history_reset'));
+        return reload();
+      }
+      navigation.push('AnswerPage', {
+        prompt: record.prompt,
+        questionText: record.questionText,
+        loadingText: '',
+        successEventName: 'answer_history_success',
+        errorEventName: 'answer_history_error',
+        isCoding: record.isCoding,
+        savedAnswer: record,
+      });
+    },
+    [navigation, reload, tr],
+  );
+  const onOpen = useCallback((summary: AnswerSummary) => void open(summary), [open]);
+  const onDelete = useCallback(
+    (id: string) => void currentAnswerHistory()?.remove(id).then(reload),
+    [reload],
+  );
   const removeAll = async () => {
     setIsConfirming(false);
     await currentAnswerHistory()?.clear();
     await reload();
   };
 
-  const dateFormat = new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeStyle: 'short' });
+  const dateFormat = useMemo(
+    () => new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeStyle: 'short' }),
+    [language],
+  );
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<AnswerSummary>) => {
+      const tile = workspaceTile(item.workspace);
+      const end =
+        item.end === 'cutOff'
+          ? tr('msg_answer_cut_off')
+          : item.end === 'stopped'
+            ? tr('msg_answer_stopped')
+            : '';
+      return (
+        <HistoryRow
+          answer={item}
+          title={tile.title}
+          image={tile.image}
+          details={[tile.title, dateFormat.format(item.time), end].filter(Boolean).join(' · ')}
+          deleteLabel={tr('lbl_delete_answer')}
+          onOpen={onOpen}
+          onDelete={onDelete}
+        />
+      );
+    },
+    [dateFormat, onDelete, onOpen, tr],
+  );
   return (
     <View style={styles.screen}>
       <CustomAppBar title={tr('lbl_answer_history')} />
@@ -79,47 +119,14 @@ export function HistoryPage() {
       ) : null}
       <FlatList
         data={answers ?? []}
-        keyExtractor={(answer) => answer.id}
+        keyExtractor={keyOf}
         contentContainerStyle={styles.list}
         ListEmptyComponent={answers ? <Text style={styles.empty}>{tr('lbl_history_empty')}</Text> : null}
-        renderItem={({ item }) => {
-          const tile = workspaceTile(item.workspace);
-          const end =
-            item.end === 'cutOff'
-              ? tr('msg_answer_cut_off')
-              : item.end === 'stopped'
-                ? tr('msg_answer_stopped')
-                : '';
-          return (
-            <View style={styles.row}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`${tile.title}: ${item.questionText.trim()}`}
-                onPress={() => void open(item)}
-                style={styles.entry}
-              >
-                <Image source={tile.image} style={styles.icon} contentFit="contain" accessibilityLabel="" />
-                <View style={styles.texts}>
-                  <Text style={styles.question} numberOfLines={2}>
-                    {item.questionText.trim()}
-                  </Text>
-                  <Text style={styles.meta}>
-                    {[tile.title, dateFormat.format(item.time), end].filter(Boolean).join(' · ')}
-                  </Text>
-                </View>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={tr('lbl_delete_answer')}
-                onPress={() => void remove(item.id)}
-                hitSlop={r(8)}
-                style={styles.delete}
-              >
-                <TrashIcon size={r(20)} color={Colors.muted} />
-              </Pressable>
-            </View>
-          );
-        }}
+        getItemLayout={rowLayout}
+        initialNumToRender={12}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        renderItem={renderRow}
       />
       <Modal
         transparent
@@ -164,7 +171,7 @@ const styles = StyleSheet.create({
     fontSize: sp(14),
     textDecorationLine: 'underline',
   },
-  list: { padding: r(16), paddingBottom: h(40) },
+  list: { padding: LIST_PADDING, paddingBottom: h(40) },
   empty: {
     color: Colors.white,
     fontSize: sp(15),
@@ -172,20 +179,6 @@ const styles = StyleSheet.create({
     marginTop: h(40),
     paddingHorizontal: r(20),
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    borderRadius: r(16),
-    marginBottom: r(10),
-    paddingRight: r(6),
-  },
-  entry: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: r(12) },
-  icon: { width: r(34), height: r(34), marginRight: r(12) },
-  texts: { flex: 1 },
-  question: { color: Colors.text, fontSize: sp(14), fontWeight: '600' },
-  meta: { color: Colors.muted, fontSize: sp(12), marginTop: r(3) },
-  delete: { padding: r(10) },
   dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', justifyContent: 'center', padding: r(28) },
   dialog: { backgroundColor: Colors.white, borderRadius: r(18), padding: r(20) },
   dialogText: { color: Colors.text, fontSize: sp(15), lineHeight: sp(21) },

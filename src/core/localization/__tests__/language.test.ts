@@ -28,8 +28,8 @@ describe('catalogue lookup', () => {
     expect(translate('lbl_result')).toBe('Result');
   });
 
-  it('loads a table by its locale text and an empty one for any other', () => {
-    expect(CodegenLoader.load('ignored', 'it').lbl_result).toBe('Risultato');
-    expect(CodegenLoader.load('ignored', 'de')).toEqual({});
+  it('loads a table by its locale text and an empty one for any other', async () => {
+    expect((await CodegenLoader.load('ignored', 'it')).lbl_result).toBe('Risultato');
+    expect(await CodegenLoader.load('ignored', 'de')).toEqual({});
   });
 });

@@ -401,6 +401,7 @@ export const en = {
   lbl_code_block_language_lines: 'code block, %s, %d lines',
   lbl_table_scroll_hint: 'Swipe sideways to see the whole table',
   lbl_stop: 'Stop',
+  lbl_jump_to_end: 'Jump to the end',
   lbl_cancel_answer: 'Cancel',
   lbl_retry: 'Retry',
   lbl_generating: 'Generating…',

@@ -404,6 +404,7 @@ export const it: Catalogue = {
   lbl_code_block_language_lines: 'blocco di codice, %s, %d righe',
   lbl_table_scroll_hint: 'Scorri di lato per vedere tutta la tabella',
   lbl_stop: 'Interrompi',
+  lbl_jump_to_end: 'Vai alla fine',
   lbl_cancel_answer: 'Annulla',
   lbl_retry: 'Riprova',
   lbl_generating: 'Sto generando…',

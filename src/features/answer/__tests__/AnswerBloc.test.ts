@@ -102,6 +102,35 @@ describe('AnswerBloc', () => {
     });
   });
 
+  it.each([
+    ['a development build', true, true],
+    ['a release build', false, false],
+  ])("logs the prompt and the answer's text only in %s", async (_build, isDev, isLogged) => {
+    const wasDev = __DEV__;
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      Object.assign(globalThis, { __DEV__: isDev });
+      const streams = new ScriptedStreams();
+      const bloc = new AnswerBloc(new DataRepository(streams), {
+        connectionChecker: netInfoConnectionChecker,
+        analytics: new RecordingAnalytics(),
+        speech: createSpeechEngine(),
+        copyText,
+        frame: (callback) => callback(),
+      });
+      bloc.add(new GenerateResponseEvent('Rivers of Europe', 'essay_success'));
+      await settle();
+      streams.push(piece('The Danube'), piece(' flows east.'), finish);
+      await settle();
+      expect(bloc.state.answerText).toBe('The Danube flows east.');
+      const logged = debug.mock.calls.flat().map(String).join('\n');
+      expect([logged.includes('Rivers of Europe'), logged.includes('Danube')]).toEqual([isLogged, isLogged]);
+    } finally {
+      Object.assign(globalThis, { __DEV__: wasDev });
+      debug.mockRestore();
+    }
+  });
+
   it('publishes every piece in order, equal pieces twice, then the end of the stream', async () => {
     await setLanguage('en');
     const { streams, analytics, bloc, states } = setUp();

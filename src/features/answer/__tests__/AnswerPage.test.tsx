@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Share, Text } from 'react-native';
+import { Pressable, ScrollView, Share, Text } from 'react-native';
 
 import type { AppServices } from '../../../../test/appHarness';
 import { setUpAppServices } from '../../../../test/appHarness';
@@ -241,6 +241,79 @@ describe('AnswerPage', () => {
     expect(screen.getByText('The answer was stopped')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Stop' })).toBeNull();
     expect(screen.getByRole('togglebutton', { name: 'Copy' })).toBeTruthy();
+  });
+
+  describe('following the end of a growing answer', () => {
+    const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    const VIEWPORT = 600;
+    let height = 0;
+    let scrollTo: jest.SpyInstance;
+    let scrollToEnd: jest.SpyInstance;
+
+    // Many pieces each frame, each one growing the content as the view reports it.
+    async function streamFrames(frames: number, piecesPerFrame: number) {
+      const view = screen.UNSAFE_getByType(ScrollView);
+      for (let frame = 0; frame < frames; frame += 1) {
+        streams.push(...Array.from({ length: piecesPerFrame }, () => piece(' word')));
+        for (let n = 0; n < piecesPerFrame; n += 1) {
+          height += 3;
+          fireEvent(view, 'contentSizeChange', 360, height);
+        }
+        await nextFrame();
+      }
+    }
+
+    beforeEach(async () => {
+      height = 1000;
+      scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+      scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+      await open();
+      await deliver(piece('Rivers'));
+      fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: VIEWPORT } },
+      });
+      scrollTo.mockClear();
+    });
+    afterEach(() => {
+      scrollTo.mockRestore();
+      scrollToEnd.mockRestore();
+    });
+
+    it('scrolls by offset at most once a frame, however many pieces arrive, without measuring the answer', async () => {
+      await streamFrames(10, 200);
+      expect(scrollToEnd).not.toHaveBeenCalled();
+      expect(scrollTo.mock.calls.length).toBeGreaterThan(0);
+      expect(scrollTo.mock.calls.length).toBeLessThanOrEqual(10);
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: height - VIEWPORT, animated: false });
+      expect(screen.queryByRole('button', { name: 'Jump to the end' })).toBeNull();
+    });
+
+    it('stops following when the student scrolls up, and jumps back to the end on request', async () => {
+      await streamFrames(2, 50);
+      const view = screen.UNSAFE_getByType(ScrollView);
+      fireEvent.scroll(view, { nativeEvent: { contentOffset: { x: 0, y: 200 } } });
+      scrollTo.mockClear();
+      await streamFrames(5, 50);
+      expect(scrollTo).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByRole('button', { name: 'Jump to the end' }));
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: height - VIEWPORT, animated: true });
+      await streamFrames(1, 50);
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: height - VIEWPORT, animated: false });
+      expect(screen.queryByRole('button', { name: 'Jump to the end' })).toBeNull();
+    });
+
+    it('follows again once the student scrolls back down to the end', async () => {
+      await streamFrames(1, 50);
+      const view = screen.UNSAFE_getByType(ScrollView);
+      fireEvent.scroll(view, { nativeEvent: { contentOffset: { x: 0, y: 100 } } });
+      await streamFrames(1, 50);
+      expect(screen.getByRole('button', { name: 'Jump to the end' })).toBeTruthy();
+      fireEvent.scroll(view, { nativeEvent: { contentOffset: { x: 0, y: height - VIEWPORT } } });
+      scrollTo.mockClear();
+      await streamFrames(1, 50);
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: height - VIEWPORT, animated: false });
+      expect(screen.queryByRole('button', { name: 'Jump to the end' })).toBeNull();
+    });
   });
 
   it('keeps a cut-off answer marked, and Continue appends the rest', async () => {

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { provideRendererTexReader } from '../../../../test/spokenMathsReader';
-import { initLocalization } from '../../../core/localization/localization';
+import { initLocalization, setLanguage } from '../../../core/localization/localization';
 import { loadSpokenMaths } from '../../../core/spokenMaths/spokenMaths';
 import { markdownPlainText } from '../markdown/markdownPlainText';
 
@@ -24,6 +24,8 @@ const answer = [
   '',
   'Water: $\\ce{2H2 + O2 -> 2H2O}$.',
 ].join('\n');
+
+afterAll(() => setLanguage('en'));
 
 beforeAll(async () => {
   await initLocalization();
@@ -52,6 +54,8 @@ describe('the answer read aloud', () => {
       ],
     ],
   ] as const)('in %s, with formulas spoken and the code announced', async (language, lines) => {
+    // Read aloud in the app's language, whose texts are loaded when it is chosen.
+    await setLanguage(language);
     expect(await loadSpokenMaths(language)).toBe(true);
     // The first reading has the formulas in plain words and has them read by the rules, in the
     // background, for the next.

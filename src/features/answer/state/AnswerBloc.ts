@@ -81,7 +81,8 @@ export class AnswerBloc extends Bloc<AnswerEvent, AnswerState> {
   ) {
     // Every batch of pieces is published, even one equal to the batch before it.
     super(initialAnswerState, { emitEqualStates: true });
-    this.log = dependencies.log ?? ((line) => console.debug(line));
+    // The log carries the student's prompt and the answer's text: only in development builds.
+    this.log = dependencies.log ?? (__DEV__ ? (line) => console.debug(line) : () => undefined);
     this.frame = dependencies.frame ?? ((callback) => void requestAnimationFrame(callback));
     this.on(GenerateResponseEvent, (event, emit) => this.generate(event, emit));
     this.on(StopEvent, (_event, emit) => this.stop(emit));

@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+
+import { useReducedMotion } from '../../core/widgets/a11y/useReducedMotion';
+import { EndFollower } from './EndFollower';
+
+export type FollowEnd = Readonly<{
+  attachScrollView: (view: ScrollView | null) => void;
+  scrollProps: Readonly<{
+    onLayout: (event: LayoutChangeEvent) => void;
+    onContentSizeChange: (width: number, height: number) => void;
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+    scrollEventThrottle: number;
+  }>;
+  // The student scrolled away from the end of a growing answer.
+  isLeftEnd: boolean;
+  jumpToEnd: () => void;
+}>;
+
+// Follows the end of the answer while it grows; a new answer (`turn`) is followed again.
+export function useFollowEnd(isGrowing: boolean, turn: number): FollowEnd {
+  const [isLeft, setLeft] = useState(false);
+  const isReducedMotion = useReducedMotion();
+  const [follower] = useState(() => new EndFollower(setLeft));
+
+  useEffect(() => follower.restart(), [follower, turn]);
+  useEffect(() => follower.setGrowing(isGrowing), [follower, isGrowing]);
+  useEffect(() => () => follower.dispose(), [follower]);
+
+  return {
+    attachScrollView: follower.attach,
+    scrollProps: {
+      onLayout: (event) => follower.viewportChanged(event.nativeEvent.layout.height),
+      onContentSizeChange: (_width, height) => follower.contentChanged(height),
+      onScroll: (event) => follower.scrolled(event.nativeEvent.contentOffset.y),
+      scrollEventThrottle: 16,
+    },
+    isLeftEnd: isLeft && isGrowing,
+    jumpToEnd: () => follower.jumpToEnd(!isReducedMotion),
+  };
+}
