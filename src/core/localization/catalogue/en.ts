@@ -408,6 +408,25 @@ export const en = {
   msg_history_made_room:
     "Your device's storage was full, so your oldest answers were removed to keep this one.",
   msg_history_not_saved: "This answer could not be kept in My answers: the device's storage is full.",
+  lbl_key_divide: 'Divided by',
+  lbl_key_times: 'Times',
+  lbl_key_minus: 'Minus',
+  lbl_key_plus: 'Plus',
+  lbl_key_equals: 'Equals',
+  lbl_key_open_bracket: 'Opening bracket',
+  lbl_key_close_bracket: 'Closing bracket',
+  lbl_key_power: 'Power',
+  lbl_key_square_root: 'Square root',
+  lbl_key_pi: 'Pi',
+  lbl_key_less: 'Less than',
+  lbl_key_greater: 'Greater than',
+  lbl_key_less_equal: 'Less than or equal to',
+  lbl_key_greater_equal: 'Greater than or equal to',
+  lbl_key_decimal_point: 'Decimal point',
+  lbl_key_left: 'Move left',
+  lbl_key_right: 'Move right',
+  lbl_key_backspace: 'Delete',
+  lbl_key_return: 'Done',
 };
 
 export type CatalogueKey = keyof typeof en;
