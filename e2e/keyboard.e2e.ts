@@ -120,9 +120,11 @@ describe('with the keyboard alone', () => {
       await waitForFocus(page, en.showcase_essay_writing_level);
       await page.keyboard.press('Escape');
       await page.getByTestId('showcase-step').waitFor({ state: 'detached' });
+      // The focus stays where the tour ended, not on the page.
+      await waitForFocus(page, en.lbl_writing_level);
 
       // The tabs: arrows move between them and show the one reached.
-      await tabTo(page, en.lbl_essay);
+      await tabTo(page, en.lbl_essay, 40, 'Shift+Tab');
       await page.keyboard.press('ArrowRight');
       expect(await page.getByRole('tab', { name: en.lbl_research }).getAttribute('aria-selected')).toBe(
         'true',
@@ -193,6 +195,7 @@ describe('with the keyboard alone', () => {
       await waitForFocus(page, en.showcase_math_expression);
       await page.keyboard.press('Escape');
       await page.getByTestId('showcase-step').waitFor({ state: 'detached' });
+      await waitForFocus(page, en.lbl_more_information);
       await tabTo(page, en.lbl_solve_expression);
       await page.keyboard.type('2x+3=');
       await waitForExpression(page, '2x+3=');
