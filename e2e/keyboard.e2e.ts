@@ -247,6 +247,24 @@ describe('with the keyboard alone', () => {
       await page.keyboard.press('Escape');
       await logOut.waitFor({ state: 'detached' });
       await waitForFocus(page, en.lbl_log_out);
+
+      // The reset's "link sent" dialog: it takes the focus, Escape closes it and gives the focus back.
+      await page.keyboard.press('Enter');
+      await logOut.waitFor();
+      await activate(page, en.lbl_option2);
+      await page.getByText(WELCOME_TEXT, { exact: false }).waitFor();
+      await activate(page, en.lblLogin);
+      // A link follows from Enter as a button does.
+      await activate(page, en.lbl_forgot_password);
+      await tabTo(page, en.lbl_email);
+      await page.keyboard.type(EMAIL);
+      await activate(page, en.lbl_reset_password);
+      const sent = page.getByRole('dialog', { name: en.lbl_password_reset_email });
+      await sent.waitFor();
+      await waitForFocus(page, en.lbl_password_reset_email);
+      await page.keyboard.press('Escape');
+      await sent.waitFor({ state: 'detached' });
+      await waitForFocus(page, en.lbl_reset_password);
     });
   });
 });
