@@ -427,6 +427,11 @@ export const en = {
   lbl_key_right: 'Move right',
   lbl_key_backspace: 'Delete',
   lbl_key_return: 'Done',
+  lbl_crop_square: 'Square',
+  lbl_crop_3_2: '3:2',
+  lbl_crop_original: 'Original',
+  lbl_crop_4_3: '4:3',
+  lbl_crop_16_9: '16:9',
 };
 
 export type CatalogueKey = keyof typeof en;

@@ -432,4 +432,9 @@ export const it: Catalogue = {
   lbl_key_right: 'Sposta a destra',
   lbl_key_backspace: 'Cancella',
   lbl_key_return: 'Fatto',
+  lbl_crop_square: 'Quadrato',
+  lbl_crop_3_2: '3:2',
+  lbl_crop_original: 'Originale',
+  lbl_crop_4_3: '4:3',
+  lbl_crop_16_9: '16:9',
 };
