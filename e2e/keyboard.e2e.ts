@@ -196,6 +196,12 @@ describe('with the keyboard alone', () => {
       await page.keyboard.press('Escape');
       await page.getByTestId('showcase-step').waitFor({ state: 'detached' });
       await waitForFocus(page, en.lbl_more_information);
+      // Its bubble opens with Enter and closes with Escape.
+      await page.keyboard.press('Enter');
+      const bubble = page.getByRole('alert').filter({ hasText: en.showcase_math_expression });
+      await bubble.waitFor();
+      await page.keyboard.press('Escape');
+      await bubble.waitFor({ state: 'detached' });
       await tabTo(page, en.lbl_solve_expression);
       await page.keyboard.type('2x+3=');
       await waitForExpression(page, '2x+3=');
