@@ -1,12 +1,16 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { en } from '../src/core/localization/catalogue/en';
 import { button, newVerifiedStudentAtHome, passTour } from './support/student';
 import type { WebApp } from './support/webApp';
 import { screenshotOnFailure, startWebApp } from './support/webApp';
+
+// A formula by its TeX (its name is its spoken form), as the drawing carries it.
+const formulaSelector = (tex: string) => `[data-tex="${tex.replace(/[\\"]/g, (mark) => `\\${mark}`)}"]`;
+const formula = (within: Locator, tex: string) => within.locator(formulaSelector(tex)).first();
 
 // A stand-in model on its own loopback port: it streams whatever answer a test sets, and records
 // every other request it receives, the ones a hostile answer would make the page send.
@@ -57,7 +61,7 @@ async function askFor(page: Page, text: string, email: string): Promise<void> {
   await button(page, 'Copy').waitFor({ timeout: 60_000 });
   const card = page.getByTestId('answer-text').last();
   await card.getByText(LAST_LINE).waitFor();
-  await card.getByRole('img', { name: '\\frac{1}{2}' }).locator('svg').waitFor();
+  await formula(card, '\\frac{1}{2}').locator('svg').waitFor();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="math-pending"]').length === 0);
 }
 
@@ -121,7 +125,7 @@ describe('maths in an answer', () => {
       await button(page, 'Copy').waitFor();
       const card = page.getByTestId('answer-text').last();
       await card.getByText(LAST_LINE).waitFor();
-      await card.getByRole('img', { name: '\\frac{1}{2}' }).locator('svg').waitFor();
+      await formula(card, '\\frac{1}{2}').locator('svg').waitFor();
       expect(received).toEqual([]);
       expect(reports).toEqual([]);
     });
@@ -148,9 +152,9 @@ describe('maths in an answer', () => {
         'dana-school@example.com',
       );
       const card = page.getByTestId('answer-text').last();
-      await card.getByRole('img', { name: '€', exact: true }).locator('text').waitFor();
+      await formula(card, '€').locator('text').waitFor();
       expect(
-        await card.getByRole('img', { name: '\\ce{2H2 + O2 -> 2H2O}' }).locator('svg path').count(),
+        await formula(card, '\\ce{2H2 + O2 -> 2H2O}').locator('svg path').count(),
       ).toBeGreaterThan(5);
       expect(await card.getByText('\\sqrt{\\sqrt{', { exact: false }).count()).toBe(1);
 
@@ -189,14 +193,14 @@ describe('maths in an answer', () => {
         return { number: boxOf('1.'), line: boxOf('A fraction'), next: boxOf('runs on') };
       });
       const fraction = (await card
-        .getByRole('img', { name: '\\dfrac{a+b}{c+d}', exact: true })
+        .locator(formulaSelector('\\dfrac{a+b}{c+d}'))
         .boundingBox())!;
       expect(Math.abs(layout.number.bottom - layout.line.bottom)).toBeLessThanOrEqual(2);
       expect(fraction.y + fraction.height).toBeLessThanOrEqual(layout.next.top + 1);
       // A formula wider than the card scrolls sideways, and says so while more lies to the right.
       const hints = card.getByTestId('scroll-hint');
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="scroll-hint"]').length === 2);
-      const display = card.getByRole('img', { name: /^S = 1x/ });
+      const display = card.locator('[data-tex^="S = 1x"]');
       await display.evaluate((image) => {
         let scroller = image.parentElement!;
         while (!['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX))

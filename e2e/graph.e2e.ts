@@ -16,20 +16,22 @@ afterAll(() => app.close());
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 const mathField = (page: Page) => page.locator('math-field').last();
 
-// Types on the field as on a hardware keyboard; an arrow key leaves an exponent or a denominator.
-async function typeFormula(page: Page, keys: readonly string[]): Promise<void> {
-  await mathField(page).click();
-  await page.waitForFunction(() => document.activeElement?.tagName === 'MATH-FIELD');
-  await page.keyboard.press('Control+A');
-  await page.keyboard.press('Backspace');
-  for (const key of keys) {
-    if (key.startsWith('Arrow')) await page.keyboard.press(key);
-    else await page.keyboard.type(key);
-  }
+// Puts the formula in the field in one piece, as a scanned formula goes in: this journey is about
+// the graph, and the keyboard roads have their own journeys.
+async function typeFormula(page: Page, latex: string): Promise<void> {
+  await mathField(page).evaluate((field, text) => {
+    const mathfield = field as HTMLElement & { insert: (latex: string, options: object) => boolean };
+    mathfield.insert(text, { format: 'latex', insertionMode: 'replaceAll' });
+    // Inserting from code tells no listener; the field's own "input" event does.
+    mathfield.dispatchEvent(new Event('input', { bubbles: true }));
+  }, latex);
+  await page.waitForFunction(
+    () => (document.querySelector('math-field') as HTMLElement & { value: string }).value !== '',
+  );
 }
 
-async function solveAndFindGraph(page: Page, keys: readonly string[], description: string) {
-  await typeFormula(page, keys);
+async function solveAndFindGraph(page: Page, latex: string, description: string) {
+  await typeFormula(page, latex);
   await button(page, 'Generate Solution').click();
   await page.getByRole('heading', { name: 'Result' }).last().waitFor();
   const graph = page.getByRole('img', { name: description, exact: true });
@@ -77,7 +79,7 @@ describe('the graph on the maths result page', () => {
 
       await solveAndFindGraph(
         page,
-        ['x^2', 'ArrowRight', '-5x+6=0'],
+        'x^2-5x+6=0',
         'Graph of y = x² − 5x + 6 and y = 0; they meet at x = 2 and x = 3',
       );
       await checkReadable(page, ['y = x² − 5x + 6', 'y = 0']);
@@ -86,7 +88,7 @@ describe('the graph on the maths result page', () => {
 
       await solveAndFindGraph(
         page,
-        ['x^2', 'ArrowRight', '-4>0'],
+        'x^2-4>0',
         'Graph of y = x² − 4 and y = 0; the inequality holds for x < −2 and x > 2',
       );
       await checkReadable(page, ['y = x² − 4', 'y = 0', 'Where it holds']);
@@ -96,27 +98,13 @@ describe('the graph on the maths result page', () => {
       expect((await auditScreen(page, 'result page with a graph')).blocking).toEqual([]);
       await button(page, 'Back').click();
 
-      await solveAndFindGraph(
-        page,
-        ['1/x', 'ArrowRight', '=2'],
-        'Graph of y = 1/x and y = 2; they meet at x = 0.5',
-      );
+      await solveAndFindGraph(page, '\\frac{1}{x}=2', 'Graph of y = 1/x and y = 2; they meet at x = 0.5');
       await checkReadable(page, ['y = 1/x', 'y = 2']);
       await page.screenshot({ path: 'e2e/artifacts/graph-pole.png' });
       await button(page, 'Back').click();
 
       // A system has no keys of its own: it goes in as one piece, the way a scanned formula does.
-      await typeFormula(page, []);
-      const system = String.raw`\begin{cases}2x+y=5\\x-y=1\end{cases}`;
-      await mathField(page).evaluate((field, latex) => {
-        const mathfield = field as HTMLElement & { insert: (latex: string, options: object) => boolean };
-        mathfield.insert(latex, { format: 'latex', insertionMode: 'replaceAll' });
-        // Inserting from code tells no listener; the field's own "input" event does.
-        mathfield.dispatchEvent(new Event('input', { bubbles: true }));
-      }, system);
-      await page.waitForFunction(() =>
-        /cases/.test((document.querySelector('math-field') as HTMLElement & { value: string }).value),
-      );
+      await typeFormula(page, String.raw`\begin{cases}2x+y=5\\x-y=1\end{cases}`);
       await button(page, 'Generate Solution').click();
       await page.getByRole('heading', { name: 'Result' }).last().waitFor();
       const lines = page.getByRole('img', {

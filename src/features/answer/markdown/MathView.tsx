@@ -1,4 +1,5 @@
 import { memo, useEffect, useReducer } from 'react';
+import type { ViewProps } from 'react-native';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
@@ -50,7 +51,7 @@ export const MathView = memo(function MathView({
   if (!isDrawable || drawn.includes(null)) {
     const source = isDisplay ? tex : `\\(${tex}\\)`;
     return (
-      <Text style={[styles.source, { color, fontSize }]} accessibilityLabel={label}>
+      <Text style={[styles.source, { color, fontSize }]} accessibilityLabel={label} {...sourceOf(tex)}>
         {source}
       </Text>
     );
@@ -64,7 +65,7 @@ export const MathView = memo(function MathView({
   if (isDisplay) {
     return (
       <HintedScroll contentContainerStyle={styles.display}>
-        <Drawing svg={svgs[0]} ex={ex} label={label} testID="math-display" />
+        <Drawing svg={svgs[0]} ex={ex} label={label} tex={tex} testID="math-display" />
       </HintedScroll>
     );
   }
@@ -76,6 +77,7 @@ export const MathView = memo(function MathView({
         svg={svg}
         ex={ex}
         label={index === 0 ? label : null}
+        tex={index === 0 ? tex : undefined}
         testID={index === 0 ? 'math-inline' : undefined}
         isInline
       />
@@ -105,9 +107,21 @@ function useDrawn(formulas: readonly Formula[]): (MathSvg | null | undefined)[] 
   return drawn;
 }
 
-type DrawingProps = { svg: MathSvg; ex: number; label: string | null; testID?: string; isInline?: boolean };
+// The formula's TeX on its drawing, which react-native-web writes as `data-tex`: its name is its
+// spoken form, so tools and tests find a formula by what was written.
+const sourceOf = (tex: string | undefined) =>
+  (tex === undefined ? {} : { dataSet: { tex } }) as unknown as ViewProps;
 
-function Drawing({ svg, ex, label, testID, isInline = false }: DrawingProps) {
+type DrawingProps = {
+  svg: MathSvg;
+  ex: number;
+  label: string | null;
+  tex?: string;
+  testID?: string;
+  isInline?: boolean;
+};
+
+function Drawing({ svg, ex, label, tex, testID, isInline = false }: DrawingProps) {
   const width = svg.widthEx * ex;
   const height = svg.heightEx * ex;
   // The part below the formula's baseline hangs under the line, as a letter's descender does.
@@ -121,6 +135,7 @@ function Drawing({ svg, ex, label, testID, isInline = false }: DrawingProps) {
       importantForAccessibility={label === null ? 'no-hide-descendants' : 'yes'}
       aria-hidden={label === null ? true : undefined}
       testID={testID}
+      {...sourceOf(tex)}
       style={isInline ? [{ width, height }, inlineMathOffset(depth)] : { width, height }}
     >
       <SvgXml xml={svg.xml} width={width} height={height} />

@@ -10,12 +10,15 @@ const COLOR = /^(#[\da-fA-F]{3,8}|rgba?\([\d.\s,%]*\)|[a-zA-Z]{1,30})$/;
 const FONT_FAMILY = /^[\w\s,-]*$/;
 const FONT_SIZE = /^[\d.]+(px|em|ex|pt)?$/;
 const WORD = /^[a-zA-Z\d-]*$/;
+const LENGTH = /^[-+\d.eE]+(ex|em|px|%)?$/;
+const ASPECT = /^[a-zA-Z\s]*$/;
 
 const PAINT = { fill: COLOR, stroke: COLOR, 'stroke-width': NUMBERS, transform: TRANSFORM };
 const FONT = { 'font-family': FONT_FAMILY, 'font-size': FONT_SIZE, 'font-style': WORD, 'font-weight': WORD };
 
 const ALLOWED: Record<string, Record<string, RegExp>> = {
-  svg: { viewBox: NUMBERS },
+  // Nested svg elements place the stretched parts of tall delimiters (`\left| … \right|`).
+  svg: { viewBox: NUMBERS, x: LENGTH, y: LENGTH, width: LENGTH, height: LENGTH, preserveAspectRatio: ASPECT },
   g: PAINT,
   path: { ...PAINT, d: PATH },
   rect: { ...PAINT, x: NUMBERS, y: NUMBERS, width: NUMBERS, height: NUMBERS, rx: NUMBERS, ry: NUMBERS },

@@ -38,8 +38,10 @@ const BREAK_BEFORE = new Set([
 const BINDS_NEXT = new Set(['^', '_', '\\not', '{', ...BREAK_BEFORE]);
 
 // Marks whose meaning reaches across the whole formula: cut, they would change what is drawn.
+// Also a bar: an absolute value's two bars pair up by count, not by nesting, so no cut may fall
+// between them.
 const WHOLE_FORMULA =
-  /\\(over|choose|atop|above|brace|brack|displaystyle|textstyle|scriptstyle|scriptscriptstyle|color|bf|rm|it|sf|tt|cal|mit|tiny|small|normalsize|large|Large|LARGE|huge|Huge|def|newcommand|renewcommand|let)(?![a-zA-Z])|&|\\\\/;
+  /\\(over|choose|atop|above|brace|brack|displaystyle|textstyle|scriptstyle|scriptscriptstyle|color|bf|rm|it|sf|tt|cal|mit|tiny|small|normalsize|large|Large|LARGE|huge|Huge|def|newcommand|renewcommand|let)(?![a-zA-Z])|&|\\\\|\|/;
 
 const TOKEN = /\\[a-zA-Z]+|\\.|[\s\S]/g;
 const OPENERS = new Set(['{', '\\left', '\\begin']);
