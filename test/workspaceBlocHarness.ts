@@ -1,6 +1,7 @@
 import type { Bloc } from '../src/core/bloc/Bloc';
 import type { Language } from '../src/core/localization/languages';
-import { initLocalization, translate } from '../src/core/localization/localization';
+import { SupportedLanguages } from '../src/core/localization/languages';
+import { initLocalization, loadLanguage, translate } from '../src/core/localization/localization';
 import type { WorkspaceState } from '../src/core/widgets/workspace/WorkspaceState';
 import type { CodingTemplates } from '../src/features/coding/state/CodingBloc';
 import type { StudyTemplates } from '../src/features/study/state/StudyBloc';
@@ -27,10 +28,12 @@ export const promptTemplatesIn = (language: Language): PromptTemplates => ({
   trueFalsePrompt: translate('true_false_prompt', language),
 });
 
-// The catalogue loaded once for the test file, as the state machines read their texts from it.
+// The catalogue loaded once for the test file, as the state machines read their texts from it;
+// the tests ask in both languages, so both tables are there.
 export function setUpWorkspaceBlocTest(): void {
   beforeAll(async () => {
     await initLocalization();
+    for (const language of SupportedLanguages) await loadLanguage(language);
   });
 }
 

@@ -51,9 +51,14 @@ export function translate(key: CatalogueKey, language: Language = getLanguage())
   return typeof text === 'string' ? text : key;
 }
 
-export async function setLanguage(language: Language): Promise<void> {
+// A language's table, fetched the first time it is needed; the app's language is always loaded.
+export async function loadLanguage(language: Language): Promise<void> {
   if (!i18n.hasResourceBundle(language, 'translation')) {
     i18n.addResourceBundle(language, 'translation', await CodegenLoader.load('', language));
   }
+}
+
+export async function setLanguage(language: Language): Promise<void> {
+  await loadLanguage(language);
   await i18n.changeLanguage(language);
 }
