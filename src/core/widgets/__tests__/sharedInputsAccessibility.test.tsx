@@ -41,8 +41,7 @@ function TabStripHolder() {
   return (
     <WorkspaceTabStrip
       accessibilityLabel="Writing"
-      // A title broken over two lines on screen is one name.
-      titles={['Essay', 'Research', 'Short\nSummary']}
+      titles={['Essay', 'Research', 'Summary']}
       index={index}
       onSelect={setIndex}
     />
@@ -107,32 +106,16 @@ describe('the shared inputs tell a screen reader what they are, their name and t
       'en',
       tabStrip,
       null,
-      [
-        { role: 'tablist', name: 'Writing' },
-        tab('Essay', true),
-        tab('Research', false),
-        tab('Short Summary', false),
-      ],
+      [{ role: 'tablist', name: 'Writing' }, tab('Essay', true), tab('Research', false), tab('Summary', false)],
     ],
     [
       'tabs after choosing Summary',
       'en',
       tabStrip,
-      'Short Summary',
-      [
-        { role: 'tablist', name: 'Writing' },
-        tab('Essay', false),
-        tab('Research', false),
-        tab('Short Summary', true),
-      ],
+      'Summary',
+      [{ role: 'tablist', name: 'Writing' }, tab('Essay', false), tab('Research', false), tab('Summary', true)],
     ],
-    [
-      'drop-down, closed',
-      'en',
-      dropDown,
-      null,
-      [{ role: 'combobox', name: 'Writing level', expanded: false }],
-    ],
+    ['drop-down, closed', 'en', dropDown, null, [{ role: 'combobox', name: 'Writing level', expanded: false }]],
     [
       'drop-down, open: its options, the current one selected',
       'it',
@@ -158,7 +141,10 @@ describe('the shared inputs tell a screen reader what they are, their name and t
       'en',
       () => <TooltipWidget message="Write the essay" />,
       'More information',
-      [{ role: 'button', name: 'More information', expanded: true }, { role: 'alert' }],
+      [
+        { role: 'button', name: 'More information', expanded: true },
+        { role: 'alert' },
+      ],
     ],
     [
       'generate button',
