@@ -22,16 +22,6 @@ type Library = keyof typeof LIBRARIES;
 const librariesIn = (code: string): Library[] =>
   (Object.keys(LIBRARIES) as Library[]).filter((library) => code.includes(LIBRARIES[library]));
 
-// A string only each screen's own code holds (an analytics event it names).
-const SCREENS = {
-  answer: 'answer_disliked',
-  history: 'answer_history_success',
-} as const;
-type Screen = keyof typeof SCREENS;
-
-const screensIn = (code: string): Screen[] =>
-  (Object.keys(SCREENS) as Screen[]).filter((screen) => code.includes(SCREENS[screen]));
-
 let app: WebApp;
 beforeAll(async () => {
   app = await startWebApp();
@@ -56,9 +46,9 @@ async function loaded<T extends string>(page: Page, find: (code: string) => T[])
 const loadedLibraries = (page: Page) => loaded(page, librariesIn);
 
 describe('what the web app loads, and when', () => {
-  // The entry is every script the page names: with screens split off, the bundler also moves the
-  // code they share with start-up into a chunk of its own, loaded up front.
-  it('keeps the heavy libraries and the screens behind the first out of the entry scripts', async () => {
+  // The entry is every script the page names: with code split off (the maths engine, the speech
+  // rules), the bundler also moves what it shares with start-up into a chunk of its own.
+  it('keeps the heavy libraries out of the entry scripts', async () => {
     const dist = path.resolve(__dirname, '../dist');
     const html = await readFile(path.join(dist, 'index.html'), 'utf8');
     const entries = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
@@ -67,22 +57,8 @@ describe('what the web app loads, and when', () => {
       await Promise.all(entries.map((script) => readFile(path.join(dist, script), 'utf8')))
     ).join('\n');
     expect(librariesIn(entry)).toEqual([]);
-    expect(screensIn(entry)).toEqual([]);
-    // The Markdown reader comes with the answer screen.
-    expect(entry.includes('markedjs')).toBe(false);
     // English texts start with the app; the Italian ones come with a switch to Italian.
     expect([entry.includes(en.lbl_history_empty), entry.includes(italian.lbl_history_empty)]).toEqual([true, false]);
-  });
-
-  it('fetches a screen behind the first when it first opens', async () => {
-    const { page } = await app.newStudent();
-    await screenshotOnFailure(page, 'loading-screens', async () => {
-      await newVerifiedStudentAtHome(page, app.url, 'Ada', 'screens@example.com');
-      expect(await loaded(page, screensIn)).toEqual([]);
-      await button(page, 'My answers').click();
-      await page.getByText('No answers yet. Every answer you get is kept here.').waitFor();
-      expect(await loaded(page, screensIn)).toEqual(['history']);
-    });
   });
 
   it('fetches the animation player for the splash, the maths keyboard and the camera only when they open, and never analytics', async () => {

@@ -1,106 +1,43 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AnswerPage } from '../features/answer/AnswerPage';
+import { EnglishPage } from '../features/english/EnglishPage';
+import { CodingPage } from '../features/coding/CodingPage';
+import { HistoryPage } from '../features/history/HistoryPage';
 import { HomePage } from '../features/home/HomePage';
+import { ItalianPage } from '../features/italian/ItalianPage';
+import { LatinPage } from '../features/latin/LatinPage';
+import { LoadingPageRoute } from '../features/maths/LoadingPageRoute';
+import { MathResultPage } from '../features/maths/MathResultPage';
+import { MathsPage } from '../features/maths/MathsPage';
+import { ForgotPasswordPage } from '../features/onboarding/forgot_password/ForgotPasswordPage';
+import { LoginPage } from '../features/onboarding/login/LoginPage';
+import { OnBoardingPage } from '../features/onboarding/onboarding/OnBoardingPage';
+import { SignupPage } from '../features/onboarding/signup/SignupPage';
+import { SignupProviderPage } from '../features/onboarding/signup/SignupProviderPage';
+import { VerifyEmailDialogPage } from '../features/onboarding/verification/VerifyEmailDialogPage';
 import { WelcomePage } from '../features/onboarding/WelcomePage';
+import { DeleteAccountPage } from '../features/deleteaccount/DeleteAccountPage';
+import { ChangeEmailScreen } from '../features/profile/ChangeEmailScreen';
+import { ContactPage } from '../features/profile/contact/ContactPage';
+import { AlertDialogPage } from '../features/profile/dialogs/AlertDialogPage';
+import { ChangePasswordDialog } from '../features/profile/dialogs/ChangePasswordDialog';
+import { NameChangedDialog } from '../features/profile/dialogs/NameChangedDialog';
+import { ChangeLanguage } from '../features/profile/language/ChangeLanguage';
+import { PrivacyPolicyPage } from '../features/profile/legal/PrivacyPolicyPage';
+import { TermsAndConditions } from '../features/profile/legal/TermsAndConditions';
+import { ProfilePage } from '../features/profile/ProfilePage';
 import { SplashScreen } from '../features/splash/SplashScreen';
+import { StudyPage } from '../features/study/StudyPage';
+import { SubjectPage } from '../features/subjects/SubjectPage';
+import { WritingPage } from '../features/writing/WritingPage';
+import { LocalAccountChooserPage } from '../core/platform/socialSignIn/LocalAccountChooserPage';
+import { LoadingDialogScreen } from '../core/widgets/LoadingDialogScreen';
 import { CameraRoute } from './CameraRoute';
 import { ScreenFrame } from './ScreenFrame';
 import type { RootStackParamList } from './navigation/RootStackParamList';
-import { lazyScreen } from './lazyScreen';
 import { UpdatePrompt } from './update/UpdatePrompt';
 import { Colors } from '../core/theme/theme';
-
-// Every screen after the first ones arrives when it first opens.
-const AnswerPage = lazyScreen(() =>
-  import('../features/answer/AnswerPage').then((module) => module.AnswerPage),
-);
-const EnglishPage = lazyScreen(() =>
-  import('../features/english/EnglishPage').then((module) => module.EnglishPage),
-);
-const CodingPage = lazyScreen(() =>
-  import('../features/coding/CodingPage').then((module) => module.CodingPage),
-);
-const HistoryPage = lazyScreen(() =>
-  import('../features/history/HistoryPage').then((module) => module.HistoryPage),
-);
-const ItalianPage = lazyScreen(() =>
-  import('../features/italian/ItalianPage').then((module) => module.ItalianPage),
-);
-const LatinPage = lazyScreen(() => import('../features/latin/LatinPage').then((module) => module.LatinPage));
-const LoadingPageRoute = lazyScreen(() =>
-  import('../features/maths/LoadingPageRoute').then((module) => module.LoadingPageRoute),
-);
-const MathResultPage = lazyScreen(() =>
-  import('../features/maths/MathResultPage').then((module) => module.MathResultPage),
-);
-const MathsPage = lazyScreen(() => import('../features/maths/MathsPage').then((module) => module.MathsPage));
-const ForgotPasswordPage = lazyScreen(() =>
-  import('../features/onboarding/forgot_password/ForgotPasswordPage').then(
-    (module) => module.ForgotPasswordPage,
-  ),
-);
-const LoginPage = lazyScreen(() =>
-  import('../features/onboarding/login/LoginPage').then((module) => module.LoginPage),
-);
-const OnBoardingPage = lazyScreen(() =>
-  import('../features/onboarding/onboarding/OnBoardingPage').then((module) => module.OnBoardingPage),
-);
-const SignupPage = lazyScreen(() =>
-  import('../features/onboarding/signup/SignupPage').then((module) => module.SignupPage),
-);
-const SignupProviderPage = lazyScreen(() =>
-  import('../features/onboarding/signup/SignupProviderPage').then((module) => module.SignupProviderPage),
-);
-const VerifyEmailDialogPage = lazyScreen(() =>
-  import('../features/onboarding/verification/VerifyEmailDialogPage').then(
-    (module) => module.VerifyEmailDialogPage,
-  ),
-);
-const DeleteAccountPage = lazyScreen(() =>
-  import('../features/deleteaccount/DeleteAccountPage').then((module) => module.DeleteAccountPage),
-);
-const ChangeEmailScreen = lazyScreen(() =>
-  import('../features/profile/ChangeEmailScreen').then((module) => module.ChangeEmailScreen),
-);
-const ContactPage = lazyScreen(() =>
-  import('../features/profile/contact/ContactPage').then((module) => module.ContactPage),
-);
-const AlertDialogPage = lazyScreen(() =>
-  import('../features/profile/dialogs/AlertDialogPage').then((module) => module.AlertDialogPage),
-);
-const ChangePasswordDialog = lazyScreen(() =>
-  import('../features/profile/dialogs/ChangePasswordDialog').then((module) => module.ChangePasswordDialog),
-);
-const NameChangedDialog = lazyScreen(() =>
-  import('../features/profile/dialogs/NameChangedDialog').then((module) => module.NameChangedDialog),
-);
-const ChangeLanguage = lazyScreen(() =>
-  import('../features/profile/language/ChangeLanguage').then((module) => module.ChangeLanguage),
-);
-const PrivacyPolicyPage = lazyScreen(() =>
-  import('../features/profile/legal/PrivacyPolicyPage').then((module) => module.PrivacyPolicyPage),
-);
-const TermsAndConditions = lazyScreen(() =>
-  import('../features/profile/legal/TermsAndConditions').then((module) => module.TermsAndConditions),
-);
-const ProfilePage = lazyScreen(() =>
-  import('../features/profile/ProfilePage').then((module) => module.ProfilePage),
-);
-const StudyPage = lazyScreen(() => import('../features/study/StudyPage').then((module) => module.StudyPage));
-const SubjectPage = lazyScreen(() =>
-  import('../features/subjects/SubjectPage').then((module) => module.SubjectPage),
-);
-const WritingPage = lazyScreen(() =>
-  import('../features/writing/WritingPage').then((module) => module.WritingPage),
-);
-const LocalAccountChooserPage = lazyScreen(() =>
-  import('../core/platform/socialSignIn/LocalAccountChooserPage').then(
-    (module) => module.LocalAccountChooserPage,
-  ),
-);
-const LoadingDialogScreen = lazyScreen(() =>
-  import('../core/widgets/LoadingDialogScreen').then((module) => module.LoadingDialogScreen),
-);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
