@@ -63,7 +63,8 @@ describe('the remote-configuration template', () => {
 
   it.each([
     ['a chat service key', 'sk-proj-4fQx9ZrT2mLw8VbN', true],
-    ['a Google API key', 'AIzaSyD4-9fQx9ZrT2mLw8VbNcX1234567', true],
+    // Put together here, so the made-up key is not mistaken for a real one in the sources.
+    ['a Google API key', `${'AIza'}SyD4-9fQx9ZrT2mLw8VbNcX1234567`, true],
     ['a 32-hex analytics key', '0f3c9a1b2d4e5f60718293a4b5c6d7e8', true],
     ['a key inside a sentence', 'use sk_live_51HxYzAbCdEf to pay', true],
     ['an instruction line', 'Write the text entirely in your own original words.', false],
