@@ -27,10 +27,16 @@ const focused = (page: Page): Promise<Focused> =>
     };
   });
 
-// Presses Tab until the control named `name` has the focus; returns how many presses it took.
-async function tabTo(page: Page, name: string, limit = 40): Promise<number> {
+// Presses Tab (or Shift+Tab) until the control named `name` has the focus; returns how many
+// presses it took.
+async function tabTo(
+  page: Page,
+  name: string,
+  limit = 40,
+  key: 'Tab' | 'Shift+Tab' = 'Tab',
+): Promise<number> {
   for (let presses = 1; presses <= limit; presses += 1) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     const now = await focused(page);
     if (now.name === name) {
       // The ring the keyboard user follows.
@@ -53,6 +59,17 @@ async function waitForFocus(page: Page, name: string): Promise<void> {
     return (element?.getAttribute('aria-label') ?? element?.textContent?.trim()) === expected;
   }, name);
 }
+
+// The maths field's LaTeX; spaces carry no meaning in it.
+const waitForExpression = (page: Page, expected: string) =>
+  page.waitForFunction(
+    (latex) =>
+      (document.querySelector('math-field') as (HTMLElement & { value: string }) | null)?.value.replace(
+        /\s/g,
+        '',
+      ) === latex,
+    expected,
+  );
 
 const EMAIL = 'keys@example.com';
 const TOPIC = 'Volcanoes';
@@ -103,9 +120,11 @@ describe('with the keyboard alone', () => {
       await waitForFocus(page, en.showcase_essay_writing_level);
       await page.keyboard.press('Escape');
       await page.getByTestId('showcase-step').waitFor({ state: 'detached' });
+      // The focus stays where the tour ended, not on the page.
+      await waitForFocus(page, en.lbl_writing_level);
 
       // The tabs: arrows move between them and show the one reached.
-      await tabTo(page, en.lbl_essay);
+      await tabTo(page, en.lbl_essay, 40, 'Shift+Tab');
       await page.keyboard.press('ArrowRight');
       expect(await page.getByRole('tab', { name: en.lbl_research }).getAttribute('aria-selected')).toBe(
         'true',
@@ -170,6 +189,60 @@ describe('with the keyboard alone', () => {
       await waitForFocus(page, en.lbl_generate_essay);
       expect(await page.getByRole('textbox', { name: en.lbl_write_about_topic }).inputValue()).toBe(TOPIC);
 
+      // The maths field: typed from the keyboard, then completed and corrected with its own keys.
+      await activate(page, en.lbl_back);
+      await activate(page, en.lbl_maths);
+      await waitForFocus(page, en.showcase_math_expression);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('showcase-step').waitFor({ state: 'detached' });
+      await waitForFocus(page, en.lbl_more_information);
+      // Its bubble opens with Enter and closes with Escape.
+      await page.keyboard.press('Enter');
+      const bubble = page.getByRole('alert').filter({ hasText: en.showcase_math_expression });
+      await bubble.waitFor();
+      await page.keyboard.press('Escape');
+      await bubble.waitFor({ state: 'detached' });
+      await tabTo(page, en.lbl_solve_expression);
+      await page.keyboard.type('2x+3=');
+      await waitForExpression(page, '2x+3=');
+      // Every key is a named button; none is named by its markup.
+      const keyNames = await page
+        .locator('.ML__keyboard [role="button"]')
+        .evaluateAll((keys) => keys.map((key) => key.getAttribute('aria-label') ?? ''));
+      expect(keyNames).toEqual(
+        expect.arrayContaining([
+          en.lbl_key_power,
+          en.lbl_key_square_root,
+          en.lbl_key_divide,
+          en.lbl_key_backspace,
+        ]),
+      );
+      expect(keyNames.filter((name) => name === '' || /[\\#&{}]/.test(name))).toEqual([]);
+      await tabTo(page, '7');
+      await page.keyboard.press('Enter');
+      await waitForExpression(page, '2x+3=7');
+      await tabTo(page, en.lbl_key_backspace);
+      await page.keyboard.press(' ');
+      await waitForExpression(page, '2x+3=');
+      await tabTo(page, '7', 40, 'Shift+Tab');
+      await page.keyboard.press('Enter');
+      await waitForExpression(page, '2x+3=7');
+      // Focused again the way a screen reader moves to it, the field is named by its label and its
+      // content in words, without speech markup.
+      await tabTo(page, en.lbl_generate_solution);
+      await page.locator('math-field').evaluate((field) => (field as HTMLElement).focus());
+      const spoken = await page.waitForFunction(() => {
+        const field = document.querySelector('math-field');
+        const name = field?.shadowRoot?.querySelector('[role="textbox"]')?.getAttribute('aria-label') ?? '';
+        return name.includes('7') ? name : null;
+      });
+      expect(await spoken.jsonValue()).toMatch(new RegExp(`^${en.lbl_solve_expression}: [^<>]+$`));
+      await activate(page, en.lbl_generate_solution);
+      await page.getByRole('heading', { name: en.lbl_result }).last().waitFor({ timeout: 60_000 });
+      await page.getByText('Solution', { exact: true }).waitFor();
+      await activate(page, en.lbl_back);
+      await page.getByRole('heading', { name: en.lbl_result }).waitFor({ state: 'detached' });
+
       // Escape closes a dialog and gives the focus back to what opened it.
       await activate(page, en.lbl_back);
       await activate(page, en.lbl_profile);
@@ -180,6 +253,24 @@ describe('with the keyboard alone', () => {
       await page.keyboard.press('Escape');
       await logOut.waitFor({ state: 'detached' });
       await waitForFocus(page, en.lbl_log_out);
+
+      // The reset's "link sent" dialog: it takes the focus, Escape closes it and gives the focus back.
+      await page.keyboard.press('Enter');
+      await logOut.waitFor();
+      await activate(page, en.lbl_option2);
+      await page.getByText(WELCOME_TEXT, { exact: false }).waitFor();
+      await activate(page, en.lblLogin);
+      // A link follows from Enter as a button does.
+      await activate(page, en.lbl_forgot_password);
+      await tabTo(page, en.lbl_email);
+      await page.keyboard.type(EMAIL);
+      await activate(page, en.lbl_reset_password);
+      const sent = page.getByRole('dialog', { name: en.lbl_password_reset_email });
+      await sent.waitFor();
+      await waitForFocus(page, en.lbl_password_reset_email);
+      await page.keyboard.press('Escape');
+      await sent.waitFor({ state: 'detached' });
+      await waitForFocus(page, en.lbl_reset_password);
     });
   });
 });

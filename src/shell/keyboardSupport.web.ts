@@ -20,6 +20,17 @@ function pressWithSpace(event: KeyboardEvent): void {
   target.click();
 }
 
+// It leaves Enter on a link to the browser, which follows only real anchors, and its links are
+// not; it also stops the key there, so this listens before it does.
+function followLinkWithEnter(event: KeyboardEvent): void {
+  if (event.key !== 'Enter' || event.defaultPrevented) return;
+  const target = event.target;
+  if (!(target instanceof HTMLElement) || target.getAttribute('role') !== 'link' || target.tagName === 'A')
+    return;
+  event.preventDefault();
+  target.click();
+}
+
 export function installKeyboardSupport(): void {
   if (document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
@@ -27,4 +38,5 @@ export function installKeyboardSupport(): void {
   style.textContent = FOCUS_RING;
   document.head.appendChild(style);
   document.addEventListener('keydown', pressWithSpace);
+  document.addEventListener('keydown', followLinkWithEnter, { capture: true });
 }

@@ -41,7 +41,8 @@ function TabStripHolder() {
   return (
     <WorkspaceTabStrip
       accessibilityLabel="Writing"
-      titles={['Essay', 'Research', 'Summary']}
+      // A title broken over two lines on screen is one name.
+      titles={['Essay', 'Research', 'Short\nSummary']}
       index={index}
       onSelect={setIndex}
     />
@@ -106,16 +107,32 @@ describe('the shared inputs tell a screen reader what they are, their name and t
       'en',
       tabStrip,
       null,
-      [{ role: 'tablist', name: 'Writing' }, tab('Essay', true), tab('Research', false), tab('Summary', false)],
+      [
+        { role: 'tablist', name: 'Writing' },
+        tab('Essay', true),
+        tab('Research', false),
+        tab('Short Summary', false),
+      ],
     ],
     [
       'tabs after choosing Summary',
       'en',
       tabStrip,
-      'Summary',
-      [{ role: 'tablist', name: 'Writing' }, tab('Essay', false), tab('Research', false), tab('Summary', true)],
+      'Short Summary',
+      [
+        { role: 'tablist', name: 'Writing' },
+        tab('Essay', false),
+        tab('Research', false),
+        tab('Short Summary', true),
+      ],
     ],
-    ['drop-down, closed', 'en', dropDown, null, [{ role: 'combobox', name: 'Writing level', expanded: false }]],
+    [
+      'drop-down, closed',
+      'en',
+      dropDown,
+      null,
+      [{ role: 'combobox', name: 'Writing level', expanded: false }],
+    ],
     [
       'drop-down, open: its options, the current one selected',
       'it',
@@ -141,10 +158,7 @@ describe('the shared inputs tell a screen reader what they are, their name and t
       'en',
       () => <TooltipWidget message="Write the essay" />,
       'More information',
-      [
-        { role: 'button', name: 'More information', expanded: true },
-        { role: 'alert' },
-      ],
+      [{ role: 'button', name: 'More information', expanded: true }, { role: 'alert' }],
     ],
     [
       'generate button',

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { r, sp } from '../../theme/scaling';
 import { Colors } from '../../theme/theme';
 import { useTranslate } from '../../localization/useTranslate';
+import { useEscapeKey } from '../a11y/useEscapeKey';
 import { bubbleLeft } from './bubbleLeft';
 
 const infoImage = require('../../../../assets/images/info.png') as number;
@@ -16,7 +17,8 @@ const SCREEN_MARGIN = 12;
 
 type Props = { message: string };
 
-// The info mark; a tap shows the message in a bubble for ten seconds.
+// The info mark; a tap shows the message in a bubble for ten seconds, and Escape (or the screen
+// reader's escape gesture) closes it sooner.
 export function TooltipWidget({ message }: Props) {
   const { tr } = useTranslate();
   const [shownAt, setShownAt] = useState<number | null>(null);
@@ -36,6 +38,9 @@ export function TooltipWidget({ message }: Props) {
     setShownAt(Date.now());
   };
 
+  const hide = () => setShownAt(null);
+  useEscapeKey(shownAt !== null ? hide : null);
+
   useEffect(() => {
     if (shownAt === null) return undefined;
     const timer = setTimeout(() => setShownAt(null), VISIBLE_MS);
@@ -43,7 +48,7 @@ export function TooltipWidget({ message }: Props) {
   }, [shownAt]);
 
   return (
-    <View ref={anchor} style={styles.anchor}>
+    <View ref={anchor} style={styles.anchor} onAccessibilityEscape={shownAt !== null ? hide : undefined}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tr('lbl_more_information')}

@@ -65,6 +65,16 @@ export function ShowCaseHost({ children }: Props) {
   const isTouring = tour !== null && activeStep !== undefined;
   const content = useRef<View>(null);
   useInert(content, isTouring);
+  // When the tour ends the focus goes to the step it ended on, not to the page with the overlay.
+  const lastStep = useRef<ShowCaseStep | null>(null);
+  useEffect(() => {
+    if (activeStep) {
+      lastStep.current = activeStep;
+      return;
+    }
+    lastStep.current?.focus();
+    lastStep.current = null;
+  }, [activeStep]);
   const end = useCallback(() => setTour(null), []);
   useEscapeKey(isTouring ? end : null);
 

@@ -3,6 +3,7 @@ import { useContext, useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
+import { focusFirstControl } from '../a11y/focusFirstControl';
 import { ShowCaseContext } from './ShowCaseContext';
 import { ShowCaseScrollContext } from './ShowCaseScrollContext';
 
@@ -29,6 +30,7 @@ export function ShowCaseViewWidget({ stepKey, description, children, style }: Pr
       },
       measureInWindow: (onMeasured) =>
         target.current?.measureInWindow((x, y, width, height) => onMeasured({ x, y, width, height })),
+      focus: () => focusFirstControl(target.current),
     });
   }, [host, scroller, stepKey, description]);
 

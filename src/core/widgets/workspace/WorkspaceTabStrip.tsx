@@ -18,14 +18,20 @@ export function WorkspaceTabStrip({ accessibilityLabel, titles, index, onSelect 
   const strip = useRef<View>(null);
   useArrowKeys(strip, 'tab');
   return (
-    <View ref={strip} style={styles.strip} accessibilityRole="tablist" accessibilityLabel={accessibilityLabel}>
+    <View
+      ref={strip}
+      style={styles.strip}
+      accessibilityRole="tablist"
+      accessibilityLabel={accessibilityLabel}
+    >
       {titles.map((title, position) => {
         const isSelected = position === index;
         return (
           <Pressable
             key={`${position}:${title}`}
             accessibilityRole="tab"
-            accessibilityLabel={title}
+            // A title broken over lines on screen is read as one name.
+            accessibilityLabel={title.replace(/\s*\n\s*/g, ' ')}
             aria-selected={isSelected}
             tabIndex={isSelected ? 0 : -1}
             onPress={() => onSelect(position)}

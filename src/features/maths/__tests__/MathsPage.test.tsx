@@ -157,7 +157,7 @@ describe('MathsPage, algebra', () => {
 describe('MathsPage, text problems', () => {
   it('keeps the field for an empty scan, takes a scanned text, and hands the problem to the answer screen', async () => {
     await open();
-    openTab('Text\nProblems');
+    openTab('Text Problems');
     await settle();
     fireEvent.changeText(screen.getByLabelText('Solve this maths problem'), 'Marco has 23 apples');
     workspace.camera.result = '';
@@ -186,7 +186,7 @@ describe('MathsPage, text problems', () => {
 
   it('refuses an empty problem', async () => {
     await open();
-    openTab('Text\nProblems');
+    openTab('Text Problems');
     await settle();
     press('Generate Solution');
     await settle();

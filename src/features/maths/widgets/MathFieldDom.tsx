@@ -3,7 +3,7 @@
 import type { DOMImperativeFactory, DOMProps } from 'expo/dom';
 import type { JSONValue } from 'expo/build/dom/dom.types';
 import { useDOMImperativeHandle } from 'expo/dom';
-import type { VirtualKeyboardLayout } from 'mathlive';
+import type { Selector, VirtualKeyboardLayout } from 'mathlive';
 import { MathfieldElement } from 'mathlive';
 import type { CSSProperties, Ref } from 'react';
 import { useEffect, useRef, useState } from 'react';
@@ -22,6 +22,8 @@ type Props = {
   accessibilityLabel: string;
   /** The name of mathlive's keyboard button, which otherwise reads its English name twice. */
   keyboardToggleLabel: string;
+  /** Screen-reader names of the on-screen keys, by the LaTeX a key inserts or the command it runs. */
+  keyNames: Record<string, string>;
   // Called with the field's LaTeX after every change and when the student submits.
   onLatexChange: (latex: string) => void;
   dom?: DOMProps;
@@ -67,7 +69,44 @@ function ownAssetsFolder(name: 'fonts' | 'sounds'): string | null {
 // would be cut off. The field's own menu offers nothing the student needs here.
 const KEYBOARD_PLACEMENT =
   '.brivora-keyboard .ML__keyboard { --keyboard-padding-top: 0px; } ' +
-  'math-field::part(menu-toggle) { display: none; }';
+  'math-field::part(menu-toggle) { display: none; } ' +
+  // The ring every other field shows when it has the focus; the field's focus is on an element
+  // inside it, which the app's ring does not reach.
+  'math-field:focus { outline: 3px solid #1A1033 !important; outline-offset: 2px; }';
+
+// A key's command as mathlive stores it: `"performWithFeedback(deleteBackward)"`, JSON-quoted.
+function keyCommand(key: HTMLElement): string | null {
+  const stored = key.dataset.command;
+  if (!stored) return null;
+  const match = /\(([A-Za-z]+)\)/.exec(stored) ?? /([A-Za-z]+)/.exec(stored);
+  return match ? match[1] : null;
+}
+
+// mathlive draws its keys as unnamed or markup-named divs outside the Tab order, pressed only by
+// pointer: each becomes a named button that Tab reaches and Enter or Space presses.
+function makeKeysReachable(keyboard: HTMLElement, keyNames: Record<string, string>): void {
+  const keys = keyboard.querySelectorAll<HTMLElement>(
+    '.MLK__rows [data-keycap-value], .MLK__rows [data-command]',
+  );
+  for (const key of Array.from(keys)) {
+    const name = keyNames[key.dataset.keycapValue ?? ''] ?? keyNames[keyCommand(key) ?? ''];
+    if (name) key.setAttribute('aria-label', name);
+    key.setAttribute('role', 'button');
+    key.tabIndex = 0;
+    key.querySelectorAll('svg').forEach((glyph) => glyph.setAttribute('aria-hidden', 'true'));
+  }
+}
+
+// What pressing a key does, the same as mathlive does for a tap.
+function pressKey(mathfield: MathfieldElement, key: HTMLElement): void {
+  const latex = key.dataset.keycapValue;
+  if (latex) {
+    mathfield.insert(latex, { format: 'latex', selectionMode: 'placeholder', mode: 'math' });
+    return;
+  }
+  const command = keyCommand(key);
+  if (command) mathfield.executeCommand(command as Selector);
+}
 
 function escapeText(text: string): string {
   return text.replace(/[\\{}$&#^_%~]/g, (character) => `\\${character}`);
@@ -79,14 +118,17 @@ export default function MathFieldDom({
   hintText,
   accessibilityLabel,
   keyboardToggleLabel,
+  keyNames,
   onLatexChange,
 }: Props) {
   const host = useRef<HTMLDivElement>(null);
   const keyboardHost = useRef<HTMLDivElement>(null);
   const field = useRef<MathfieldElement | null>(null);
   const report = useRef(onLatexChange);
+  const names = useRef(keyNames);
   useEffect(() => {
     report.current = onLatexChange;
+    names.current = keyNames;
   });
   const [isFocused, setFocused] = useState(false);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
@@ -115,6 +157,9 @@ export default function MathFieldDom({
     if (!container || !keyboardContainer) return undefined;
     MathfieldElement.fontsDirectory = ownAssetsFolder('fonts');
     MathfieldElement.soundsDirectory = ownAssetsFolder('sounds');
+    // Without a markup setting mathlive leaves its speech marks in the field's spoken name; with
+    // one other than SSML it strips them to plain words.
+    MathfieldElement.textToSpeechMarkup = 'ssml_step';
     const keyboard = window.mathVirtualKeyboard;
     keyboard.layouts = [EXPRESSION_LAYOUT];
     keyboard.container = keyboardContainer;
@@ -138,14 +183,48 @@ export default function MathFieldDom({
       setFocused(true);
       keyboard.show({ animate: false });
     };
-    // A tap on a key moves focus for a moment; only a lasting blur closes the keyboard.
+    // A tap on a key moves focus for a moment, and a keyboard user steps through the keys: only
+    // a lasting move of the focus out of the field and its keys closes the keyboard.
     const onBlur = () => {
       hideTimer = setTimeout(() => {
-        if (document.activeElement === mathfield) return;
+        const focus = document.activeElement;
+        if (focus === mathfield || keyboardContainer.contains(focus)) return;
         setFocused(false);
         keyboard.hide({ animate: false });
       }, 300);
     };
+    const onKeysFocus = () => clearTimeout(hideTimer);
+    const isKey = (target: EventTarget | null) =>
+      target instanceof Node && keyboardContainer.contains(target);
+    // mathlive pulls the focus back into the field when it moves onto a key (a tap never moves it
+    // there); a keyboard user's Tab must stay on the key, and the field stays the one the keys edit.
+    const onFieldBlur = (event: FocusEvent) => {
+      if (isKey(event.relatedTarget)) event.stopImmediatePropagation();
+    };
+    // Leaving the keys for the rest of the page is leaving the field, which mathlive now learns.
+    const onKeysBlur = (event: FocusEvent) => {
+      onBlur();
+      const next = event.relatedTarget;
+      if (next === mathfield || isKey(next)) return;
+      mathfield.shadowRoot
+        ?.querySelector('[part="keyboard-sink"]')
+        ?.dispatchEvent(new FocusEvent('blur', { relatedTarget: next }));
+    };
+    const onKeyPress = (event: KeyboardEvent) => {
+      const key = event.target;
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      if (!(key instanceof HTMLElement) || key.getAttribute('role') !== 'button') return;
+      event.preventDefault();
+      pressKey(mathfield, key);
+      report.current(mathfield.value);
+    };
+    // mathlive builds its keys when the keyboard first shows and again when it redraws them.
+    const keysObserver = new MutationObserver(() => makeKeysReachable(keyboardContainer, names.current));
+    keysObserver.observe(keyboardContainer, { childList: true, subtree: true });
+    keyboardContainer.addEventListener('focusin', onKeysFocus);
+    keyboardContainer.addEventListener('focusout', onKeysBlur);
+    mathfield.addEventListener('blur', onFieldBlur, { capture: true });
+    keyboardContainer.addEventListener('keydown', onKeyPress);
     mathfield.addEventListener('input', onInput);
     mathfield.addEventListener('change', onInput);
     mathfield.addEventListener('focusin', onFocus);
@@ -157,6 +236,11 @@ export default function MathFieldDom({
     field.current = mathfield;
     return () => {
       clearTimeout(hideTimer);
+      keysObserver.disconnect();
+      keyboardContainer.removeEventListener('focusin', onKeysFocus);
+      keyboardContainer.removeEventListener('focusout', onKeysBlur);
+      mathfield.removeEventListener('blur', onFieldBlur, { capture: true });
+      keyboardContainer.removeEventListener('keydown', onKeyPress);
       keyboard.removeEventListener('geometrychange', onGeometry);
       keyboard.removeEventListener('virtual-keyboard-toggle', onGeometry);
       mathfield.removeEventListener('input', onInput);

@@ -1,26 +1,36 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, r, sp, w } from '../../../core/theme/scaling';
 import { Colors } from '../../../core/theme/theme';
 import { useTranslate } from '../../../core/localization/useTranslate';
 import { LottieAnimation } from '../../../core/widgets/LottieAnimation';
+import { focusElement } from '../../../core/widgets/a11y/focusElement';
+import { useEscapeKey } from '../../../core/widgets/a11y/useEscapeKey';
 import forgotPasswordAnimation from '../../../../assets/lottie/forgot_password.json';
 import { CloseIcon } from '../widgets/CloseIcon';
 
 type Props = { onClose: () => void };
 
-// Shown over the reset screen once the link is on its way; a tap outside or the cross closes it.
+// Shown over the reset screen once the link is on its way; a tap outside, the cross or Escape
+// closes it. It is a modal dialog: it takes the focus, which its opener gets back.
 export function EmailSentDialog({ onClose }: Props) {
   const { tr } = useTranslate();
+  const dialog = useRef<View>(null);
+  useEffect(() => focusElement(dialog.current), []);
+  useEscapeKey(onClose);
   return (
     <View style={styles.layer}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityRole="button"
-        accessibilityLabel={tr('lbl_close')}
-        onPress={onClose}
-      />
-      <View style={styles.dialog} accessibilityRole="alert">
+      {/* The tap outside; the cross is the control for keyboards and screen readers. */}
+      <Pressable style={StyleSheet.absoluteFill} focusable={false} aria-hidden onPress={onClose} />
+      <View
+        ref={dialog}
+        style={styles.dialog}
+        role="dialog"
+        aria-modal
+        aria-label={tr('lbl_password_reset_email')}
+        onAccessibilityEscape={onClose}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr('lbl_close')}

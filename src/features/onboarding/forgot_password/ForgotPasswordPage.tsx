@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { h, sp, w } from '../../../core/theme/scaling';
@@ -10,6 +10,8 @@ import { analytics } from '../../../core/di/platformServices';
 import { sl } from '../../../core/di/sl';
 import { useTranslate } from '../../../core/localization/useTranslate';
 import { CustomAppBar } from '../../../core/widgets/CustomAppBar';
+import { focusFirstControl } from '../../../core/widgets/a11y/focusFirstControl';
+import { useInert } from '../../../core/widgets/a11y/useInert';
 import { CustomButtonWidget } from '../../../core/widgets/forms/CustomButtonWidget';
 import { CustomTextFormWidget } from '../../../core/widgets/forms/CustomTextFormWidget';
 import { Form } from '../../../core/widgets/forms/Form';
@@ -33,6 +35,15 @@ export function ForgotPasswordPage() {
   const formKey = useFormKey();
   const emailController = useTextController();
   const [isDialogShown, setDialogShown] = useState(false);
+  // The dialog is modal: the page under it cannot be reached, and gets the focus back after it.
+  const page = useRef<View>(null);
+  const resetButton = useRef<View>(null);
+  useInert(page, isDialogShown);
+  const closeDialog = () => {
+    setDialogShown(false);
+    // After the page is reachable again.
+    requestAnimationFrame(() => focusFirstControl(resetButton.current));
+  };
 
   useBlocListener(bloc, ({ isSuccess, error }) => {
     if (isSuccess) {
@@ -51,34 +62,33 @@ export function ForgotPasswordPage() {
 
   return (
     <View style={styles.screen}>
-      <CustomAppBar title={tr('lbl_reset_password')} />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Image
-          source={picture}
-          style={styles.picture}
-          contentFit="contain"
-          accessibilityLabel=""
-        />
-        <Text style={styles.title} accessibilityRole="header">
-          {tr('lbl_forgot_password')}
-        </Text>
-        <Text style={styles.explanation}>{tr('lbl_forgot_password_title')}</Text>
-        <Form formKey={formKey} onSubmit={onReset}>
-          <CustomTextFormWidget
-            controller={emailController}
-            hintText={tr('lbl_email')}
-            keyboardType="email-address"
-            textInputAction="done"
-            validator={validateEmail}
-          />
-        </Form>
-        <CustomButtonWidget label={tr('lbl_reset_password')} onPressed={onReset} />
-      </ScrollView>
-      {isDialogShown ? <EmailSentDialog onClose={() => setDialogShown(false)} /> : null}
+      <View ref={page} style={styles.screen} aria-hidden={isDialogShown}>
+        <CustomAppBar title={tr('lbl_reset_password')} />
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Image source={picture} style={styles.picture} contentFit="contain" accessibilityLabel="" />
+          <Text style={styles.title} accessibilityRole="header">
+            {tr('lbl_forgot_password')}
+          </Text>
+          <Text style={styles.explanation}>{tr('lbl_forgot_password_title')}</Text>
+          <Form formKey={formKey} onSubmit={onReset}>
+            <CustomTextFormWidget
+              controller={emailController}
+              hintText={tr('lbl_email')}
+              keyboardType="email-address"
+              textInputAction="done"
+              validator={validateEmail}
+            />
+          </Form>
+          <View ref={resetButton}>
+            <CustomButtonWidget label={tr('lbl_reset_password')} onPressed={onReset} />
+          </View>
+        </ScrollView>
+      </View>
+      {isDialogShown ? <EmailSentDialog onClose={closeDialog} /> : null}
       <LoadingOverlay isVisible={state.isLoading} />
     </View>
   );

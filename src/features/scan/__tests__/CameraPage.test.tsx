@@ -36,7 +36,7 @@ async function openCamera(mode: 'text' | 'formula'): Promise<void> {
     { name: 'CameraPage', component: CameraPage as never },
   ]);
   if (mode === 'text') {
-    fireEvent.press(screen.getByRole('tab', { name: 'Text\nProblems' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Text Problems' }));
     fireEvent.changeText(screen.getByLabelText(PROBLEM), 'as typed');
     press('Scan your text');
   } else {

@@ -1,3 +1,5 @@
+import { en } from '../../../core/localization/catalogue/en';
+import { it as italian } from '../../../core/localization/catalogue/it';
 import type { CornerIndex, Offset, Size } from '../crop/cropBox';
 import type { Rectangle } from '../crop/cropStepGeometry';
 import { cropPresets, dragCropCorner, fitRectangle, toPixels } from '../crop/cropStepGeometry';
@@ -8,8 +10,15 @@ const WHOLE: Rectangle = { x: 0, y: 0, width: 300, height: 200 };
 const MIDDLE: Rectangle = { x: 100, y: 50, width: 100, height: 100 };
 
 describe('the gallery crop step', () => {
-  it('offers square, 3:2, the picture’s own ratio, 4:3 and 16:9, in that order', () => {
-    expect(cropPresets.map(([label]) => label)).toEqual(['Square', '3:2', 'Original', '4:3', '16:9']);
+  it('offers square, 3:2, the picture’s own ratio, 4:3 and 16:9, in that order, named in each language', () => {
+    expect(cropPresets.map(([label]) => en[label])).toEqual(['Square', '3:2', 'Original', '4:3', '16:9']);
+    expect(cropPresets.map(([label]) => italian[label])).toEqual([
+      'Quadrato',
+      '3:2',
+      'Originale',
+      '4:3',
+      '16:9',
+    ]);
   });
 
   it.each<[string, number | null, Rectangle]>([

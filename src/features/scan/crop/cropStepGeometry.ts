@@ -1,15 +1,16 @@
+import type { CatalogueKey } from '../../../core/localization/catalogue/en';
 import type { CornerIndex, Offset, Size } from './cropBox';
 import type { PixelRectangle } from './cropRectangle';
 
 export type Rectangle = Readonly<{ x: number; y: number; width: number; height: number }>;
 
 // Aspect-ratio presets of the gallery crop step, width over height; null is the picture's own.
-export const cropPresets: readonly (readonly [label: string, ratio: number | null])[] = [
-  ['Square', 1],
-  ['3:2', 3 / 2],
-  ['Original', null],
-  ['4:3', 4 / 3],
-  ['16:9', 16 / 9],
+export const cropPresets: readonly (readonly [label: CatalogueKey, ratio: number | null])[] = [
+  ['lbl_crop_square', 1],
+  ['lbl_crop_3_2', 3 / 2],
+  ['lbl_crop_original', null],
+  ['lbl_crop_4_3', 4 / 3],
+  ['lbl_crop_16_9', 16 / 9],
 ];
 
 // The largest rectangle of the ratio centred in the area.

@@ -155,13 +155,13 @@ export function ImageCropStep({ picture, onDone }: Props) {
           <Pressable
             key={label}
             accessibilityRole="radio"
-            accessibilityLabel={label}
+            accessibilityLabel={tr(label)}
             aria-checked={preset === ratio}
             onPress={() => choosePreset(ratio)}
             style={[styles.preset, preset === ratio ? styles.presetChosen : null]}
           >
             <Text style={[styles.presetText, preset === ratio ? styles.presetTextChosen : null]}>
-              {label}
+              {tr(label)}
             </Text>
           </Pressable>
         ))}

@@ -20,4 +20,12 @@ describe('TooltipWidget', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Enter the topic of your essay')).toBeNull();
   });
+
+  it('closes at once on the screen reader’s escape gesture', () => {
+    render(<TooltipWidget message="Enter the topic of your essay" />);
+    fireEvent.press(screen.getByRole('button', { name: 'More information' }));
+    expect(screen.getByText('Enter the topic of your essay')).toBeTruthy();
+    fireEvent(screen.getByRole('button', { name: 'More information' }), 'accessibilityEscape');
+    expect(screen.queryByText('Enter the topic of your essay')).toBeNull();
+  });
 });
