@@ -42,10 +42,9 @@ const expression = async (page: Page) =>
     /\s/g,
     '',
   );
-// The field takes focus a moment after the tap; keys pressed before that go nowhere.
+// The field has the focus as soon as the tap ends: keys may follow at once.
 async function focusMathField(page: Page): Promise<void> {
   await mathField(page).click();
-  await page.waitForFunction(() => document.activeElement?.tagName === 'MATH-FIELD');
 }
 const waitForExpression = (page: Page, expected: string) =>
   page.waitForFunction(

@@ -210,6 +210,20 @@ export default function MathFieldDom({
         ?.querySelector('[part="keyboard-sink"]')
         ?.dispatchEvent(new FocusEvent('blur', { relatedTarget: next }));
     };
+    // mathlive moves the focus into the field 60 ms after a tap or a call of its focus(), and keys
+    // typed or text inserted meanwhile go to whatever had the focus before: the field takes it at
+    // once, as it does when Tab reaches it.
+    // Its own focus() still runs first: it names the field with what it holds.
+    const deferredFocus = mathfield.focus.bind(mathfield);
+    const focusNow = () => {
+      deferredFocus();
+      const sink = mathfield.shadowRoot?.querySelector<HTMLElement>('[part="keyboard-sink"]');
+      if (sink && mathfield.shadowRoot?.activeElement !== sink) sink.focus({ preventScroll: true });
+    };
+    mathfield.focus = focusNow;
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.button === 0) focusNow();
+    };
     const onKeyPress = (event: KeyboardEvent) => {
       const key = event.target;
       if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -225,6 +239,7 @@ export default function MathFieldDom({
     keyboardContainer.addEventListener('focusout', onKeysBlur);
     mathfield.addEventListener('blur', onFieldBlur, { capture: true });
     keyboardContainer.addEventListener('keydown', onKeyPress);
+    container.addEventListener('pointerdown', onPointerDown, { capture: true });
     mathfield.addEventListener('input', onInput);
     mathfield.addEventListener('change', onInput);
     mathfield.addEventListener('focusin', onFocus);
@@ -241,6 +256,7 @@ export default function MathFieldDom({
       keyboardContainer.removeEventListener('focusout', onKeysBlur);
       mathfield.removeEventListener('blur', onFieldBlur, { capture: true });
       keyboardContainer.removeEventListener('keydown', onKeyPress);
+      container.removeEventListener('pointerdown', onPointerDown, { capture: true });
       keyboard.removeEventListener('geometrychange', onGeometry);
       keyboard.removeEventListener('virtual-keyboard-toggle', onGeometry);
       mathfield.removeEventListener('input', onInput);
