@@ -5,7 +5,7 @@ import { parseMultipart } from '../multipart';
 import { sendJson, writeJson } from '../respond';
 import { renderStepsSvg } from '../../src/core/maths/engine/renderStepsSvg';
 import { solveLatex } from '../../src/core/maths/engine/solveLatex';
-import { imageIdOf, linesOfImageId } from './stepImages';
+import { imageIdOf, linesOfImageId } from '../../src/core/maths/engine/stepImageId';
 
 export const mathRoute: ServiceRoute = {
   name: 'math',

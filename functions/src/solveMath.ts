@@ -5,6 +5,7 @@ import { onRequest } from 'firebase-functions/v2/https';
 
 import { renderStepsSvg } from './engine/renderStepsSvg';
 import { solveLatex } from './engine/solveLatex';
+import { imageIdOf, linesOfImageId } from './engine/stepImageId';
 import { readEquation } from './mathRequest';
 import { paidGuard } from './paidGuard';
 import { functionsRegion } from './params';
@@ -12,28 +13,6 @@ import { serveGuarded } from './relay';
 import { sendError, serviceError } from './serviceError';
 
 const IMAGE_PATH = /^\/img\/([A-Za-z0-9_-]+)\.svg$/;
-const MAX_LINES = 80;
-const MAX_LINE_LENGTH = 400;
-
-// Step images are described entirely by their address, so they need no storage; the app's image
-// view sends no ID token, and the picture shows only what its own address says.
-function imageIdOf(lines: string[]): string {
-  return Buffer.from(JSON.stringify(lines)).toString('base64url');
-}
-
-function linesOfImageId(id: string): string[] | undefined {
-  try {
-    const value: unknown = JSON.parse(Buffer.from(id, 'base64url').toString('utf8'));
-    const isLines =
-      Array.isArray(value) &&
-      value.length <= MAX_LINES &&
-      value.every((line) => typeof line === 'string' && line.length <= MAX_LINE_LENGTH);
-    return isLines ? (value as string[]) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 const NAME = 'solveMath';
 
 // The function's own public address, which the step images hang under. Each way in strips a
@@ -48,6 +27,8 @@ function ownAddress(req: Request): string {
   return host.endsWith('.cloudfunctions.net') ? `https://${host}/${NAME}` : `https://${host}`;
 }
 
+// The step images are served unguarded: the app's image view sends no ID token, and a picture
+// shows only what its own address says.
 function serveImage(req: Request, res: Response): void {
   const id = IMAGE_PATH.exec(req.path)?.[1];
   const lines = id === undefined ? undefined : linesOfImageId(id);

@@ -1,5 +1,6 @@
 // Step images are described entirely by their address: the lines travel in the id, so the images
-// need no storage and stay valid across restarts.
+// need no storage and stay valid across restarts. Used by the two solution services (Node), not
+// by the app.
 
 const MAX_LINES = 80;
 const MAX_LINE_LENGTH = 400;
