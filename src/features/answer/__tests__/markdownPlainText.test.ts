@@ -69,7 +69,7 @@ describe('the answer read aloud', () => {
     [
       'a code block still streaming',
       'Here:\n\n```js\nconst a = 1;\nconst b',
-      'Here:\nCode block, Js, 2 lines.',
+      'Here:\nCode block, JavaScript, 2 lines.',
     ],
   ])('announces %s', (_name, markdown, spoken) => {
     expect(markdownPlainText(markdown, 'en')).toBe(spoken);

@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { CatalogueKey } from '../../../core/localization/catalogue/en';
-import { format } from '../../../core/localization/format';
 import { r } from '../../../core/theme/scaling';
 import { translate } from '../../../core/localization/localization';
 import { useTranslate } from '../../../core/localization/useTranslate';
@@ -11,19 +9,9 @@ import { ActionIcon } from '../../../core/widgets/icons/ActionIcon';
 import { showToast } from '../../../core/widgets/messages/showToast';
 import { CodeEditorWidget } from '../widgets/CodeEditorWidget';
 import { codeTheme } from '../widgets/codeTheme';
-import { codeLanguageName } from './codeLanguageName';
+import { codeBlockSummary } from './codeBlockSummary';
 
 type Props = { code: string; language?: string; isCoding: boolean; isStreaming: boolean };
-
-function summaryOf(language: string | null, lineCount: number, tr: (key: CatalogueKey) => string): string {
-  const isOne = lineCount === 1;
-  if (!language) return format(tr(isOne ? 'lbl_code_block_line' : 'lbl_code_block_lines'), lineCount);
-  return format(
-    tr(isOne ? 'lbl_code_block_language_line' : 'lbl_code_block_language_lines'),
-    language,
-    lineCount,
-  );
-}
 
 // A fenced code block in the code view, with a copy button of its own. In the coding workspace
 // the student may edit it once it is complete; edits stay on the screen.
@@ -40,7 +28,7 @@ export function MarkdownCodeBlock({ code, language, isCoding, isStreaming }: Pro
       <CodeEditorWidget
         controller={{ lines, lastLine, lineCount: lines.length, editedText, setEditedText }}
         isEditable={isCoding && !isStreaming}
-        summary={summaryOf(codeLanguageName(language), lines.length + (lastLine === '' ? 0 : 1), tr)}
+        summary={codeBlockSummary(code, language, tr)}
       />
       {isStreaming ? null : (
         <Pressable

@@ -1,28 +1,15 @@
 import type { Tokens } from 'marked';
 
-import { format } from '../../../core/localization/format';
 import type { Language } from '../../../core/localization/languages';
 import { getLanguage, translate } from '../../../core/localization/localization';
 import { readSpokenMaths, spokenMaths } from '../../../core/spokenMaths/spokenMaths';
+import { codeBlockSummary } from './codeBlockSummary';
 import { lexMarkdown } from './markdownLexer';
 
-// A fence's language as a listener hears it; anything that does not look like a name is left out,
-// since the model wrote it.
-function codeLanguage(info: string | undefined): string | null {
-  const name = info?.trim().split(/\s/)[0] ?? '';
-  if (!/^[A-Za-z][\w+#.-]{0,19}$/.test(name)) return null;
-  return name[0].toUpperCase() + name.slice(1);
-}
-
-// Code is announced, not spelt out symbol by symbol: "Code block, Python, 12 lines".
+// Read aloud as a sentence of its own: "Code block, Python, 12 lines."
 function codeAnnouncement(code: string, info: string | undefined, language: Language): string {
-  const lines = code.replace(/\n+$/, '').split('\n').length;
-  const count =
-    lines === 1
-      ? translate('lbl_code_line_spoken', language)
-      : format(translate('lbl_code_lines_spoken', language), lines);
-  const name = codeLanguage(info);
-  return [translate('lbl_code_block_spoken', language), name, count].filter(Boolean).join(', ') + '.';
+  const summary = codeBlockSummary(code, info, (key) => translate(key, language));
+  return `${summary[0].toUpperCase()}${summary.slice(1)}.`;
 }
 
 function openBlockText(text: string, reading: Reading): string {
