@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Suspense, use, useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 
 import { ArrivingScreen } from '../core/navigation/ArrivingScreen';
 
@@ -18,23 +18,29 @@ export function lazyScreen<P extends object>(
   const fetchCode = (): Promise<ComponentType<P>> => {
     pending ??= load().catch((error: unknown) => {
       pending = null;
+      Code = codeOnce();
       throw error;
     });
     return pending;
   };
 
-  function Arrived(props: P) {
-    const Screen = use(fetchCode());
+  function Arrived({ screen: Screen, ...props }: { screen: ComponentType<P> } & P) {
     useEffect(() => {
       for (const next of ahead) next.fetch();
     }, []);
-    return <Screen {...props} />;
+    return <Screen {...(props as unknown as P)} />;
   }
+  // React keeps what a lazy component's load gave, a failure too: a new one is made after a failure.
+  const codeOnce = () =>
+    lazy(() =>
+      fetchCode().then((screen) => ({ default: (props: P) => <Arrived screen={screen} {...props} /> })),
+    );
+  let Code = codeOnce();
 
   function Lazy(props: P) {
     return (
       <Suspense fallback={<ArrivingScreen />}>
-        <Arrived {...props} />
+        <Code {...props} />
       </Suspense>
     );
   }

@@ -8,7 +8,7 @@ import { Colors } from '../theme/theme';
 export function ArrivingScreen() {
   const { tr } = useTranslate();
   return (
-    <View style={styles.screen} role="progressbar" aria-label={tr('lbl_loading')} aria-busy>
+    <View style={styles.screen} accessible role="progressbar" aria-label={tr('lbl_loading')} aria-busy>
       <ActivityIndicator size="large" color={Colors.white} aria-hidden />
     </View>
   );
