@@ -75,6 +75,19 @@ async function loaded<T extends string>(page: Page, find: (code: string) => T[])
 const loadedLibraries = (page: Page) => loaded(page, librariesIn);
 const loadedLater = (page: Page) => loaded(page, laterIn);
 
+// Waits until the page has fetched the chunks of these modules (a chunk is named after its module).
+async function scriptsFetched(page: Page, modules: readonly string[]): Promise<void> {
+  await page.waitForFunction(
+    (names) =>
+      names.every((name) =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => new URL(entry.name).pathname.includes(`/${name}-`)),
+      ),
+    modules,
+  );
+}
+
 describe('what the web app loads, and when', () => {
   // The entry is every script the page names: with code split off (the maths engine, the speech
   // rules), the bundler also moves what it shares with start-up into a chunk of its own.
@@ -116,6 +129,7 @@ describe('what the web app loads, and when', () => {
       // My answers opens a kept answer without a connection: the answer screen comes with it.
       await button(page, 'My answers').click();
       await page.getByText('No answers yet. Every answer you get is kept here.').waitFor();
+      await scriptsFetched(page, ['AnswerPage']);
       expect(await loadedLater(page)).toEqual([...atHome, 'answer', 'history', 'marked'].sort());
       // Its busy view gave way to the screen, and the focus is on the screen's title.
       await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
@@ -126,12 +140,7 @@ describe('what the web app loads, and when', () => {
       // The maths road solves on the device offline, up to its result page.
       await button(page, 'Maths').click();
       await page.locator('math-field').waitFor();
-      await page.waitForFunction(() => {
-        const scripts = performance.getEntriesByType('resource').map((entry) => entry.name);
-        return ['/MathResultPage-', '/LoadingPageRoute-', '/solveLatex-'].every((name) =>
-          scripts.some((script) => script.includes(name)),
-        );
-      });
+      await scriptsFetched(page, ['MathResultPage', 'LoadingPageRoute', 'solveLatex']);
       expect(await loadedLater(page)).toEqual(
         [...atHome, 'answer', 'history', 'marked', 'maths', 'maths result'].sort(),
       );
