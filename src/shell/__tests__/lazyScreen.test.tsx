@@ -63,6 +63,16 @@ describe('a screen fetched when it opens', () => {
     next.made[0].resolve(Next);
   });
 
+  it('draws at once, with no busy view, when its code was fetched ahead', async () => {
+    const own = fetches();
+    const Lazy = lazyScreen(own.load);
+    Lazy.fetch();
+    await act(async () => own.made[0].resolve(Arrived));
+    renderStack(Lazy);
+    expect(screen.getByText('The screen itself')).toBeTruthy();
+    expect(own.load).toHaveBeenCalledTimes(1);
+  });
+
   it('says so when its code cannot be fetched, and fetches it again on retry', async () => {
     const own = fetches();
     renderStack(lazyScreen(own.load));
