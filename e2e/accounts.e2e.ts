@@ -79,6 +79,8 @@ describe('accounts in the browser', () => {
       await page.getByRole('alert').filter({ hasText: 'Your password is wrong.' }).waitFor();
 
       await page.getByRole('link', { name: 'Forgot password?' }).last().click();
+      // The reset screen arrives when it first opens.
+      await page.getByRole('heading', { name: 'Forgot password?' }).last().waitFor();
       await field(page, 'Email').fill('ann+school@example.com');
       await button(page, 'Reset Password').click();
       await page
@@ -114,6 +116,8 @@ describe('accounts in the browser', () => {
       await page.reload();
       await button(page, 'Login').click();
       await page.getByRole('link', { name: 'Forgot password?' }).last().click();
+      // The reset screen arrives when it first opens.
+      await page.getByRole('heading', { name: 'Forgot password?' }).last().waitFor();
       await field(page, 'Email').fill('rita@example.com');
       await button(page, 'Reset Password').click();
       await page

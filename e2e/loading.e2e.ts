@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -5,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/core/localization/catalogue/en';
 import { it as italian } from '../src/core/localization/catalogue/it';
-import { button, newVerifiedStudentAtHome, passTour, WELCOME_TEXT } from './support/student';
+import { button, HOME_TEXT, newVerifiedStudentAtHome, passTour, WELCOME_TEXT } from './support/student';
 import type { WebApp } from './support/webApp';
 import { screenshotOnFailure, startWebApp } from './support/webApp';
 
@@ -21,6 +22,34 @@ type Library = keyof typeof LIBRARIES;
 
 const librariesIn = (code: string): Library[] =>
   (Object.keys(LIBRARIES) as Library[]).filter((library) => code.includes(LIBRARIES[library]));
+
+// An animation's data, found in minified code by the name the file gives it.
+const animationNamed = (file: string): RegExp => {
+  const { nm } = JSON.parse(readFileSync(path.resolve(__dirname, '../assets/lottie', file), 'utf8')) as {
+    nm: string;
+  };
+  return new RegExp(`"?nm"?:"${nm}"`);
+};
+
+// What only the screens after the first, and what only they use, hold: the analytics events they
+// name, a string of each library's code, the animations they show.
+const LATER = {
+  welcome: /welcome_signup_click/,
+  'welcome animation': animationNamed('Illustration-04.json'),
+  'onboarding animations': animationNamed('Illustration-01.json'),
+  home: /homepage_profile_open/,
+  history: /answer_history_success/,
+  answer: /answer_disliked/,
+  marked: /markedjs/,
+  axios: /ERR_BAD_OPTION_VALUE/,
+  maths: /algebra_generate_solution/,
+  'maths result': /solution_question_success/,
+  profile: /change_email_click/,
+} as const;
+type Later = keyof typeof LATER;
+
+const laterIn = (code: string): Later[] =>
+  (Object.keys(LATER) as Later[]).filter((item) => LATER[item].test(code));
 
 let app: WebApp;
 beforeAll(async () => {
@@ -44,11 +73,25 @@ async function loaded<T extends string>(page: Page, find: (code: string) => T[])
   return [...found].sort();
 }
 const loadedLibraries = (page: Page) => loaded(page, librariesIn);
+const loadedLater = (page: Page) => loaded(page, laterIn);
+
+// Waits until the page has fetched the chunks of these modules (a chunk is named after its module).
+async function scriptsFetched(page: Page, modules: readonly string[]): Promise<void> {
+  await page.waitForFunction(
+    (names) =>
+      names.every((name) =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => new URL(entry.name).pathname.includes(`/${name}-`)),
+      ),
+    modules,
+  );
+}
 
 describe('what the web app loads, and when', () => {
   // The entry is every script the page names: with code split off (the maths engine, the speech
   // rules), the bundler also moves what it shares with start-up into a chunk of its own.
-  it('keeps the heavy libraries out of the entry scripts', async () => {
+  it('keeps the heavy libraries, and the screens after the first with what only they use, out of the entry scripts', async () => {
     const dist = path.resolve(__dirname, '../dist');
     const html = await readFile(path.join(dist, 'index.html'), 'utf8');
     const entries = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
@@ -57,8 +100,51 @@ describe('what the web app loads, and when', () => {
       await Promise.all(entries.map((script) => readFile(path.join(dist, script), 'utf8')))
     ).join('\n');
     expect(librariesIn(entry)).toEqual([]);
+    expect(laterIn(entry)).toEqual([]);
+    // The splash screen's own animation starts with the app.
+    expect(animationNamed('splash_screen.json').test(entry)).toBe(true);
     // English texts start with the app; the Italian ones come with a switch to Italian.
-    expect([entry.includes(en.lbl_history_empty), entry.includes(italian.lbl_history_empty)]).toEqual([true, false]);
+    expect([entry.includes(en.lbl_history_empty), entry.includes(italian.lbl_history_empty)]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it('fetches each screen when it opens, or as the one before it opens when its road goes on offline', async () => {
+    const { page } = await app.newStudent();
+    await screenshotOnFailure(page, 'loading-screens', async () => {
+      // The welcome screen arrives while the splash screen shows.
+      await page.getByText(WELCOME_TEXT, { exact: false }).waitFor({ timeout: 15_000 });
+      expect(await loadedLater(page)).toEqual(['welcome', 'welcome animation']);
+
+      await newVerifiedStudentAtHome(page, app.url, 'Ada', 'screens@example.com');
+      const atHome = await loadedLater(page);
+      expect(atHome).toEqual(expect.arrayContaining(['home', 'welcome']));
+      expect(
+        atHome.filter((item) =>
+          ['history', 'answer', 'marked', 'maths', 'maths result', 'profile'].includes(item),
+        ),
+      ).toEqual([]);
+
+      // My answers opens a kept answer without a connection: the answer screen comes with it.
+      await button(page, 'My answers').click();
+      await page.getByText('No answers yet. Every answer you get is kept here.').waitFor();
+      await scriptsFetched(page, ['AnswerPage']);
+      expect(await loadedLater(page)).toEqual([...atHome, 'answer', 'history', 'marked'].sort());
+      // Its busy view gave way to the screen, and the focus is on the screen's title.
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+      expect(await page.locator('[aria-busy="true"]').count()).toBe(0);
+
+      await button(page, 'Back').click();
+      await page.getByText(HOME_TEXT, { exact: true }).waitFor();
+      // The maths road solves on the device offline, up to its result page.
+      await button(page, 'Maths').click();
+      await page.locator('math-field').waitFor();
+      await scriptsFetched(page, ['MathResultPage', 'LoadingPageRoute', 'solveLatex']);
+      expect(await loadedLater(page)).toEqual(
+        [...atHome, 'answer', 'history', 'marked', 'maths', 'maths result'].sort(),
+      );
+    });
   });
 
   it('fetches the animation player for the splash, the maths keyboard and the camera only when they open, and never analytics', async () => {

@@ -1,43 +1,137 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
-import { AnswerPage } from '../features/answer/AnswerPage';
-import { EnglishPage } from '../features/english/EnglishPage';
-import { CodingPage } from '../features/coding/CodingPage';
-import { HistoryPage } from '../features/history/HistoryPage';
-import { HomePage } from '../features/home/HomePage';
-import { ItalianPage } from '../features/italian/ItalianPage';
-import { LatinPage } from '../features/latin/LatinPage';
-import { LoadingPageRoute } from '../features/maths/LoadingPageRoute';
-import { MathResultPage } from '../features/maths/MathResultPage';
-import { MathsPage } from '../features/maths/MathsPage';
-import { ForgotPasswordPage } from '../features/onboarding/forgot_password/ForgotPasswordPage';
-import { LoginPage } from '../features/onboarding/login/LoginPage';
-import { OnBoardingPage } from '../features/onboarding/onboarding/OnBoardingPage';
-import { SignupPage } from '../features/onboarding/signup/SignupPage';
-import { SignupProviderPage } from '../features/onboarding/signup/SignupProviderPage';
-import { VerifyEmailDialogPage } from '../features/onboarding/verification/VerifyEmailDialogPage';
-import { WelcomePage } from '../features/onboarding/WelcomePage';
-import { DeleteAccountPage } from '../features/deleteaccount/DeleteAccountPage';
-import { ChangeEmailScreen } from '../features/profile/ChangeEmailScreen';
-import { ContactPage } from '../features/profile/contact/ContactPage';
-import { AlertDialogPage } from '../features/profile/dialogs/AlertDialogPage';
-import { ChangePasswordDialog } from '../features/profile/dialogs/ChangePasswordDialog';
-import { NameChangedDialog } from '../features/profile/dialogs/NameChangedDialog';
-import { ChangeLanguage } from '../features/profile/language/ChangeLanguage';
-import { PrivacyPolicyPage } from '../features/profile/legal/PrivacyPolicyPage';
-import { TermsAndConditions } from '../features/profile/legal/TermsAndConditions';
-import { ProfilePage } from '../features/profile/ProfilePage';
 import { SplashScreen } from '../features/splash/SplashScreen';
-import { StudyPage } from '../features/study/StudyPage';
-import { SubjectPage } from '../features/subjects/SubjectPage';
-import { WritingPage } from '../features/writing/WritingPage';
-import { LocalAccountChooserPage } from '../core/platform/socialSignIn/LocalAccountChooserPage';
 import { LoadingDialogScreen } from '../core/widgets/LoadingDialogScreen';
+import { PreferenceKeys } from '../core/preference/PreferenceKeys';
+import { Preferences } from '../core/preference/Preferences';
 import { CameraRoute } from './CameraRoute';
+import { lazyScreen } from './lazyScreen';
 import { ScreenFrame } from './ScreenFrame';
 import type { RootStackParamList } from './navigation/RootStackParamList';
 import { UpdatePrompt } from './update/UpdatePrompt';
 import { Colors } from '../core/theme/theme';
+
+// Start-up carries the splash screen and the progress dialog; every other screen is fetched when
+// it first opens. A screen on a road that must go on without a connection is fetched ahead, as the
+// screen before it opens: the answer screen (which, offline, closes itself and says why) from the
+// workspaces and the history, and the maths road's waiting view and result page from the maths
+// workspace, which also gets its solver ready there.
+const AnswerPage = lazyScreen(() =>
+  import('../features/answer/AnswerPage').then((module) => module.AnswerPage),
+);
+const LoadingPageRoute = lazyScreen(() =>
+  import('../features/maths/LoadingPageRoute').then((module) => module.LoadingPageRoute),
+);
+const MathResultPage = lazyScreen(() =>
+  import('../features/maths/MathResultPage').then((module) => module.MathResultPage),
+);
+const TO_ANSWER = [AnswerPage];
+const MathsPage = lazyScreen(
+  () => import('../features/maths/MathsPage').then((module) => module.MathsPage),
+  [LoadingPageRoute, MathResultPage, AnswerPage],
+);
+const HistoryPage = lazyScreen(
+  () => import('../features/history/HistoryPage').then((module) => module.HistoryPage),
+  TO_ANSWER,
+);
+const StudyPage = lazyScreen(
+  () => import('../features/study/StudyPage').then((module) => module.StudyPage),
+  TO_ANSWER,
+);
+const SubjectPage = lazyScreen(
+  () => import('../features/subjects/SubjectPage').then((module) => module.SubjectPage),
+  TO_ANSWER,
+);
+const EnglishPage = lazyScreen(
+  () => import('../features/english/EnglishPage').then((module) => module.EnglishPage),
+  TO_ANSWER,
+);
+const ItalianPage = lazyScreen(
+  () => import('../features/italian/ItalianPage').then((module) => module.ItalianPage),
+  TO_ANSWER,
+);
+const LatinPage = lazyScreen(
+  () => import('../features/latin/LatinPage').then((module) => module.LatinPage),
+  TO_ANSWER,
+);
+const WritingPage = lazyScreen(
+  () => import('../features/writing/WritingPage').then((module) => module.WritingPage),
+  TO_ANSWER,
+);
+const CodingPage = lazyScreen(
+  () => import('../features/coding/CodingPage').then((module) => module.CodingPage),
+  TO_ANSWER,
+);
+const HomePage = lazyScreen(() => import('../features/home/HomePage').then((module) => module.HomePage));
+const WelcomePage = lazyScreen(() =>
+  import('../features/onboarding/WelcomePage').then((module) => module.WelcomePage),
+);
+const LoginPage = lazyScreen(() =>
+  import('../features/onboarding/login/LoginPage').then((module) => module.LoginPage),
+);
+const SignupProviderPage = lazyScreen(() =>
+  import('../features/onboarding/signup/SignupProviderPage').then((module) => module.SignupProviderPage),
+);
+const SignupPage = lazyScreen(() =>
+  import('../features/onboarding/signup/SignupPage').then((module) => module.SignupPage),
+);
+const ForgotPasswordPage = lazyScreen(() =>
+  import('../features/onboarding/forgot_password/ForgotPasswordPage').then(
+    (module) => module.ForgotPasswordPage,
+  ),
+);
+const OnBoardingPage = lazyScreen(() =>
+  import('../features/onboarding/onboarding/OnBoardingPage').then((module) => module.OnBoardingPage),
+);
+const VerifyEmailDialogPage = lazyScreen(() =>
+  import('../features/onboarding/verification/VerifyEmailDialogPage').then(
+    (module) => module.VerifyEmailDialogPage,
+  ),
+);
+const LocalAccountChooserPage = lazyScreen(() =>
+  import('../core/platform/socialSignIn/LocalAccountChooserPage').then(
+    (module) => module.LocalAccountChooserPage,
+  ),
+);
+const ProfilePage = lazyScreen(() =>
+  import('../features/profile/ProfilePage').then((module) => module.ProfilePage),
+);
+const ChangeEmailScreen = lazyScreen(() =>
+  import('../features/profile/ChangeEmailScreen').then((module) => module.ChangeEmailScreen),
+);
+const ChangeLanguage = lazyScreen(() =>
+  import('../features/profile/language/ChangeLanguage').then((module) => module.ChangeLanguage),
+);
+const ContactPage = lazyScreen(() =>
+  import('../features/profile/contact/ContactPage').then((module) => module.ContactPage),
+);
+const TermsAndConditions = lazyScreen(() =>
+  import('../features/profile/legal/TermsAndConditions').then((module) => module.TermsAndConditions),
+);
+const PrivacyPolicyPage = lazyScreen(() =>
+  import('../features/profile/legal/PrivacyPolicyPage').then((module) => module.PrivacyPolicyPage),
+);
+const DeleteAccountPage = lazyScreen(() =>
+  import('../features/deleteaccount/DeleteAccountPage').then((module) => module.DeleteAccountPage),
+);
+const AlertDialogPage = lazyScreen(() =>
+  import('../features/profile/dialogs/AlertDialogPage').then((module) => module.AlertDialogPage),
+);
+const NameChangedDialog = lazyScreen(() =>
+  import('../features/profile/dialogs/NameChangedDialog').then((module) => module.NameChangedDialog),
+);
+const ChangePasswordDialog = lazyScreen(() =>
+  import('../features/profile/dialogs/ChangePasswordDialog').then((module) => module.ChangePasswordDialog),
+);
+
+// The splash screen shows for a while: the screen it most likely leads to arrives meanwhile.
+function SplashRoute() {
+  useEffect(() => {
+    (Preferences.getBool(PreferenceKeys.loggedIn) === true ? HomePage : WelcomePage).fetch();
+  }, []);
+  return <SplashScreen />;
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -73,7 +167,7 @@ export function RootStack() {
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.background } }}
       screenLayout={(props) => <ScreenFrame {...props} />}
     >
-      <Stack.Screen name="Splash" component={SplashScreen} />
+      <Stack.Screen name="Splash" component={SplashRoute} />
       <Stack.Screen name="/welcome" component={WelcomeRoute} />
       <Stack.Screen
         name="/home"

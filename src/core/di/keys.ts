@@ -1,7 +1,7 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../http/HttpClient';
 
 import type { ConnectionChecker } from '../http/ConnectionChecker';
 import { ServiceKey } from './ServiceKey';
 
-export const HttpClientKey = new ServiceKey<AxiosInstance>('HttpClient');
+export const HttpClientKey = new ServiceKey<HttpClient>('HttpClient');
 export const ConnectionCheckerKey = new ServiceKey<ConnectionChecker>('ConnectionChecker');

@@ -1,10 +1,10 @@
-import type { AxiosInstance } from 'axios';
-import { isAxiosError } from 'axios';
+import type { HttpClient } from '../../http/HttpClient';
+import { isHttpError } from '../../http/isHttpError';
 
 import type { Translator } from './Translator';
 
 export type LibreTranslateDependencies = {
-  client: AxiosInstance;
+  client: HttpClient;
   // The service address (remote configuration "translate_url").
   url: () => string;
 };
@@ -42,7 +42,7 @@ export class LibreTranslateTranslator implements Translator {
       body = response.data;
     } catch (error) {
       // The service explains a refused request in its "error" field.
-      const reason = isAxiosError(error) ? field(error.response?.data, 'error') : undefined;
+      const reason = isHttpError(error) ? field(error.response?.data, 'error') : undefined;
       throw new Error(
         typeof reason === 'string' ? reason : error instanceof Error ? error.message : String(error),
       );

@@ -53,8 +53,7 @@ function source({
   baseUrl?: string;
   isDeviceSolving?: boolean;
 } = {}) {
-  const client = createHttpClient(baseUrl, () => undefined);
-  if (timeoutMs !== undefined) client.defaults.timeout = timeoutMs;
+  const client = createHttpClient(baseUrl, () => undefined, timeoutMs);
   return new MathDataSourceImpl({
     client,
     connectionChecker: { isConnected: async () => isConnected },

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http/HttpClient';
 
 import type { ConnectionChecker } from '../../../core/http/ConnectionChecker';
 import { isAbsoluteHttpUrl } from '../../../core/http/isAbsoluteHttpUrl';
@@ -15,7 +15,7 @@ import type { MathResult } from './MathResult';
 export const EQUATION_ERROR = 'There could be a problem with equation';
 
 export type MathDataSourceDependencies = {
-  client: AxiosInstance;
+  client: HttpClient;
   connectionChecker: ConnectionChecker;
   // ErrorsConstants in the app.
   messages: ErrorMessages;

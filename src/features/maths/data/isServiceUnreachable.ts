@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../../../core/http/isHttpError';
 
 // Failures where the request never reached the service: the device solves instead. A reply with
 // an error status or a cancellation means the service was there; a time-out is left out, since
@@ -14,5 +14,5 @@ const UNREACHABLE_CODES = new Set([
 ]);
 
 export function isServiceUnreachable(error: unknown): boolean {
-  return isAxiosError(error) && error.response === undefined && UNREACHABLE_CODES.has(error.code ?? '');
+  return isHttpError(error) && error.response === undefined && UNREACHABLE_CODES.has(error.code ?? '');
 }

@@ -50,8 +50,7 @@ type Options = { source?: string; url?: string; isConnected?: boolean; timeoutMs
 
 function dependencies({ source = 'server', isConnected = true, timeoutMs }: Options) {
   // The base address belongs to the chat service: the mail requests must never use it.
-  const client = createHttpClient('http://127.0.0.1:9/chat-base/', () => undefined);
-  if (timeoutMs !== undefined) client.defaults.timeout = timeoutMs;
+  const client = createHttpClient('http://127.0.0.1:9/chat-base/', () => undefined, timeoutMs);
   return {
     client,
     connectionChecker: { isConnected: async () => isConnected },

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http/HttpClient';
 
 import type { ConnectionChecker } from '../../../core/http/ConnectionChecker';
 import { isAbsoluteHttpUrl } from '../../../core/http/isAbsoluteHttpUrl';
@@ -16,7 +16,7 @@ export type AccountMailMessages = ErrorMessages &
   }>;
 
 export type AccountMailDependencies = {
-  client: AxiosInstance;
+  client: HttpClient;
   connectionChecker: ConnectionChecker;
   messages: AccountMailMessages;
   /** Who sends the mail: a value containing "firebase", in any case, means the authentication service. */

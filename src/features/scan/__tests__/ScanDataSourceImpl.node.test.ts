@@ -67,8 +67,7 @@ function source({
   url?: () => string;
   baseUrl?: string;
 } = {}) {
-  const client = createHttpClient(baseUrl, log);
-  if (timeoutMs !== undefined) client.defaults.timeout = timeoutMs;
+  const client = createHttpClient(baseUrl, log, timeoutMs);
   return new ScanDataSourceImpl({
     client,
     connectionChecker: { isConnected: async () => isConnected },

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/http/HttpClient';
 
 import type { ConnectionChecker } from '../../../core/http/ConnectionChecker';
 import { isAbsoluteHttpUrl } from '../../../core/http/isAbsoluteHttpUrl';
@@ -13,7 +13,7 @@ import type { SourceResult } from './SourceResult';
 import { failure, success } from './SourceResult';
 
 export type ScanDataSourceDependencies = {
-  client: AxiosInstance;
+  client: HttpClient;
   connectionChecker: ConnectionChecker;
   // ErrorsConstants in the app.
   messages: ErrorMessages;

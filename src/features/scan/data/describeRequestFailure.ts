@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../../../core/http/isHttpError';
 
 // The four shared messages, as ErrorsConstants holds them.
 export type ErrorMessages = Readonly<{
@@ -12,7 +12,7 @@ export type ErrorMessages = Readonly<{
 // check the connection, other client failures (error status, cancellation, dropped network) are
 // the server's, and anything else (an unreadable file, a reply of the wrong form) is generic.
 export function describeRequestFailure(error: unknown, messages: ErrorMessages): string {
-  if (!isAxiosError(error)) return messages.somethingWrong;
+  if (!isHttpError(error)) return messages.somethingWrong;
   const isTimeout =
     error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message));
   return isTimeout ? messages.connectionDelay : messages.serverError;

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../../core/http/HttpClient';
 
 import { AppConstants } from '../../../../core/constants/AppConstants';
 import { backend } from '../../../../core/di/platformServices';
@@ -7,7 +7,7 @@ import { accountMailMessages } from '../../accountMail/accountMailMessages';
 import { ForgotPasswordDataSourceImpl } from './ForgotPasswordDataSourceImpl';
 
 export function createForgotPasswordDataSource(
-  client: AxiosInstance,
+  client: HttpClient,
   connectionChecker: ConnectionChecker,
 ): ForgotPasswordDataSourceImpl {
   return new ForgotPasswordDataSourceImpl({

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../../core/http/HttpClient';
 
 import { AppConstants } from '../../../../core/constants/AppConstants';
 import { backend } from '../../../../core/di/platformServices';
@@ -7,7 +7,7 @@ import { accountMailMessages } from '../../accountMail/accountMailMessages';
 import { EmailVerificationDataSourceImpl } from './EmailVerificationDataSourceImpl';
 
 export function createEmailVerificationDataSource(
-  client: AxiosInstance,
+  client: HttpClient,
   connectionChecker: ConnectionChecker,
 ): EmailVerificationDataSourceImpl {
   return new EmailVerificationDataSourceImpl({
