@@ -13,7 +13,7 @@ type Props = {
 
 // A compact radio row: purple when marked, lilac otherwise.
 export function RadioOption({ label, isMarked, isFocusable, onPress }: Props) {
-  const color = isMarked ? Colors.primary : Colors.paleLilac;
+  const color = isMarked ? Colors.primary : Colors.lilacLine;
   return (
     <Pressable
       accessibilityRole="radio"

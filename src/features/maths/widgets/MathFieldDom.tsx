@@ -28,7 +28,7 @@ type Props = {
 };
 
 const PURPLE = '#7852E6';
-const LILAC = '#CDBDFB';
+const LILAC = '#9C7DF7';
 
 // The expression keyboard: digits and operators with the unknowns x, y, z and "=". mathlive
 // draws backspace and return one and a half keys wide; here every key is one wide, so the bottom
@@ -67,7 +67,9 @@ function ownAssetsFolder(name: 'fonts' | 'sounds'): string | null {
 // would be cut off. The field's own menu offers nothing the student needs here.
 const KEYBOARD_PLACEMENT =
   '.brivora-keyboard .ML__keyboard { --keyboard-padding-top: 0px; } ' +
-  'math-field::part(menu-toggle) { display: none; }';
+  'math-field::part(menu-toggle) { display: none; } ' +
+  // mathlive draws its placeholder faint; the hint has to read as text.
+  'math-field::part(placeholder) { color: #757575; }';
 
 function escapeText(text: string): string {
   return text.replace(/[\\{}$&#^_%~]/g, (character) => `\\${character}`);
