@@ -17,11 +17,19 @@ const AT_100 = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 } a
 // What 200 % zoom makes of that window: half as many CSS pixels, each drawn twice as large.
 const AT_200 = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 } as const;
 
-type ShownText = Readonly<{ text: string; size: number; isOnTop: boolean; isCut: boolean; isOutside: boolean }>;
+type Box = Readonly<{ left: number; top: number; right: number; bottom: number }>;
+type ShownText = Readonly<{
+  text: string;
+  size: number;
+  box: Box;
+  isOnTop: boolean;
+  isCut: boolean;
+  isOutside: boolean;
+}>;
 
 // Every text in the page with its font size in CSS pixels, whether it is the topmost thing where
-// it is drawn, whether its own box cuts it off (truncation with an ellipsis is not cutting) and
-// whether it runs out of the window's sides.
+// it is drawn, whether it does not fit its own box (cut off, or spilling over its neighbours;
+// truncation with an ellipsis is neither) and whether it runs out of the window's sides.
 function shownTexts(): ShownText[] {
   const texts: ShownText[] = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -37,8 +45,11 @@ function shownTexts(): ShownText[] {
     texts.push({
       text,
       size: Number.parseFloat(style.fontSize),
+      box: { left: box.left, top: box.top, right: box.right, bottom: box.bottom },
       isOnTop: centre !== null && (element.contains(centre) || centre.contains(element)),
-      isCut: !isTruncated && element.scrollHeight > element.clientHeight + 1,
+      isCut:
+        !isTruncated &&
+        (element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1),
       isOutside: box.left < -1 || box.right > window.innerWidth + 1,
     });
   }
@@ -51,6 +62,11 @@ function sizes(texts: readonly ShownText[]): Map<string, number> {
   for (const { text, size } of texts) smallest.set(text, Math.min(size, smallest.get(text) ?? size));
   return smallest;
 }
+
+// Two texts drawn over each other, by more than a pixel's rounding.
+const overlap = (a: Box, b: Box) =>
+  Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+  Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
 
 type Screen = Readonly<{ name: string; reach: (page: Page) => Promise<void> }>;
 
@@ -84,6 +100,16 @@ const SCREENS: readonly Screen[] = [
       await button(page, en.lbl_writing).click();
       await passTour(page);
       await button(page, en.lbl_generate_essay).waitFor();
+    },
+  },
+  {
+    name: 'answer',
+    reach: async (page) => {
+      await page.getByPlaceholder(en.lbl_type_here).last().fill('Volcanoes');
+      await page.getByRole('combobox', { name: en.lbl_writing_level }).last().click();
+      await page.getByText(en['lbl_grade7-8'], { exact: true }).last().click();
+      await button(page, en.lbl_generate_essay).click();
+      await button(page, en.lbl_copy).waitFor({ timeout: 60_000 });
     },
   },
 ];
@@ -151,5 +177,9 @@ describe('200 % browser zoom', () => {
     const shown = (at200.get(name) ?? []).filter(({ isOnTop }) => isOnTop);
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.filter(({ isCut, isOutside }) => isCut || isOutside).map(({ text }) => text)).toEqual([]);
+    const crossing = shown.flatMap((one, index) =>
+      shown.slice(index + 1).filter((other) => overlap(one.box, other.box)).map((other) => `${one.text} × ${other.text}`),
+    );
+    expect(crossing).toEqual([]);
   });
 });

@@ -74,6 +74,12 @@ function gradientFailures(selectors: readonly string[]): ContrastFailure[] {
 export async function contrastFailures(page: Page): Promise<ContrastFailure[]> {
   // Evaluated through the debugging protocol, which the page's content policy does not govern.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  // A dialog fading in shows its colours part-way: wait until every finite animation has ended.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
   const results = await page.evaluate(() =>
     (window as unknown as AxeWindow).axe.run(document, {
       runOnly: { type: 'rule', values: ['color-contrast'] },
