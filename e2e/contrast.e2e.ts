@@ -11,7 +11,9 @@ import type { WebApp } from './support/webApp';
 import { screenshotOnFailure, startWebApp } from './support/webApp';
 
 // Colour pairs that are prescribed exactly and cannot reach the contrast they need, each with the
-// reason it is kept. Nothing else may fall short.
+// reason it is kept ("#rrggbb on #rrggbb": why). Nothing else may fall short. Every exact colour
+// prescribed today passes: white on the page purple #8255F5 (4.6) and on the brand purple
+// #7852E6 (5.1), and the code view's dark theme (4.5 and above), so the list is empty.
 const ALLOWED: Readonly<Record<string, string>> = {};
 
 const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true }).last();
@@ -116,9 +118,14 @@ describe.each(LANGUAGES)('every text of the main screens reads clearly, in $name
       await page.getByText(t.lbl_hello, { exact: true }).waitFor();
     }));
 
+  it('writing workspace, under its first-use tour', () =>
+    screen('writing tour', async () => {
+      await button(page, t.lbl_writing).click();
+      await page.getByTestId('showcase-step').last().waitFor();
+    }));
+
   it('writing workspace', () =>
     screen('writing workspace', async () => {
-      await button(page, t.lbl_writing).click();
       await passTour(page);
       await button(page, t.lbl_generate_essay).waitFor();
     }));
