@@ -31,6 +31,22 @@ type ShownText = Readonly<{
 // it is drawn, whether it does not fit its own box (cut off, or spilling over its neighbours;
 // truncation with an ellipsis is neither) and whether it runs out of the window's sides.
 function shownTexts(): ShownText[] {
+  // The part of a box its scrolling or clipping ancestors leave in sight.
+  const visiblePart = (element: Element, box: DOMRect): Box => {
+    let seen = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+    for (let layer = element.parentElement; layer; layer = layer.parentElement) {
+      const { overflowX, overflowY } = getComputedStyle(layer);
+      if (overflowX === 'visible' && overflowY === 'visible') continue;
+      const clip = layer.getBoundingClientRect();
+      seen = {
+        left: Math.max(seen.left, clip.left),
+        top: Math.max(seen.top, clip.top),
+        right: Math.min(seen.right, clip.right),
+        bottom: Math.min(seen.bottom, clip.bottom),
+      };
+    }
+    return seen;
+  };
   const texts: ShownText[] = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -45,7 +61,7 @@ function shownTexts(): ShownText[] {
     texts.push({
       text,
       size: Number.parseFloat(style.fontSize),
-      box: { left: box.left, top: box.top, right: box.right, bottom: box.bottom },
+      box: visiblePart(element, box),
       isOnTop: centre !== null && (element.contains(centre) || centre.contains(element)),
       isCut:
         !isTruncated &&
