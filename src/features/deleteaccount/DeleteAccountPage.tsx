@@ -15,7 +15,7 @@ import { confirmDialogLook } from '../profile/dialogs/confirmDialogLook';
 import { showAlertDialog } from '../profile/dialogs/showAlertDialog';
 import { PageAppBar } from '../profile/widgets/PageAppBar';
 
-const DELETE_RED = '#E53935';
+const DELETE_RED = '#D91F1C';
 
 // From the confirmation dialog: on a refusal the dialog stays, so the student can try again or cancel.
 async function deleteAccount(dialog: AppNavigation): Promise<void> {

@@ -3,18 +3,19 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AnswerSummary } from '../../core/history/AnswerHistory';
-import { r, sp } from '../../core/theme/scaling';
+import { r, sp, textBox } from '../../core/theme/scaling';
 import { Colors } from '../../core/theme/theme';
 import { TrashIcon } from '../../core/widgets/icons/TrashIcon';
 
 const PADDING = r(12);
-const QUESTION_LINE = sp(19);
-const META_LINE = sp(16);
+const QUESTION_LINE = 19;
+const META_LINE = 16;
 const META_GAP = r(3);
 const GAP = r(10);
 // Every row is as high as two lines of question and one of details, so the list places rows
-// without measuring them.
-export const HISTORY_ROW_STRIDE = PADDING * 2 + QUESTION_LINE * 2 + META_GAP + META_LINE + GAP;
+// without measuring them; the lines grow with the reader's font size.
+export const HISTORY_ROW_STRIDE =
+  PADDING * 2 + textBox(QUESTION_LINE) * 2 + META_GAP + textBox(META_LINE) + GAP;
 
 type Props = Readonly<{
   answer: AnswerSummary;
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
   entry: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: PADDING },
   icon: { width: r(34), height: r(34), marginRight: r(12) },
   texts: { flex: 1 },
-  question: { color: Colors.text, fontSize: sp(14), lineHeight: QUESTION_LINE, fontWeight: '600' },
-  meta: { color: Colors.muted, fontSize: sp(12), lineHeight: META_LINE, marginTop: META_GAP },
+  question: { color: Colors.text, fontSize: sp(14), lineHeight: sp(QUESTION_LINE), fontWeight: '600' },
+  meta: { color: Colors.muted, fontSize: sp(12), lineHeight: sp(META_LINE), marginTop: META_GAP },
   delete: { padding: r(10) },
 });

@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   },
   section: { alignItems: 'flex-start', paddingTop: h(8) },
   stepsSection: { alignItems: 'stretch', paddingTop: h(8) },
-  deviceNote: { color: Colors.muted, fontSize: r(13), fontStyle: 'italic', marginBottom: h(6) },
+  deviceNote: { color: Colors.muted, fontSize: sp(13), fontStyle: 'italic', marginBottom: h(6) },
   bulb: { position: 'absolute', top: h(4), right: r(24), width: r(54), height: r(54) },
   ask: {
     alignSelf: 'center',

@@ -61,7 +61,7 @@ export function ChangeEmailScreen() {
 
   return (
     <View style={styles.screen}>
-      <PageAppBar title={tr('lbl_change_email_adresss')} color={Colors.primary} />
+      <PageAppBar title={tr('lbl_change_email_adresss')} color={Colors.primaryDeep} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Pressable style={styles.column} accessible={false} onPress={Keyboard.dismiss}>
           <LottieAnimation source={emailOne} style={styles.animation} />

@@ -161,7 +161,7 @@ export function ProfilePage({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <PageAppBar title={tr('lbl_profile')} color={Colors.primary} />
+      <PageAppBar title={tr('lbl_profile')} color={Colors.primaryDeep} />
       <PullToRefresh
         controller={refreshController}
         onRefresh={() => bloc.add(new ProfileDataEvent())}

@@ -79,7 +79,7 @@ export function CustomTextFormWidget({
   );
 }
 
-const HINT_GREY = '#9E9E9E';
+const HINT_GREY = '#757575';
 
 const styles = StyleSheet.create({
   container: { alignSelf: 'stretch' },

@@ -6,7 +6,7 @@ import { Colors } from '../../theme/theme';
 
 type Props = { label: string; onPressed: () => void };
 
-const GRADIENT = ['#9B6CFF', Colors.primary, '#5B36D6'] as const;
+const GRADIENT = ['#854DFF', Colors.primary, '#5B36D6'] as const;
 
 // Always enabled: the tab validates its form when pressed.
 export function GenerateButton({ label, onPressed }: Props) {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { h, r, sp } from '../../theme/scaling';
+import { h, r, sp, textBox } from '../../theme/scaling';
 import { Colors } from '../../theme/theme';
 import { format } from '../../localization/format';
 import { useTranslate } from '../../localization/useTranslate';
@@ -28,6 +28,7 @@ type Props = {
 
 const DEFAULT_MAX_LENGTH = 500;
 const MAX_GROWN_LINES = 5;
+const LINE_HEIGHT = 20;
 
 // A titled text field with an optional tooltip, scan icon and character counter.
 export function QuestionWidget({
@@ -46,13 +47,15 @@ export function QuestionWidget({
   const [isFocused, setFocused] = useState(false);
   const [contentHeight, setContentHeight] = useState(0);
 
-  const lineHeight = sp(20);
+  const lineHeight = sp(LINE_HEIGHT);
+  // A line as the reader sees it, which the phone's font-size setting makes taller.
+  const shownLine = textBox(LINE_HEIGHT);
   const maxLines = lines ?? MAX_GROWN_LINES;
   const isMultiline = maxLines > 1;
   const textHeight =
     lines !== undefined
-      ? lines * lineHeight
-      : Math.min(MAX_GROWN_LINES * lineHeight, Math.max(lineHeight, contentHeight));
+      ? lines * shownLine
+      : Math.min(MAX_GROWN_LINES * shownLine, Math.max(shownLine, contentHeight));
 
   // Texts set from outside the field (a scan) are held to the same limit.
   useEffect(() => {
@@ -80,7 +83,7 @@ export function QuestionWidget({
       <View
         style={[
           styles.field,
-          { backgroundColor: fillColor, borderColor: isFocused ? Colors.primary : Colors.paleLilac },
+          { backgroundColor: fillColor, borderColor: isFocused ? Colors.primary : Colors.lilacLine },
         ]}
       >
         <TextInput

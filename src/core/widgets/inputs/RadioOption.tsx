@@ -13,7 +13,7 @@ type Props = {
 
 // A compact radio row: purple when marked, lilac otherwise.
 export function RadioOption({ label, isMarked, isFocusable, onPress }: Props) {
-  const color = isMarked ? Colors.primary : Colors.paleLilac;
+  const color = isMarked ? Colors.primary : Colors.lilacLine;
   return (
     <Pressable
       accessibilityRole="radio"
@@ -32,7 +32,8 @@ export function RadioOption({ label, isMarked, isFocusable, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: r(6), gap: r(8) },
+  // Free to shrink below its label's longest word, so a narrow window wraps the label instead.
+  row: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingVertical: r(6), gap: r(8) },
   ring: {
     width: r(18),
     height: r(18),
@@ -42,5 +43,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: r(9), height: r(9), borderRadius: r(4.5), backgroundColor: Colors.primary },
-  label: { color: Colors.black, fontSize: sp(14), flexShrink: 1 },
+  label: { color: Colors.black, fontSize: sp(14), flexShrink: 1, minWidth: 0 },
 });

@@ -12,7 +12,7 @@ type Props = {
   isMath?: boolean;
 };
 
-const GREY = '#8A8A8A';
+const GREY = '#757575';
 
 // "Scan your text": fills a field from the camera screen; only a text result is passed on.
 export function ScanTextWidget({ onScanned, isMath = false }: Props) {

@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
 
 const toneStyles: Record<ToastTone, { backgroundColor: string }> = {
   plain: { backgroundColor: 'rgba(40, 40, 40, 0.9)' },
-  success: { backgroundColor: '#2E9E5B' },
+  success: { backgroundColor: '#26824B' },
   error: { backgroundColor: '#D93A3A' },
   dark: { backgroundColor: '#000000' },
 };

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     marginBottom: h(14),
     padding: r(4),
     borderRadius: r(30),
-    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+    backgroundColor: 'rgba(42, 27, 92, 0.3)',
   },
   tab: {
     flex: 1,
@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: r(6),
   },
   selectedTab: { backgroundColor: Colors.white },
-  label: { color: Colors.paleLilac, fontSize: sp(13), fontWeight: '600', textAlign: 'center' },
+  label: { color: Colors.lilac, fontSize: sp(13), fontWeight: '600', textAlign: 'center' },
   selectedLabel: { color: Colors.primary, fontWeight: 'bold' },
 });

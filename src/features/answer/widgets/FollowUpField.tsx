@@ -97,7 +97,9 @@ export function FollowUpField({ isBusy, onSend }: Props) {
 const styles = StyleSheet.create({
   box: { marginTop: r(16) },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  // A suggestion wraps rather than run out of a narrow (or zoomed) window.
   chip: {
+    maxWidth: '100%',
     backgroundColor: Colors.white,
     borderRadius: r(16),
     paddingHorizontal: r(12),
@@ -110,6 +112,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: r(4) },
   input: {
     flex: 1,
+    minWidth: 0,
     backgroundColor: Colors.white,
     borderRadius: r(22),
     paddingHorizontal: r(16),

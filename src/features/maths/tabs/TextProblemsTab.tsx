@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: r(10),
     borderWidth: 1.5,
-    borderColor: Colors.paleLilac,
+    borderColor: Colors.lilacLine,
     borderRadius: r(20),
     paddingHorizontal: r(14),
     minHeight: h(48),

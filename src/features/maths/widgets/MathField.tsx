@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     height: 56,
     marginBottom: 8,
     borderWidth: 1.5,
-    borderColor: Colors.paleLilac,
+    borderColor: Colors.lilacLine,
     borderRadius: 20,
     backgroundColor: Colors.white,
   },

@@ -30,7 +30,7 @@ type Props = {
 };
 
 const PURPLE = '#7852E6';
-const LILAC = '#CDBDFB';
+const LILAC = '#9C7DF7';
 
 // The expression keyboard: digits and operators with the unknowns x, y, z and "=". mathlive
 // draws backspace and return one and a half keys wide; here every key is one wide, so the bottom
@@ -72,7 +72,9 @@ const KEYBOARD_PLACEMENT =
   'math-field::part(menu-toggle) { display: none; } ' +
   // The ring every other field shows when it has the focus; the field's focus is on an element
   // inside it, which the app's ring does not reach.
-  'math-field:focus { outline: 3px solid #1A1033 !important; outline-offset: 2px; }';
+  'math-field:focus { outline: 3px solid #1A1033 !important; outline-offset: 2px; } ' +
+  // mathlive draws its placeholder faint; the hint has to read as text.
+  'math-field::part(placeholder) { color: #757575; }';
 
 // A key's command as mathlive stores it: `"performWithFeedback(deleteBackward)"`, JSON-quoted.
 function keyCommand(key: HTMLElement): string | null {

@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: w(28), justifyContent: 'center' },
   image: { height: h(250), width: '100%', marginVertical: h(30) },
   title: { color: Colors.white, fontWeight: '600', fontSize: sp(23), textAlign: 'left', marginBottom: h(12) },
-  description: { color: '#F4F0FF', fontSize: sp(12), lineHeight: sp(18) },
+  description: { color: Colors.white, fontSize: sp(12), lineHeight: sp(18) },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: h(20) },
   dot: { height: h(10), borderRadius: r(10), backgroundColor: BrandColors.dot, marginRight: w(4) },
   bottomBar: {

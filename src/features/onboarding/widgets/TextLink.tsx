@@ -15,5 +15,5 @@ export function TextLink({ label, onPress, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  link: { color: Colors.primary, fontSize: sp(13), fontWeight: 'bold' },
+  link: { color: Colors.primaryDeep, fontSize: sp(13), fontWeight: 'bold' },
 });

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   mail: { height: r(50), width: r(64) },
   contactTitle: { color: Colors.black, fontSize: sp(16), fontWeight: '600', marginTop: r(6) },
   contactSub: { color: Colors.black, fontSize: sp(13), fontWeight: '300' },
-  address: { color: Colors.primary, fontSize: sp(14), fontWeight: '600', marginTop: r(4) },
+  address: { color: Colors.primaryDeep, fontSize: sp(14), fontWeight: '600', marginTop: r(4) },
   faqTitle: {
     color: Colors.black,
     fontSize: sp(18),

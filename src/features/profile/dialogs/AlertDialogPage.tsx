@@ -10,8 +10,8 @@ import type { AlertDialogPress, AlertDialogRouteParams, DialogLook } from './Ale
 
 type Props = AppScreenProps<'AlertDialog'>;
 
-const DESTRUCTIVE_RED = '#E53935';
-const IOS_BLUE = '#007AFF';
+const DESTRUCTIVE_RED = '#D91F1C';
+const IOS_BLUE = '#006ADB';
 
 function ActionButton({
   action,

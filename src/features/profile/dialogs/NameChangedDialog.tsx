@@ -24,7 +24,7 @@ export function NameChangedDialog({ navigation }: Props) {
         style={({ pressed }) => [styles.buttonFrame, pressed ? styles.pressed : null]}
       >
         <LinearGradient
-          colors={['#B9A4FF', '#7852E6']}
+          colors={['#8052FF', '#7852E6']}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.button}

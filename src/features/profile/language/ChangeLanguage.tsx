@@ -118,5 +118,5 @@ const styles = StyleSheet.create({
   flag: { width: r(32), height: r(22) },
   texts: { flex: 1 },
   title: { color: Colors.black, fontSize: sp(15) },
-  subtitle: { color: '#8E8E93', fontSize: sp(12), marginTop: r(2) },
+  subtitle: { color: '#737378', fontSize: sp(12), marginTop: r(2) },
 });

@@ -22,7 +22,7 @@ export function SettingsWidget({ label, iconAsset, onTap, color }: Props) {
       <Svg width={r(18)} height={r(18)} viewBox="0 0 24 24" fill="none">
         <Path
           d="m9 5 7 7-7 7"
-          stroke="#9E9E9E"
+          stroke="#757575"
           strokeWidth={2.2}
           strokeLinecap="round"
           strokeLinejoin="round"

@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: r(8) },
   track: { width: r(38), height: r(22), borderRadius: r(11), padding: r(2), justifyContent: 'center' },
   trackOn: { backgroundColor: Colors.primary },
-  trackOff: { backgroundColor: Colors.paleLilac },
+  trackOff: { backgroundColor: Colors.lilacLine },
   thumb: { width: r(18), height: r(18), borderRadius: r(9), backgroundColor: Colors.white },
   thumbOn: { alignSelf: 'flex-end' },
   thumbOff: { alignSelf: 'flex-start' },

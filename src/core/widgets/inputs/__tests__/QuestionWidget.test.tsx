@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setUpAppServices } from '../../../../../test/appHarness';
 import { renderInStack } from '../../../../../test/renderInStack';
-import { sp } from '../../../theme/scaling';
+import { textBox } from '../../../theme/scaling';
 import { setLanguage } from '../../../localization/localization';
 import { createCameraScript, settle } from '../../../../../test/workspaceHarness';
 import { QuestionWidget } from '../QuestionWidget';
@@ -40,7 +40,8 @@ beforeEach(async () => {
 });
 
 describe('QuestionWidget', () => {
-  const line = sp(20);
+  // A line as the phone draws it: the test screen reports a font scale of 2, so lines are taller.
+  const line = textBox(20);
 
   it.each<[string, Options, number, number]>([
     ['grows to the content: one line', {}, line * 0.5, line],
