@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { fontSetting } from './fontSetting';
+import { readerFontSetting } from './readerFontSetting';
 
 // Sizes are written in units of a 360 × 690 design. Widths follow the screen's width, heights its
 // height, and radii and gaps the smaller of the two so nothing overflows on short wide screens.
@@ -20,8 +20,8 @@ export const r = (units: number) => units * Math.min(screen().width / DESIGN_WID
 // Texts keep their designed size whatever the window, as the platforms' own texts do, and grow
 // only with the reader's font-size setting. Following the window would undo a browser's zoom:
 // 200 % halves the window's width in CSS pixels, which would halve every text again.
-export const sp = (units: number) => units * fontSetting.textSizeFactor();
+export const sp = (units: number) => units * readerFontSetting.textSizeFactor();
 
 // The height of a box that must hold text `units` high, such as a line of a fixed-height row:
 // it grows as far as the reader's font-size setting makes the text grow.
-export const textBox = (units: number) => units * fontSetting.readerScale();
+export const textBox = (units: number) => units * readerFontSetting.readerScale();

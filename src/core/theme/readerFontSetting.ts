@@ -16,4 +16,4 @@ function measureDefaultFontScale(): number {
 
 const scale = () => (defaultFontScale ??= measureDefaultFontScale());
 
-export const fontSetting: FontSetting = { textSizeFactor: scale, readerScale: scale };
+export const readerFontSetting: FontSetting = { textSizeFactor: scale, readerScale: scale };
