@@ -18,7 +18,8 @@ export const HISTORY_ROW_STRIDE = PADDING * 2 + QUESTION_LINE * 2 + META_GAP + M
 
 type Props = Readonly<{
   answer: AnswerSummary;
-  title: string;
+  // What a screen reader reads for the row.
+  label: string;
   image: number;
   details: string;
   deleteLabel: string;
@@ -29,7 +30,7 @@ type Props = Readonly<{
 // Drawn again only when its own answer or the language changes.
 export const HistoryRow = memo(function HistoryRow({
   answer,
-  title,
+  label,
   image,
   details,
   deleteLabel,
@@ -41,7 +42,7 @@ export const HistoryRow = memo(function HistoryRow({
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${title}: ${question}`}
+        accessibilityLabel={label}
         onPress={() => onOpen(answer)}
         style={styles.entry}
       >
