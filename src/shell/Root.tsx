@@ -12,7 +12,7 @@ type Props = { onRetry: () => void };
 export function Root({ onRetry }: Props) {
   const state = useSyncExternalStore(startupState.subscribe, startupState.get, startupState.get);
   if (state.phase === 'starting') return null;
-  if (state.phase === 'failed') return <StartupFailedScreen message={state.message} onRetry={onRetry} />;
+  if (state.phase === 'failed') return <StartupFailedScreen onRetry={onRetry} />;
   return (
     <I18nextProvider i18n={i18n}>
       <MyApp />

@@ -1,4 +1,7 @@
+import { startupFailureTexts } from './startupFailureTexts';
+
 export const en = {
+  ...startupFailureTexts.en,
   // App shell, answer screen and home
   lbl_hello: 'Hello,',
   lbl_choose_category: 'Choose category',

@@ -1,6 +1,8 @@
 import type { Catalogue } from './en';
+import { startupFailureTexts } from './startupFailureTexts';
 
 export const it: Catalogue = {
+  ...startupFailureTexts.it,
   // App shell, answer screen and home
   lbl_hello: 'Ciao',
   lbl_choose_category: 'Scegli materia',
