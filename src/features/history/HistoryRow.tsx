@@ -49,7 +49,8 @@ export const HistoryRow = memo(function HistoryRow({
         <Image source={image} style={styles.icon} contentFit="contain" accessibilityLabel="" />
         <View style={styles.texts}>
           <Text style={styles.question} numberOfLines={2}>
-            {question}
+            {/* The space keeps the question a word apart from the details for tools that join the texts. */}
+            {`${question} `}
           </Text>
           <Text style={styles.meta} numberOfLines={1}>
             {details}
