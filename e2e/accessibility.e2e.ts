@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import type { Catalogue } from '../src/core/localization/catalogue/en';
 import { en } from '../src/core/localization/catalogue/en';
 import { it as italian } from '../src/core/localization/catalogue/it';
+import { format } from '../src/core/localization/format';
 import type { ScreenAudit } from './support/axe';
 import { auditScreen, auditTable } from './support/axe';
 import { button, followVerificationLink, passTour } from './support/student';
@@ -80,6 +81,7 @@ describe.each(LANGUAGES)('every screen in $name under axe: nothing moderate or w
   it('welcome', () =>
     step('welcome', async () => {
       await button(page, t.lblSignup).waitFor({ timeout: 15_000 });
+      await page.getByRole('heading', { level: 1, name: 'Brivora' }).waitFor();
     }));
 
   it('login', () =>
@@ -134,6 +136,7 @@ describe.each(LANGUAGES)('every screen in $name under axe: nothing moderate or w
       await button(page, t.lbl_verify_email_button).click();
       await page.getByText(t.lbl_verify_email, { exact: true }).waitFor({ state: 'detached' });
       await home();
+      await page.getByRole('heading', { level: 1, name: t.lbl_choose_category }).waitFor();
     }));
 
   let isInWorkspace = false;
@@ -154,6 +157,9 @@ describe.each(LANGUAGES)('every screen in $name under axe: nothing moderate or w
       await back();
       await button(page, t.lbl_writing).click();
       await page.getByPlaceholder(t.lbl_type_here).last().fill('Volcanoes');
+      // The counter is read in words.
+      const counted = new RegExp(`^${t.lbl_character_count.replace('%d', '9').replace('%d', '\\d+')}$`);
+      await page.getByRole('img', { name: counted }).last().waitFor();
       await page.getByRole('combobox', { name: t.lbl_writing_level }).last().click();
       await page.getByText(t['lbl_grade7-8'], { exact: true }).last().click();
       await button(page, t.lbl_generate_essay).click();
@@ -193,6 +199,7 @@ describe.each(LANGUAGES)('every screen in $name under axe: nothing moderate or w
       await button(page, t.lbl_scan_text_math).click();
       await passTour(page);
       await button(page, t.lbl_choose_from_gallery).waitFor();
+      await page.getByRole('img', { name: t.lbl_camera_preview }).waitFor();
     }));
 
   it('crop', () =>
@@ -211,6 +218,7 @@ describe.each(LANGUAGES)('every screen in $name under axe: nothing moderate or w
       await home();
       await button(page, t.lbl_answer_history).click();
       await button(page, t.lbl_delete_all).waitFor();
+      await button(page, format(t.lbl_delete_answer, 'Volcanoes')).waitFor();
     }));
 
   it('the delete-all dialog', () =>

@@ -387,6 +387,7 @@ export const en = {
   lbl_image_not_available: 'Image not available',
   lbl_crop_ratio: 'Aspect ratio',
   lbl_picture: 'Your picture',
+  lbl_camera_preview: 'Camera preview',
   lbl_maths_keyboard: 'Maths keyboard',
   lbl_tap_to_continue: 'Tap to continue',
   lbl_onboarding_pages: 'Page %d of %d',

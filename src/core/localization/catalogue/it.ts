@@ -388,6 +388,7 @@ export const it: Catalogue = {
   lbl_edit_code: 'Modifica il codice',
   lbl_image_not_available: 'Immagine non disponibile',
   lbl_crop_ratio: 'Proporzioni',
+  lbl_camera_preview: 'Anteprima della fotocamera',
   lbl_picture: 'La tua foto',
   lbl_maths_keyboard: 'Tastiera matematica',
   lbl_tap_to_continue: 'Tocca per continuare',
