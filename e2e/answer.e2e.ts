@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { buildAnswer } from '../devserver/chat/answer';
 import { en } from '../src/core/localization/catalogue/en';
+import { format } from '../src/core/localization/format';
 import { button, logOutAndBackIn, newVerifiedStudentAtHome, passTour } from './support/student';
 import type { WebApp } from './support/webApp';
 import { screenshotOnFailure, startWebApp } from './support/webApp';
@@ -214,7 +215,7 @@ describe('an answer a student can read and steer', () => {
         await page.getByText('Hello,', { exact: true }).waitFor();
       }
       await button(page, en.lbl_answer_history).click();
-      const entries = page.getByRole('button', { name: /^Writing: / });
+      const entries = page.getByRole('button', { name: /, Writing, / });
       await entries.first().waitFor();
       expect(await entries.allInnerTexts()).toEqual([
         expect.stringContaining('Glaciers'),
@@ -231,8 +232,8 @@ describe('an answer a student can read and steer', () => {
       await button(page, 'Back').click();
 
       // The newest answer is the first row.
-      await page.getByRole('button', { name: en.lbl_delete_answer, exact: true }).first().click();
-      await page.getByRole('button', { name: /^Writing: Glaciers/ }).waitFor({ state: 'detached' });
+      await button(page, format(en.lbl_delete_answer, 'Glaciers')).click();
+      await page.getByRole('button', { name: /^Glaciers, Writing, / }).waitFor({ state: 'detached' });
       await button(page, en.lbl_delete_all).click();
       await button(page, en.lbl_delete).click();
       await page.getByText(en.lbl_history_empty).waitFor();

@@ -154,7 +154,7 @@ describe('an answer with a table of maths, code and a list', () => {
       await button(page, 'Back').click();
       await button(page, en.lbl_answer_history).click();
       await page
-        .getByRole('button', { name: /^Writing: / })
+        .getByRole('button', { name: /, Writing, / })
         .first()
         .click();
       await button(page, 'Copy').waitFor();

@@ -119,7 +119,7 @@ describe('maths in an answer', () => {
       await page.getByText('Hello,', { exact: true }).waitFor();
       await button(page, en.lbl_answer_history).click();
       await page
-        .getByRole('button', { name: /^Writing: / })
+        .getByRole('button', { name: /, Writing, / })
         .first()
         .click();
       await button(page, 'Copy').waitFor();

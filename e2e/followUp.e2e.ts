@@ -140,7 +140,7 @@ describe.each([
       await button(page, texts.lbl_back).click();
       await button(page, texts.lbl_back).click();
       await button(page, texts.lbl_answer_history).click();
-      const entries = page.getByRole('button', { name: new RegExp(`: ${TOPIC}$`) });
+      const entries = page.getByRole('button', { name: new RegExp(`^${TOPIC}, `) });
       await entries.first().waitFor();
       expect(await entries.count()).toBe(1);
       await entries.first().click();

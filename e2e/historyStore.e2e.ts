@@ -64,7 +64,7 @@ describe('My answers in a browser whose store is full', () => {
       await page.screenshot({ path: 'e2e/artifacts/history-store-full.png' });
       await backHome(page);
       await button(page, en.lbl_answer_history).click();
-      const entries = page.getByRole('button', { name: /^Writing: / });
+      const entries = page.getByRole('button', { name: /, Writing, / });
       await entries.first().waitFor();
       expect(await entries.allInnerTexts()).toEqual([
         expect.stringContaining('Deserts'),

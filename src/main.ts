@@ -91,10 +91,7 @@ export async function main(): Promise<void> {
       await step.run();
     } catch (error) {
       console.error(`Start-up failed at "${step.name}"`, error);
-      startupState.set({
-        phase: 'failed',
-        message: `Something went wrong while we tried to ${step.name}. Check your connection and try again.`,
-      });
+      startupState.set({ phase: 'failed', step: step.name });
       return;
     }
   }

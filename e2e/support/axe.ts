@@ -21,16 +21,30 @@ type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number
 
 const BLOCKING: readonly Impact[] = ['serious', 'critical'];
 
+export type AuditOptions = Readonly<{
+  // The lowest impact that blocks (serious by default).
+  blockingFrom?: Impact;
+  // Rules left out of this run (checked elsewhere).
+  disabledRules?: readonly string[];
+}>;
+
+const IMPACTS: readonly Impact[] = ['minor', 'moderate', 'serious', 'critical'];
+
 // Runs axe over the whole page as it stands and counts the violations by impact.
-export async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
+export async function auditScreen(page: Page, screen: string, options: AuditOptions = {}): Promise<ScreenAudit> {
+  const blockingImpacts = options.blockingFrom
+    ? IMPACTS.slice(IMPACTS.indexOf(options.blockingFrom))
+    : BLOCKING;
+  const rules = Object.fromEntries((options.disabledRules ?? []).map((rule) => [rule, { enabled: false }]));
   // Evaluated through the debugging protocol, which the page's content policy does not govern.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const results = await page.evaluate(
-    () =>
+    (disabled) =>
       (window as unknown as { axe: { run: (context: Document, options: object) => Promise<AxeResults> } }).axe.run(
         document,
-        { resultTypes: ['violations'] },
+        { resultTypes: ['violations'], rules: disabled },
       ),
+    rules,
   );
   const byImpact: Record<Impact, number> = { minor: 0, moderate: 0, serious: 0, critical: 0 };
   const blocking: string[] = [];
@@ -43,7 +57,7 @@ export async function auditScreen(page: Page, screen: string): Promise<ScreenAud
       }
     const impact = violation.impact ?? 'minor';
     byImpact[impact] += violation.nodes.length;
-    if (BLOCKING.includes(impact))
+    if (blockingImpacts.includes(impact))
       blocking.push(
         `${violation.id} (${impact}): ${violation.nodes.map((node) => node.html.slice(0, 160)).join(', ')}`,
       );

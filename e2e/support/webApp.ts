@@ -17,8 +17,8 @@ export type WebApp = {
   url: string;
   server: StartedDevserver;
   browser: Browser;
-  // A new student on a fresh browser profile.
-  newStudent(): Promise<Student>;
+  // A new student on a fresh browser profile, on a device set to `locale` when given.
+  newStudent(options?: { locale?: string }): Promise<Student>;
   close(): Promise<void>;
 };
 
@@ -46,9 +46,10 @@ export async function startWebApp(
     url: server.url,
     server,
     browser,
-    async newStudent() {
+    async newStudent({ locale }: { locale?: string } = {}) {
       const context = await browser.newContext({
         viewport: PHONE_VIEWPORT,
+        locale,
         permissions: ['clipboard-read', 'clipboard-write'],
       });
       contexts.push(context);

@@ -99,11 +99,7 @@ describe('start-up', () => {
       'cameras',
     ]);
     const failed = startupState.get();
-    expect(failed).toEqual({
-      phase: 'failed',
-      message:
-        'Something went wrong while we tried to list the cameras. Check your connection and try again.',
-    });
+    expect(failed).toEqual({ phase: 'failed', step: 'list the cameras' });
 
     mockSteps.length = 0;
     isCameraListBroken = false;

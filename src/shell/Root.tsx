@@ -16,7 +16,7 @@ type Props = { onRetry: () => void };
 export function Root({ onRetry }: Props) {
   const state = useSyncExternalStore(startupState.subscribe, startupState.get, startupState.get);
   if (state.phase === 'starting') return <View style={styles.launch} />;
-  if (state.phase === 'failed') return <StartupFailedScreen message={state.message} onRetry={onRetry} />;
+  if (state.phase === 'failed') return <StartupFailedScreen onRetry={onRetry} />;
   return (
     <I18nextProvider i18n={i18n}>
       <MyApp />

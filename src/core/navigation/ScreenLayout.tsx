@@ -14,8 +14,8 @@ type Props = {
   children: ReactElement;
 };
 
-// Every screen of the stack: only the top one can be reached, a dialog is modal, and Escape
-// closes a dialog unless it refuses the back request.
+// Every screen of the stack: the page's main landmark, or a dialog; only the top one can be
+// reached, a dialog is modal, and Escape closes a dialog unless it refuses the back request.
 export function ScreenLayout({ options, goBack, children }: Props) {
   const screen = useRef<View>(null);
   const isFocused = useIsFocused();
@@ -29,7 +29,7 @@ export function ScreenLayout({ options, goBack, children }: Props) {
       ref={screen}
       style={styles.screen}
       aria-hidden={!isFocused}
-      role={isDialog ? 'dialog' : undefined}
+      role={isDialog ? 'dialog' : 'main'}
       aria-modal={isDialog || undefined}
       onAccessibilityEscape={isDialog && !isBackBlocked ? goBack : undefined}
     >

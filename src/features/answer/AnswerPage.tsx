@@ -41,6 +41,7 @@ import { JumpToEndButton } from './widgets/JumpToEndButton';
 import { SpeedSlider, speechRateFor } from './widgets/SpeedSlider';
 import type { AnswerActions, ShownAnswer } from './widgets/ThreadAnswerView';
 import { ThreadAnswerView } from './widgets/ThreadAnswerView';
+import { headingLevel } from '../../core/widgets/a11y/headingLevel';
 
 const questionIcon = require('../../../assets/svg/question.svg') as number;
 const bulbImage = require('../../../assets/svg/bulb.svg') as number;
@@ -220,14 +221,18 @@ export function AnswerPage({ route, navigation }: Props) {
       >
         <View style={styles.labelRow}>
           <Image source={questionIcon} style={styles.questionIcon} accessibilityLabel="" />
-          <Text style={styles.label}>{tr('lbl_question')}</Text>
+          <Text style={styles.label} {...headingLevel(2)}>
+            {tr('lbl_question')}
+          </Text>
         </View>
         <View style={styles.card}>
           <Text style={styles.question} numberOfLines={5} ellipsizeMode="tail">
             {questionText.trim()}
           </Text>
         </View>
-        <Text style={[styles.label, styles.sectionLabel]}>{tr('lbl_generated_result')}</Text>
+        <Text style={[styles.label, styles.sectionLabel]} {...headingLevel(2)}>
+          {tr('lbl_generated_result')}
+        </Text>
         <View style={styles.answerArea}>
           {answerView(0, first)}
           <Image

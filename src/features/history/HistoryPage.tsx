@@ -6,11 +6,13 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import type { AnswerSummary } from '../../core/history/AnswerHistory';
 import { currentAnswerHistory } from '../../core/history/currentAnswerHistory';
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
+import { format } from '../../core/localization/format';
 import { translate } from '../../core/localization/localization';
 import { useTranslate } from '../../core/localization/useTranslate';
 import { h, r, sp } from '../../core/theme/scaling';
 import { Colors } from '../../core/theme/theme';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
+import { modalName } from '../../core/widgets/a11y/modalName';
 import { showSnackBar } from '../../core/widgets/messages/showSnackBar';
 import { workspaceTile } from '../home/homeGrid';
 import { HISTORY_ROW_STRIDE, HistoryRow } from './HistoryRow';
@@ -90,13 +92,18 @@ export function HistoryPage() {
           : item.end === 'stopped'
             ? tr('msg_answer_stopped')
             : '';
+      const rating =
+        item.rating === 'liked' ? tr('lbl_rated_liked') : item.rating === 'disliked' ? tr('lbl_rated_disliked') : '';
+      const question = item.questionText.trim();
+      const details = [tile.title, dateFormat.format(item.time), end].filter(Boolean);
       return (
         <HistoryRow
           answer={item}
-          title={tile.title}
           image={tile.image}
-          details={[tile.title, dateFormat.format(item.time), end].filter(Boolean).join(' · ')}
-          deleteLabel={tr('lbl_delete_answer')}
+          // What the row shows, in its order (so voice control finds it by what is seen), then its rating.
+          label={[question, ...details, rating].filter(Boolean).join(', ')}
+          details={details.join(' · ')}
+          deleteLabel={format(tr('lbl_delete_answer'), question)}
           onOpen={onOpen}
           onDelete={onDelete}
         />
@@ -129,6 +136,8 @@ export function HistoryPage() {
         renderItem={renderRow}
       />
       <Modal
+        // The web draws it as a dialog, named here; phones read what it holds.
+        {...modalName(tr('lbl_delete_all'))}
         transparent
         visible={isConfirming}
         animationType="fade"

@@ -19,7 +19,8 @@ export const HISTORY_ROW_STRIDE =
 
 type Props = Readonly<{
   answer: AnswerSummary;
-  title: string;
+  // What a screen reader reads for the row.
+  label: string;
   image: number;
   details: string;
   deleteLabel: string;
@@ -30,7 +31,7 @@ type Props = Readonly<{
 // Drawn again only when its own answer or the language changes.
 export const HistoryRow = memo(function HistoryRow({
   answer,
-  title,
+  label,
   image,
   details,
   deleteLabel,
@@ -42,14 +43,15 @@ export const HistoryRow = memo(function HistoryRow({
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${title}: ${question}`}
+        accessibilityLabel={label}
         onPress={() => onOpen(answer)}
         style={styles.entry}
       >
         <Image source={image} style={styles.icon} contentFit="contain" accessibilityLabel="" />
         <View style={styles.texts}>
           <Text style={styles.question} numberOfLines={2}>
-            {question}
+            {/* The space keeps the question a word apart from the details for tools that join the texts. */}
+            {`${question} `}
           </Text>
           <Text style={styles.meta} numberOfLines={1}>
             {details}

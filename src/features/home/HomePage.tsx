@@ -125,7 +125,7 @@ export function HomePage() {
         <Text style={styles.hello}>{hasName ? tr('lbl_hello') : tr('lbl_hello').replace(/[\s,]+$/, '')}</Text>
         {hasName ? <TitleWidget text={name} fontSize={17} /> : null}
         <View style={styles.gap} />
-        <TitleWidget text={tr('lbl_choose_category')} fontSize={21} />
+        <TitleWidget text={tr('lbl_choose_category')} fontSize={21} headingLevel={1} />
         <GridPanel
           entries={isItalian ? grids.gridMapItalian : grids.gridMap}
           actions={isItalian ? grids.onPressedFunctionItalian : grids.onPressedFunction}

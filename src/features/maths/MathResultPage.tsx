@@ -10,6 +10,7 @@ import { format } from '../../core/localization/format';
 import { translate } from '../../core/localization/localization';
 import { useTranslate } from '../../core/localization/useTranslate';
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
+import { headingLevel } from '../../core/widgets/a11y/headingLevel';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { deviceSectionImages, deviceStepsImage } from './data/solveOnDevice';
 import { GraphSection } from './graph/GraphSection';
@@ -64,7 +65,7 @@ export function MathResultPage({ route }: Props) {
             return (
               <View key={`${index}-${key}`} style={styles.section}>
                 {heading.kind === 'plain' ? (
-                  <Text style={headingStyle.heading} accessibilityRole="header">
+                  <Text style={headingStyle.heading} {...headingLevel(2)}>
                     {heading.text}
                   </Text>
                 ) : (

@@ -8,6 +8,7 @@ import { h, r, sp, w } from '../../core/theme/scaling';
 import { Colors } from '../../core/theme/theme';
 import { analytics } from '../../core/di/platformServices';
 import { useTranslate } from '../../core/localization/useTranslate';
+import { headingLevel } from '../../core/widgets/a11y/headingLevel';
 import { LottieAnimation } from '../../core/widgets/LottieAnimation';
 import { useBackBlocked } from '../../core/widgets/useBackBlocked';
 import welcomeAnimation from '../../../assets/lottie/Illustration-04.json';
@@ -34,7 +35,10 @@ export function WelcomePage() {
           { minHeight: height, paddingTop: insets.top + h(20), paddingBottom: insets.bottom + h(20) },
         ]}
       >
-        <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Brivora" />
+        {/* The app's name is the page's title. */}
+        <View {...headingLevel(1)}>
+          <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Brivora" />
+        </View>
         <LottieAnimation source={welcomeAnimation} style={styles.animation} />
         <Text style={styles.text}>{tr('lblWelcomePageTitle')}</Text>
         <Pressable

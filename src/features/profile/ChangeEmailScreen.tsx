@@ -63,7 +63,7 @@ export function ChangeEmailScreen() {
     <View style={styles.screen}>
       <PageAppBar title={tr('lbl_change_email_adresss')} color={Colors.primaryDeep} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Pressable style={styles.column} accessible={false} onPress={Keyboard.dismiss}>
+        <Pressable style={styles.column} accessible={false} focusable={false} onPress={Keyboard.dismiss}>
           <LottieAnimation source={emailOne} style={styles.animation} />
           <Text style={styles.title} accessibilityRole="header">
             {tr('lbl_change_email_adresss')}
@@ -73,6 +73,7 @@ export function ChangeEmailScreen() {
             <CustomTextFormWidget
               controller={email}
               hintText={Preferences.getString(PreferenceKeys.userEmail) ?? ''}
+              label={tr('lbl_email')}
               keyboardType="email-address"
               textInputAction="done"
               validator={validateAddress}

@@ -1,7 +1,8 @@
 export type StartupState =
   | { readonly phase: 'starting' }
   | { readonly phase: 'ready' }
-  | { readonly phase: 'failed'; readonly message: string };
+  // The step that failed, for the log: the screen says it in the student's words.
+  | { readonly phase: 'failed'; readonly step: string };
 
 type Listener = (state: StartupState) => void;
 

@@ -1,4 +1,7 @@
+import { startupFailureTexts } from './startupFailureTexts';
+
 export const en = {
+  ...startupFailureTexts.en,
   // App shell, answer screen and home
   lbl_hello: 'Hello,',
   lbl_choose_category: 'Choose category',
@@ -384,6 +387,7 @@ export const en = {
   lbl_image_not_available: 'Image not available',
   lbl_crop_ratio: 'Aspect ratio',
   lbl_picture: 'Your picture',
+  lbl_camera_preview: 'Camera preview',
   lbl_maths_keyboard: 'Maths keyboard',
   lbl_tap_to_continue: 'Tap to continue',
   lbl_onboarding_pages: 'Page %d of %d',
@@ -407,7 +411,9 @@ export const en = {
   msg_answer_cut_off: 'The answer was cut off',
   lbl_answer_history: 'My answers',
   lbl_history_empty: 'No answers yet. Every answer you get is kept here.',
-  lbl_delete_answer: 'Delete answer',
+  lbl_delete_answer: 'Delete answer: %s',
+  lbl_rated_liked: 'liked',
+  lbl_rated_disliked: 'disliked',
   lbl_delete_all: 'Delete all',
   msg_delete_all_confirm: 'Delete every answer in your history? This cannot be undone.',
   lbl_keep: 'Keep',

@@ -1,6 +1,8 @@
 import type { Catalogue } from './en';
+import { startupFailureTexts } from './startupFailureTexts';
 
 export const it: Catalogue = {
+  ...startupFailureTexts.it,
   // App shell, answer screen and home
   lbl_hello: 'Ciao',
   lbl_choose_category: 'Scegli materia',
@@ -386,6 +388,7 @@ export const it: Catalogue = {
   lbl_edit_code: 'Modifica il codice',
   lbl_image_not_available: 'Immagine non disponibile',
   lbl_crop_ratio: 'Proporzioni',
+  lbl_camera_preview: 'Anteprima della fotocamera',
   lbl_picture: 'La tua foto',
   lbl_maths_keyboard: 'Tastiera matematica',
   lbl_tap_to_continue: 'Tocca per continuare',
@@ -410,7 +413,9 @@ export const it: Catalogue = {
   msg_answer_cut_off: 'La risposta si è interrotta',
   lbl_answer_history: 'Le mie risposte',
   lbl_history_empty: 'Ancora nessuna risposta. Qui trovi tutte le risposte che ricevi.',
-  lbl_delete_answer: 'Elimina la risposta',
+  lbl_delete_answer: 'Elimina la risposta: %s',
+  lbl_rated_liked: 'piaciuta',
+  lbl_rated_disliked: 'non piaciuta',
   lbl_delete_all: 'Elimina tutto',
   msg_delete_all_confirm: 'Vuoi eliminare tutte le risposte della cronologia? Non potrai annullare.',
   lbl_keep: 'Mantieni',

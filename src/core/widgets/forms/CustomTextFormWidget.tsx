@@ -12,6 +12,8 @@ import type { FormField } from './FormKey';
 type Props = {
   controller: TextController;
   hintText: string;
+  // What the field is, when the hint shows an example instead (the hint names it otherwise).
+  label?: string;
   obscureText?: boolean;
   /** The message to show under the field, or undefined when the text is valid. */
   validator?: (text: string) => string | undefined;
@@ -23,6 +25,7 @@ type Props = {
 export function CustomTextFormWidget({
   controller,
   hintText,
+  label = hintText,
   obscureText = false,
   validator,
   textInputAction = 'next',
@@ -57,7 +60,7 @@ export function CustomTextFormWidget({
         onChangeText={controller.setText}
         placeholder={hintText}
         placeholderTextColor={HINT_GREY}
-        accessibilityLabel={hintText}
+        accessibilityLabel={label}
         {...fieldErrorState(message, messageId)}
         secureTextEntry={obscureText}
         keyboardType={keyboardType}

@@ -6,6 +6,7 @@ import { h, r, sp, textBox } from '../../theme/scaling';
 import { Colors } from '../../theme/theme';
 import { format } from '../../localization/format';
 import { useTranslate } from '../../localization/useTranslate';
+import { readAs } from '../a11y/readAs';
 import { openCameraPage } from './openCameraPage';
 import { ScanIcon } from './ScanIcon';
 import type { TextController } from './TextController';
@@ -116,7 +117,7 @@ export function QuestionWidget({
       </View>
       <Text
         style={styles.counter}
-        accessibilityLabel={format(tr('lbl_character_count'), controller.text.length, maxLength)}
+        {...readAs(format(tr('lbl_character_count'), controller.text.length, maxLength))}
       >
         {`${controller.text.length}/${maxLength}`}
       </Text>

@@ -34,9 +34,10 @@ export function StatementFields({ statements, tooltipText, hasTooltipOnEveryFiel
         />
       ))}
       <View style={styles.addRow}>
+        {/* The plus is a second target for the same tap, not a second stop for keyboards and screen readers. */}
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('lbl_another_assumption')}
+          focusable={false}
+          aria-hidden
           onPress={statements.addField}
           hitSlop={r(6)}
           style={[styles.addButton, addButtonShape === 'round' ? styles.round : styles.square]}
@@ -45,7 +46,7 @@ export function StatementFields({ statements, tooltipText, hasTooltipOnEveryFiel
           <View style={[styles.plusBar, styles.plusBarUpright]} />
         </Pressable>
         <Pressable
-          accessibilityRole="link"
+          accessibilityRole="button"
           accessibilityLabel={tr('lbl_another_assumption')}
           onPress={statements.addField}
         >

@@ -52,14 +52,30 @@ describe('HistoryPage', () => {
     await history?.save(record('old', 'Rivers', 1));
     await history?.save(record('code', 'Sorting', 2));
     await openHistory();
-    const rows = screen.getAllByRole('button', { name: /: / });
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Coding: Sorting', 'Writing: Rivers']);
-    fireEvent.press(screen.getByRole('button', { name: 'Writing: Rivers' }));
+    const rows = screen.getAllByRole('button', { name: /, (Coding|Writing), / });
+    expect(rows.map((row) => row.props.accessibilityLabel.split(', ').slice(0, 2))).toEqual([
+      ['Sorting', 'Coding'],
+      ['Rivers', 'Writing'],
+    ]);
+    fireEvent.press(rows[1]);
     await settle();
     // The answer's Markdown is drawn: the bold word is a text of its own.
     expect(screen.getAllByText('Rivers').length).toBeGreaterThanOrEqual(2);
     expect(screen.getByText('An answer about Rivers')).toBeTruthy();
     expect(screen.getByRole('togglebutton', { name: 'Copy' })).toBeTruthy();
+  });
+
+  it.each([
+    ['finished, not rated', 'finished', null, 'Rivers, Writing, %date'],
+    ['stopped and liked', 'stopped', 'liked', 'Rivers, Writing, %date, The answer was stopped, liked'],
+    ['cut off and disliked', 'cutOff', 'disliked', 'Rivers, Writing, %date, The answer was cut off, disliked'],
+  ] as const)('names a %s row with what it shows and how it ended', async (_case, end, rating, name) => {
+    const time = Date.UTC(2026, 11, 21, 9, 30);
+    await currentAnswerHistory()?.save({ ...record('a', 'Rivers', time), end, rating });
+    await openHistory();
+    const date = new Intl.DateTimeFormat('en', { dateStyle: 'medium', timeStyle: 'short' }).format(time);
+    expect(screen.getByRole('button', { name: name.replace('%date', date) })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Delete answer: Rivers' })).toBeTruthy();
   });
 
   it('asks before deleting everything', async () => {
@@ -68,7 +84,7 @@ describe('HistoryPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Delete all' }));
     fireEvent.press(screen.getByRole('button', { name: 'Keep' }));
     await settle();
-    expect(screen.getByRole('button', { name: 'Writing: Rivers' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Rivers, Writing, / })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Delete all' }));
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await settle();
@@ -80,10 +96,10 @@ describe('HistoryPage', () => {
     await currentAnswerHistory()?.save(record('a', 'Rivers', 1));
     await currentAnswerHistory()?.save(record('b', 'Lakes', 2));
     await openHistory();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Delete answer' })[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete answer: Lakes' }));
     await settle();
-    expect(screen.queryByRole('button', { name: 'Writing: Lakes' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Writing: Rivers' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Lakes, Writing, / })).toBeNull();
+    expect(screen.getByRole('button', { name: /^Rivers, Writing, / })).toBeTruthy();
   });
 
   it('resets a store it cannot read and says so', async () => {
@@ -106,7 +122,7 @@ describe('HistoryPage', () => {
       ],
     });
     await openHistory();
-    fireEvent.press(screen.getByRole('button', { name: 'Writing: Rivers' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Rivers, Writing, / }));
     await settle();
     expect(screen.getByText('down')).toBeTruthy();
     expect(
@@ -147,7 +163,7 @@ describe('HistoryPage', () => {
     const shown = jest.spyOn(snackBarChannel, 'show');
     try {
       await openHistory();
-      fireEvent.press(screen.getByRole('button', { name: 'Writing: Rivers' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Rivers, Writing, / }));
       await settle();
       for (const question of ['Why?', 'How?']) {
         fireEvent.changeText(screen.getByLabelText('Ask a follow-up'), question);

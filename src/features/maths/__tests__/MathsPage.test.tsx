@@ -200,8 +200,9 @@ describe('MathsPage, true/false', () => {
     await open();
     openTab('True/False');
     await settle();
+    // One control adds a field, however it is reached.
     press('Add another assumption');
-    fireEvent.press(screen.getByRole('link', { name: 'Add another assumption' }));
+    press('Add another assumption');
     expect(screen.getAllByText('Write your question')).toHaveLength(2);
     const fields = [
       screen.getByLabelText('Write assumption'),

@@ -18,7 +18,7 @@ export function SolvingStepsWidget({ title, imageUrl }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         onPress={() => setOpen((open) => !open)}
         style={styles.header}
       >

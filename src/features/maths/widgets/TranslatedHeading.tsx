@@ -6,6 +6,7 @@ import { Colors } from '../../../core/theme/theme';
 import { useTranslate } from '../../../core/localization/useTranslate';
 import type { Translator } from '../../../core/platform/translator/Translator';
 import { headingStyle } from './headingStyle';
+import { headingLevel } from '../../../core/widgets/a11y/headingLevel';
 
 type Props = { text: string; language: string; translator: Translator };
 
@@ -42,7 +43,7 @@ export function TranslatedHeading({ text, language, translator }: Props) {
     return <Text style={headingStyle.heading}>{`Error: ${translation.reason}`}</Text>;
   return (
     <View>
-      <Text style={headingStyle.heading} accessibilityRole="header">
+      <Text style={headingStyle.heading} {...headingLevel(2)}>
         {translation.text}
       </Text>
       <View style={styles.gap} />

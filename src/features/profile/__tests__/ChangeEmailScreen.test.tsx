@@ -14,7 +14,10 @@ let messages: ReturnType<typeof recordShownMessages>;
 
 async function submit(address: string) {
   renderInStack([{ name: 'ChangeEmailScreen', component: ChangeEmailScreen }]);
-  fireEvent.changeText(screen.getByLabelText('ann@example.com'), address);
+  // Named for what it is; the current address is only its hint.
+  const field = screen.getByLabelText('Email');
+  expect(field.props.placeholder).toBe('ann@example.com');
+  fireEvent.changeText(field, address);
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   await settle();
 }

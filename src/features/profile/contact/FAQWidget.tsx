@@ -15,7 +15,7 @@ export function FAQWidget({ question, answer }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={question}
-        accessibilityState={{ expanded: isExpanded }}
+        aria-expanded={isExpanded}
         onPress={() => setExpanded((expanded) => !expanded)}
         style={styles.tile}
       >

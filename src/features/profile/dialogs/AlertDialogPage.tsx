@@ -50,7 +50,9 @@ export function AlertDialogPage({ navigation, route }: Props) {
     <View style={styles.scrim}>
       <Pressable
         style={StyleSheet.absoluteFill}
-        accessible={false}
+        // The tap outside; keyboards and screen readers answer with the actions or Escape.
+        focusable={false}
+        aria-hidden
         onPress={() => {
           if (isBarrierDismissible) navigation.goBack();
         }}

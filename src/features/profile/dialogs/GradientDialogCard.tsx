@@ -11,7 +11,8 @@ type Props = { navigation: NavigationProp<ParamListBase>; children: ReactNode };
 export function GradientDialogCard({ navigation, children }: Props) {
   return (
     <View style={styles.scrim}>
-      <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={() => navigation.goBack()} />
+      {/* The tap outside; keyboards and screen readers close it with its own controls or Escape. */}
+      <Pressable style={StyleSheet.absoluteFill} focusable={false} aria-hidden onPress={() => navigation.goBack()} />
       <LinearGradient colors={['#8355F5', '#612BBB']} style={styles.card} accessibilityRole="alert">
         {children}
       </LinearGradient>

@@ -16,7 +16,10 @@ export function NameChangedDialog({ navigation }: Props) {
   return (
     <GradientDialogCard navigation={navigation}>
       <LottieAnimation source={greenTick} style={styles.animation} />
-      <Text style={styles.text}>{tr('lbl_name_changed_dialog')}</Text>
+      {/* Its title: the dialog is named after it. */}
+      <Text style={styles.text} accessibilityRole="header">
+        {tr('lbl_name_changed_dialog')}
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tr('lbl_continue')}

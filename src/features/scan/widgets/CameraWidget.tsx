@@ -2,6 +2,7 @@ import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslate } from '../../../core/localization/useTranslate';
 import { CustomLoader } from '../../../core/widgets/CustomLoader';
 import { CameraConfig } from '../CameraConfig';
 import type { Size } from '../crop/cropBox';
@@ -16,6 +17,7 @@ type Props = {
 // The live preview of the device's first camera. "Initializing..." stays until the camera runs,
 // also when there is none or access is refused.
 export function CameraWidget({ size, onReady }: Props) {
+  const { tr } = useTranslate();
   const [permission, requestPermission] = useCameraPermissions();
   const [isCameraInitialized, setCameraInitialized] = useState(false);
   const controller = useRef<CameraView>(null);
@@ -32,19 +34,26 @@ export function CameraWidget({ size, onReady }: Props) {
   return (
     <View nativeID={PREVIEW_ID} style={[styles.frame, { width: size.width, height: size.height }]}>
       {canStart ? (
-        <CameraView
-          ref={controller}
+        // The live picture, named for screen readers; the browser's video element takes no name of its own.
+        <View
           style={StyleSheet.absoluteFill}
-          facing={facing}
-          mode="picture"
-          mute
-          flash="auto"
-          autofocus="on"
-          onCameraReady={() => {
-            setCameraInitialized(true);
-            if (controller.current) onReady(controller.current);
-          }}
-        />
+          accessibilityRole="image"
+          accessibilityLabel={tr('lbl_camera_preview')}
+        >
+          <CameraView
+            ref={controller}
+            style={StyleSheet.absoluteFill}
+            facing={facing}
+            mode="picture"
+            mute
+            flash="auto"
+            autofocus="on"
+            onCameraReady={() => {
+              setCameraInitialized(true);
+              if (controller.current) onReady(controller.current);
+            }}
+          />
+        </View>
       ) : null}
       {isCameraInitialized ? null : (
         <View style={styles.loader}>
