@@ -385,7 +385,7 @@ export const en = {
   lbl_crop_ratio: 'Aspect ratio',
   lbl_picture: 'Your picture',
   lbl_maths_keyboard: 'Maths keyboard',
-  lbl_tap_to_continue: 'Tap to continue',
+  lbl_tap_to_continue: 'Select to continue',
   lbl_onboarding_pages: 'Page %d of %d',
   lbl_copy_code: 'Copy code',
   lbl_code_block_spoken: 'Code block',
