@@ -24,6 +24,8 @@ type Props = Readonly<{
   deleteLabel: string;
   onOpen: (answer: AnswerSummary) => void;
   onDelete: (id: string) => void;
+  // The row's own button, for the list to move the focus to.
+  attachEntry: (id: string, entry: View | null) => void;
 }>;
 
 // Drawn again only when its own answer or the language changes.
@@ -35,11 +37,13 @@ export const HistoryRow = memo(function HistoryRow({
   deleteLabel,
   onOpen,
   onDelete,
+  attachEntry,
 }: Props) {
   const question = answer.questionText.trim();
   return (
     <View style={styles.row}>
       <Pressable
+        ref={(entry) => attachEntry(answer.id, entry)}
         accessibilityRole="button"
         accessibilityLabel={`${title}: ${question}`}
         onPress={() => onOpen(answer)}
