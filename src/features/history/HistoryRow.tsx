@@ -41,7 +41,7 @@ export const HistoryRow = memo(function HistoryRow({
 }: Props) {
   const question = answer.questionText.trim();
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="history-row">
       <Pressable
         ref={(entry) => attachEntry(answer.id, entry)}
         accessibilityRole="button"
