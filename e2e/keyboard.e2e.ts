@@ -504,13 +504,52 @@ describe('with the keyboard alone, on the roads that end elsewhere', () => {
     });
   });
 
+  it('solves a maths problem with the on-screen keys alone', async () => {
+    // Presses an on-screen key reached by Tab (or Shift+Tab, the way it lies) and Enter.
+    const pressKey = async (name: string) => {
+      const isAhead = await page.evaluate((wanted) => {
+        const keys = Array.from(document.querySelectorAll('.ML__keyboard [role="button"]'));
+        const nameOf = (key: Element) => key.getAttribute('aria-label') ?? key.textContent?.trim() ?? '';
+        const target = keys.find((key) => nameOf(key) === wanted);
+        if (!target) throw new Error(`No key "${wanted}" among ${keys.map(nameOf).join(', ')}`);
+        const active = document.activeElement;
+        return (
+          active !== null && (active.compareDocumentPosition(target) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
+        );
+      }, name);
+      await tabTo(page, name, 60, isAhead ? 'Tab' : 'Shift+Tab');
+      await page.keyboard.press('Enter');
+    };
+    await screenshotOnFailure(page, 'keyboard-maths-keys', async () => {
+      await activate(page, en.lbl_maths);
+      await waitForFocus(page, en.showcase_math_expression);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('showcase-step').waitFor({ state: 'detached' });
+      // The field opens its keys; nothing is typed into it here (typing has a step of its own).
+      await tabTo(page, en.lbl_solve_expression);
+      for (const key of ['2', 'x', en.lbl_key_plus, '3', en.lbl_key_equals, '7']) await pressKey(key);
+      await waitForExpression(page, '2x+3=7');
+      await activate(page, en.lbl_generate_solution);
+      await page.getByRole('heading', { name: en.lbl_result }).last().waitFor({ timeout: 60_000 });
+      await page.getByText('Solution', { exact: true }).waitFor();
+      await activate(page, en.lbl_back);
+      await page.getByRole('heading', { name: en.lbl_result }).waitFor({ state: 'detached' });
+      await activate(page, en.lbl_back);
+      await page.getByText(HOME_TEXT, { exact: true }).waitFor();
+    });
+  });
+
   it('changes the e-mail address and resets the password to the end through the outbox', async () => {
     type Mail = { to: string; kind: string; link?: string };
+    // The mail leaves once the app's request is answered: the outbox is read until it is there.
     const linkTo = async (to: string, kind: string): Promise<string> => {
-      const outbox = (await (await fetch(`${slowApp.url}/mail/outbox`)).json()) as Mail[];
-      const link = outbox.filter((mail) => mail.to === to && mail.kind === kind).at(-1)?.link;
-      if (link === undefined) throw new Error(`No ${kind} mail with a link reached ${to}`);
-      return link;
+      for (let reads = 0; reads < 100; reads += 1) {
+        const outbox = (await (await fetch(`${slowApp.url}/mail/outbox`)).json()) as Mail[];
+        const link = outbox.filter((mail) => mail.to === to && mail.kind === kind).at(-1)?.link;
+        if (link !== undefined) return link;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      throw new Error(`No ${kind} mail with a link reached ${to}`);
     };
     const mailTab = await context.newPage();
     await screenshotOnFailure(page, 'keyboard-outbox', async () => {
