@@ -532,6 +532,10 @@ describe('with the keyboard alone, on the roads that end elsewhere', () => {
       await activate(page, en.lbl_generate_solution);
       await page.getByRole('heading', { name: en.lbl_result }).last().waitFor({ timeout: 60_000 });
       await page.getByText('Solution', { exact: true }).waitFor();
+      // The result page has the focus at a named place of its own.
+      const landed = await focused(page);
+      expect(landed.name).not.toBe('');
+      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
       await activate(page, en.lbl_back);
       await page.getByRole('heading', { name: en.lbl_result }).waitFor({ state: 'detached' });
       await activate(page, en.lbl_back);
@@ -586,9 +590,10 @@ describe('with the keyboard alone, on the roads that end elsewhere', () => {
       await mailTab.getByRole('heading', { name: 'Your password has been changed' }).waitFor();
 
       // Signed in with the new address and the new password, by keyboard.
+      // Back on the login screen where the student left it, at the link to the reset.
       await activate(page, en.lbl_back);
-      await activate(page, en.lblLogin);
-      await tabTo(page, en.lbl_email);
+      await waitForFocus(page, en.lbl_forgot_password);
+      await tabTo(page, en.lbl_email, 40, 'Shift+Tab');
       await page.keyboard.type(NEW_EMAIL);
       await tabTo(page, en.lbl_password);
       await page.keyboard.type('brand-new');
