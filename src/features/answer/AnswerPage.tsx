@@ -239,68 +239,67 @@ export function AnswerPage({ route, navigation }: Props) {
     );
 
   const [first, ...followUps] = thread;
+  // The status stays second in the screen, under the title here, as it was under the waiting view.
   return (
     <View style={styles.screen}>
-      <View style={styles.screen}>
-        <CustomAppBar title={tr('lbl_result')} titleRef={title} />
-        <ScrollView
-          ref={attachScrollView}
-          {...scrollProps}
-          contentContainerStyle={styles.body}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.labelRow}>
-            <Image source={questionIcon} style={styles.questionIcon} accessibilityLabel="" />
-            <Text style={styles.label}>{tr('lbl_question')}</Text>
-          </View>
-          <View style={styles.card}>
-            <Text style={styles.question} numberOfLines={5} ellipsizeMode="tail">
-              {questionText.trim()}
-            </Text>
-          </View>
-          <Text style={[styles.label, styles.sectionLabel]}>{tr('lbl_generated_result')}</Text>
-          <View style={styles.answerArea}>
-            {answerView(0, first)}
-            <Image
-              source={bulbImage}
-              style={styles.bulb}
-              accessibilityIgnoresInvertColors
-              accessibilityLabel=""
-            />
-          </View>
-          {followUps.map((entry, index) => (
-            <View key={index + 1} style={styles.turn}>
-              <View style={styles.askedRow}>
-                <Text style={styles.askedLabel}>{tr('lbl_follow_up_question')}</Text>
-                <Text style={styles.asked}>{entry.question}</Text>
-              </View>
-              {answerView(index + 1, entry)}
-            </View>
-          ))}
-          {followUps.length > 0 && !isStreaming ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={tr('lbl_copy_thread')}
-              onPress={onCopyThread}
-              style={styles.copyThread}
-            >
-              <Text style={styles.copyThreadLabel}>{tr('lbl_copy_thread')}</Text>
-            </Pressable>
-          ) : null}
-          <FollowUpField
-            isBusy={!state.streamDone}
-            onSend={(question) => bloc.add(new FollowUpEvent(question))}
-          />
-          <Text style={[styles.label, styles.sectionLabel]}>{tr('lbl_read')}</Text>
-          <SpeedSlider
-            answerText={() => markdownPlainText(bloc.state.answerText)}
-            bloc={bloc}
-            onSliderValueChange={(value) => (sliderValue.current = value)}
-          />
-        </ScrollView>
-        {isLeftEnd ? <JumpToEndButton onPress={jumpToEnd} /> : null}
-      </View>
+      <CustomAppBar title={tr('lbl_result')} titleRef={title} />
       {streamStatus}
+      <ScrollView
+        ref={attachScrollView}
+        {...scrollProps}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.labelRow}>
+          <Image source={questionIcon} style={styles.questionIcon} accessibilityLabel="" />
+          <Text style={styles.label}>{tr('lbl_question')}</Text>
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.question} numberOfLines={5} ellipsizeMode="tail">
+            {questionText.trim()}
+          </Text>
+        </View>
+        <Text style={[styles.label, styles.sectionLabel]}>{tr('lbl_generated_result')}</Text>
+        <View style={styles.answerArea}>
+          {answerView(0, first)}
+          <Image
+            source={bulbImage}
+            style={styles.bulb}
+            accessibilityIgnoresInvertColors
+            accessibilityLabel=""
+          />
+        </View>
+        {followUps.map((entry, index) => (
+          <View key={index + 1} style={styles.turn}>
+            <View style={styles.askedRow}>
+              <Text style={styles.askedLabel}>{tr('lbl_follow_up_question')}</Text>
+              <Text style={styles.asked}>{entry.question}</Text>
+            </View>
+            {answerView(index + 1, entry)}
+          </View>
+        ))}
+        {followUps.length > 0 && !isStreaming ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('lbl_copy_thread')}
+            onPress={onCopyThread}
+            style={styles.copyThread}
+          >
+            <Text style={styles.copyThreadLabel}>{tr('lbl_copy_thread')}</Text>
+          </Pressable>
+        ) : null}
+        <FollowUpField
+          isBusy={!state.streamDone}
+          onSend={(question) => bloc.add(new FollowUpEvent(question))}
+        />
+        <Text style={[styles.label, styles.sectionLabel]}>{tr('lbl_read')}</Text>
+        <SpeedSlider
+          answerText={() => markdownPlainText(bloc.state.answerText)}
+          bloc={bloc}
+          onSliderValueChange={(value) => (sliderValue.current = value)}
+        />
+      </ScrollView>
+      {isLeftEnd ? <JumpToEndButton onPress={jumpToEnd} /> : null}
     </View>
   );
 }
