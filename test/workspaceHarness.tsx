@@ -10,7 +10,7 @@ import type { AppScreenProps } from '../src/core/navigation/AppRoutes';
 import type { AnswerHandOff } from '../src/core/navigation/AnswerHandOff';
 import { handToOpener } from '../src/core/navigation/handToOpener';
 import type { AppNavigation } from '../src/core/navigation/useAppNavigation';
-import { setLanguage } from '../src/core/localization/localization';
+import { setLanguage, translate } from '../src/core/localization/localization';
 import { Preferences } from '../src/core/preference/Preferences';
 import { snackBarChannel, toastChannel } from '../src/core/widgets/messages/MessageChannel';
 
@@ -166,7 +166,7 @@ export async function walkTour(): Promise<string[]> {
   const descriptions: string[] = [];
   for (;;) {
     await settle();
-    const overlay = screen.queryByHintText('Tap to continue');
+    const overlay = screen.queryByHintText(translate('lbl_tap_to_continue'));
     if (!overlay) return descriptions;
     descriptions.push(String(overlay.props.accessibilityLabel));
     fireEvent.press(overlay);

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,9 +9,9 @@ import { Colors } from '../theme/theme';
 import { useTranslate } from '../localization/useTranslate';
 import { BackArrowIcon } from './icons/BackArrowIcon';
 
-type Props = { title: string; icon?: number };
+type Props = { title: string; icon?: number; titleRef?: Ref<Text> };
 
-export function CustomAppBar({ title, icon }: Props) {
+export function CustomAppBar({ title, icon, titleRef }: Props) {
   const { tr } = useTranslate();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -30,7 +31,13 @@ export function CustomAppBar({ title, icon }: Props) {
       <View style={styles.row}>
         {icon !== undefined ? <Image source={icon} style={styles.icon} contentFit="contain" accessibilityLabel="" /> : null}
         {icon !== undefined ? <View style={styles.gap} /> : null}
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+        <Text
+          ref={titleRef}
+          style={styles.title}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          accessibilityRole="header"
+        >
           {title}
         </Text>
       </View>

@@ -1,8 +1,10 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, r, sp } from '../theme/scaling';
 import { Colors } from '../theme/theme';
 import loadingAnimation from '../../../assets/lottie/loading_page.json';
+import { focusElement } from './a11y/focusElement';
 import { LottieAnimation } from './LottieAnimation';
 import { useBackBlocked } from './useBackBlocked';
 
@@ -10,14 +12,28 @@ type Props = {
   loadingText: string;
   // A control of the screen's own below the text (the system back stays refused).
   action?: { label: string; onPress: () => void };
+  // The view is a screen of its own, not a stand-in while one loads: its progress takes the focus.
+  takesFocus?: boolean;
 };
 
 // The waiting view: no way back while it shows.
-export function LoadingPage({ loadingText, action }: Props) {
+export function LoadingPage({ loadingText, action, takesFocus = false }: Props) {
   useBackBlocked(true);
+  const progress = useRef<View>(null);
+  useEffect(() => {
+    if (!takesFocus) return undefined;
+    // Once drawn, as the screen's own focus is placed then: a part of it focused first is kept.
+    const frame = requestAnimationFrame(() => focusElement(progress.current));
+    return () => cancelAnimationFrame(frame);
+  }, [takesFocus]);
   return (
     <View style={styles.screen}>
-      <View style={styles.progress} accessibilityRole="progressbar" accessibilityLabel={loadingText}>
+      <View
+        ref={progress}
+        style={styles.progress}
+        accessibilityRole="progressbar"
+        accessibilityLabel={loadingText}
+      >
         <LottieAnimation source={loadingAnimation} style={styles.animation} />
         <Text style={styles.text}>{loadingText}</Text>
       </View>

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppScreenProps } from '../../core/navigation/AppRoutes';
@@ -15,6 +15,7 @@ import { useTranslate } from '../../core/localization/useTranslate';
 import { copyText } from '../../core/platform/clipboard/copyText';
 import { shareText } from '../../core/platform/share/shareText';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
+import { focusElement } from '../../core/widgets/a11y/focusElement';
 import { LoadingPage } from '../../core/widgets/LoadingPage';
 import { showSnackBar } from '../../core/widgets/messages/showSnackBar';
 import { showToast } from '../../core/widgets/messages/showToast';
@@ -39,6 +40,7 @@ import { useFollowEnd } from './useFollowEnd';
 import { FollowUpField } from './widgets/FollowUpField';
 import { JumpToEndButton } from './widgets/JumpToEndButton';
 import { SpeedSlider, speechRateFor } from './widgets/SpeedSlider';
+import { StreamStatus } from './widgets/StreamStatus';
 import type { AnswerActions, ShownAnswer } from './widgets/ThreadAnswerView';
 import { ThreadAnswerView } from './widgets/ThreadAnswerView';
 import { headingLevel } from '../../core/widgets/a11y/headingLevel';
@@ -88,6 +90,9 @@ export function AnswerPage({ route, navigation }: Props) {
   // copy or rating.
   const copyRequested = useRef(new Set<number>());
   const rated = useRef(new Set<number>());
+  const title = useRef<Text>(null);
+  const status = useRef<Text>(null);
+  const focusStatus = useCallback(() => focusElement(status.current as unknown as View | null), []);
 
   useEffect(() => {
     bloc.add(
@@ -116,13 +121,37 @@ export function AnswerPage({ route, navigation }: Props) {
   const latestTurn = state.earlier.length;
   const isStreaming = !state.streamDone && (state.isSuccess || latestTurn > 0);
   const { attachScrollView, scrollProps, isLeftEnd, jumpToEnd } = useFollowEnd(isStreaming, latestTurn);
+  const isWaiting = latestTurn === 0 && (state.isLoading || (!state.isSuccess && !state.hasError));
 
-  if (latestTurn === 0 && (state.isLoading || (!state.isSuccess && !state.hasError))) {
+  // The waiting view and what focused in it are gone: the result takes the focus at its title.
+  const wasWaiting = useRef(isWaiting);
+  useEffect(() => {
+    if (wasWaiting.current && !isWaiting) focusElement(title.current as unknown as View | null);
+    wasWaiting.current = isWaiting;
+  }, [isWaiting]);
+
+  // One status region for the screen's whole life, the same from the waiting view on, so that each
+  // change of it is read out; a failure before the first piece closes the screen without one.
+  const streamStatus = (
+    <StreamStatus
+      ref={status}
+      isWaiting={latestTurn === 0 && !state.isSuccess}
+      isStreaming={isStreaming}
+      isStopped={state.isStopped}
+      isCutOff={state.isCutOff}
+    />
+  );
+
+  if (isWaiting) {
     return (
-      <LoadingPage
-        loadingText={loadingText}
-        action={{ label: tr('lbl_cancel_answer'), onPress: () => navigation.goBack() }}
-      />
+      <View style={styles.screen}>
+        <LoadingPage
+          loadingText={loadingText}
+          action={{ label: tr('lbl_cancel_answer'), onPress: () => navigation.goBack() }}
+          takesFocus
+        />
+        {streamStatus}
+      </View>
     );
   }
 
@@ -195,6 +224,7 @@ export function AnswerPage({ route, navigation }: Props) {
         isReading={state.isPlay && state.readingTurn === turn}
         isBesideBulb={turn === 0}
         actions={actionsFor(turn, entry)}
+        focusStatus={focusStatus}
       />
     );
   };
@@ -210,9 +240,11 @@ export function AnswerPage({ route, navigation }: Props) {
     );
 
   const [first, ...followUps] = thread;
+  // The status stays second in the screen, under the title here, as it was under the waiting view.
   return (
     <View style={styles.screen}>
-      <CustomAppBar title={tr('lbl_result')} />
+      <CustomAppBar title={tr('lbl_result')} titleRef={title} />
+      {streamStatus}
       <ScrollView
         ref={attachScrollView}
         {...scrollProps}

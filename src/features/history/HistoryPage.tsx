@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { translate } from '../../core/localization/localization';
 import { useTranslate } from '../../core/localization/useTranslate';
 import { h, r, sp } from '../../core/theme/scaling';
 import { Colors } from '../../core/theme/theme';
+import { focusElement } from '../../core/widgets/a11y/focusElement';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { modalName } from '../../core/widgets/a11y/modalName';
 import { showSnackBar } from '../../core/widgets/messages/showSnackBar';
@@ -33,11 +34,23 @@ export function HistoryPage() {
   const { tr, language } = useTranslate();
   const [answers, setAnswers] = useState<readonly AnswerSummary[] | null>(null);
   const [isConfirming, setIsConfirming] = useState(false);
+  // The rows as last read, for a deletion to find its neighbours without drawing every row again.
+  const shownAnswers = useRef<readonly AnswerSummary[]>([]);
+  const entries = useRef(new Map<string, View>());
+  const emptyText = useRef<Text>(null);
+  // Where the focus goes once the list is read again after a deletion: a row's id, or the empty
+  // list's text (null).
+  const focusAfterReload = useRef<string | null | undefined>(undefined);
+  const attachEntry = useCallback((id: string, entry: View | null) => {
+    if (entry) entries.current.set(id, entry);
+    else entries.current.delete(id);
+  }, []);
 
   const reload = useCallback(async () => {
     const history = currentAnswerHistory();
     const list = history ? await history.list() : { answers: [], wasReset: false };
     if (list.wasReset) showSnackBar(translate('msg_history_reset'));
+    shownAnswers.current = list.answers;
     setAnswers(list.answers);
   }, []);
 
@@ -70,14 +83,28 @@ export function HistoryPage() {
   );
   const onOpen = useCallback((summary: AnswerSummary) => void open(summary), [open]);
   const onDelete = useCallback(
-    (id: string) => void currentAnswerHistory()?.remove(id).then(reload),
+    (id: string) => {
+      // The deleted row's button goes with it: the focus moves to the next row, else the one before.
+      const shown = shownAnswers.current;
+      const index = shown.findIndex((answer) => answer.id === id);
+      focusAfterReload.current = (shown[index + 1] ?? shown[index - 1])?.id ?? null;
+      void currentAnswerHistory()?.remove(id).then(reload);
+    },
     [reload],
   );
   const removeAll = async () => {
     setIsConfirming(false);
     await currentAnswerHistory()?.clear();
+    focusAfterReload.current = null;
     await reload();
   };
+  useEffect(() => {
+    const target = focusAfterReload.current;
+    if (target === undefined || answers === null) return;
+    focusAfterReload.current = undefined;
+    const entry = target === null ? undefined : entries.current.get(target);
+    focusElement(entry ?? (emptyText.current as unknown as View | null));
+  }, [answers]);
 
   const dateFormat = useMemo(
     () => new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeStyle: 'short' }),
@@ -106,10 +133,11 @@ export function HistoryPage() {
           deleteLabel={format(tr('lbl_delete_answer'), question)}
           onOpen={onOpen}
           onDelete={onDelete}
+          attachEntry={attachEntry}
         />
       );
     },
-    [dateFormat, onDelete, onOpen, tr],
+    [attachEntry, dateFormat, onDelete, onOpen, tr],
   );
   return (
     <View style={styles.screen}>
@@ -128,7 +156,13 @@ export function HistoryPage() {
         data={answers ?? []}
         keyExtractor={keyOf}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={answers ? <Text style={styles.empty}>{tr('lbl_history_empty')}</Text> : null}
+        ListEmptyComponent={
+          answers ? (
+            <Text ref={emptyText} style={styles.empty}>
+              {tr('lbl_history_empty')}
+            </Text>
+          ) : null
+        }
         getItemLayout={rowLayout}
         initialNumToRender={12}
         maxToRenderPerBatch={8}

@@ -26,6 +26,8 @@ type Props = Readonly<{
   deleteLabel: string;
   onOpen: (answer: AnswerSummary) => void;
   onDelete: (id: string) => void;
+  // The row's own button, for the list to move the focus to.
+  attachEntry: (id: string, entry: View | null) => void;
 }>;
 
 // Drawn again only when its own answer or the language changes.
@@ -37,11 +39,13 @@ export const HistoryRow = memo(function HistoryRow({
   deleteLabel,
   onOpen,
   onDelete,
+  attachEntry,
 }: Props) {
   const question = answer.questionText.trim();
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="history-row">
       <Pressable
+        ref={(entry) => attachEntry(answer.id, entry)}
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={() => onOpen(answer)}

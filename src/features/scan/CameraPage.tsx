@@ -1,5 +1,5 @@
 import type { CameraView } from 'expo-camera';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { BackArrowIcon } from '../../core/widgets/icons/BackArrowIcon';
 import { showSnackBar } from '../../core/widgets/messages/showSnackBar';
 import { showToast } from '../../core/widgets/messages/showToast';
 import { useTranslate } from '../../core/localization/useTranslate';
+import { focusElement } from '../../core/widgets/a11y/focusElement';
 import { useInert } from '../../core/widgets/a11y/useInert';
 import { ShowCaseHost } from '../../core/widgets/showcase/ShowCaseHost';
 import type { BoxMeasurements } from './crop/BoxMeasurements';
@@ -61,6 +62,13 @@ export function CameraPage({ navigation, route }: Props) {
   useInert(cameraLayer, cropRequest !== null);
   const boxMeasurements = useRef<BoxMeasurements>(zeroBoxMeasurements);
   const isClosed = useRef(false);
+  const captureButton = useRef<View>(null);
+  const galleryButton = useRef<View>(null);
+  // The screen opens on its main control; once drawn, as the screen's own focus is placed then.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => focusElement(captureButton.current));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const close = (result: string | false) => {
     if (isClosed.current) return;
@@ -144,6 +152,7 @@ export function CameraPage({ navigation, route }: Props) {
           {isBusy ? null : (
             <View style={[styles.buttons, { bottom: insets.bottom + r(28) }]}>
               <Pressable
+                ref={galleryButton}
                 accessibilityRole="button"
                 accessibilityLabel={tr('lbl_choose_from_gallery')}
                 onPress={() => void pickFromGallery()}
@@ -152,6 +161,7 @@ export function CameraPage({ navigation, route }: Props) {
                 <GalleryIcon size={r(20)} color={Colors.white} />
               </Pressable>
               <Pressable
+                ref={captureButton}
                 accessibilityRole="button"
                 accessibilityLabel={tr('lbl_take_picture')}
                 onPress={() => void capture()}
@@ -168,6 +178,8 @@ export function CameraPage({ navigation, route }: Props) {
             onDone={(rectangle) => {
               setCropRequest(null);
               if (rectangle) setPreparing(true);
+              // Cancelled: back to the button that opened the crop step, which goes with it.
+              else requestAnimationFrame(() => focusElement(galleryButton.current));
               cropRequest.finish(rectangle);
             }}
           />

@@ -5,11 +5,9 @@ import type { LocalNotification, LocalNotifications } from './LocalNotifications
 export const shownNotifications: LocalNotification[] = [];
 
 export const localNotifications: LocalNotifications = {
-  async initialize() {
-    if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
-      await Notification.requestPermission();
-    }
-  },
+  // Nothing is asked: only the phones ask at start, and a browser asking on load, with no press
+  // of the student's behind it, is an unwanted prompt (and refused outright by some browsers).
+  async initialize() {},
   async show(notification) {
     const index = shownNotifications.findIndex((shown) => shown.id === notification.id);
     // A second notification with the same id replaces the first, as on Android.

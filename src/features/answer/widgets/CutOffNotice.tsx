@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { r, sp } from '../../../core/theme/scaling';
@@ -5,13 +6,13 @@ import { Colors } from '../../../core/theme/theme';
 import { useTranslate } from '../../../core/localization/useTranslate';
 
 // Continue is absent when nothing arrived to go on from.
-type Props = { onRetry: () => void; onContinue?: () => void };
+type Props = { onRetry: () => void; onContinue?: () => void; ref?: Ref<View> };
 
 // The two ways on after a cut-off answer: ask again from the start, or go on from where it stopped.
-export function CutOffNotice({ onRetry, onContinue }: Props) {
+export function CutOffNotice({ onRetry, onContinue, ref }: Props) {
   const { tr } = useTranslate();
   return (
-    <View style={styles.row}>
+    <View ref={ref} style={styles.row}>
       <NoticeButton label={tr('lbl_retry')} onPress={onRetry} isPrimary={!onContinue} />
       {onContinue ? <NoticeButton label={tr('lbl_continue')} onPress={onContinue} isPrimary /> : null}
     </View>

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import type { Ref } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { r, sp } from '../../../core/theme/scaling';
@@ -8,49 +9,50 @@ import type { CatalogueKey } from '../../../core/localization/catalogue/en';
 import { announce } from './announce';
 
 type Props = {
+  // Nothing has arrived yet: the region is there, empty.
+  isWaiting: boolean;
   isStreaming: boolean;
   isStopped: boolean;
   isCutOff: boolean;
-  // Only the thread's latest answer speaks; the ones above it keep a stop or cut-off mark.
-  isLatest?: boolean;
+  ref?: Ref<Text>;
 };
 
-function statusKey({ isStreaming, isStopped, isCutOff }: Props): CatalogueKey {
+function statusKey({ isWaiting, isStreaming, isStopped, isCutOff }: Props): CatalogueKey | null {
+  if (isWaiting) return null;
   if (isStreaming) return 'lbl_generating';
   if (isCutOff) return 'msg_answer_cut_off';
   return isStopped ? 'msg_answer_stopped' : 'lbl_answer_ready';
 }
 
-// What the answer is doing, said to screen readers when it changes: "Generating…" once, then how
-// it ended. The pieces themselves are never announced.
-export function StreamStatus({ isLatest = true, ...props }: Props) {
+// What the latest answer is doing, said to screen readers when it changes: "Generating…" once,
+// then how it ended; the pieces themselves are never announced. The screen keeps it on the page
+// from the waiting view on, since a live region that arrives with its text is not read out.
+export function StreamStatus({ ref, ...props }: Props) {
   const { tr } = useTranslate();
-  const text = tr(statusKey(props));
+  const key = statusKey(props);
+  const text = key ? tr(key) : '';
   const announced = useRef('');
-  // The live region is on the page, empty, before its first text: a region that arrives with its
-  // text already in it is not read out.
-  const [shown, setShown] = useState('');
   useEffect(() => {
-    if (!isLatest || announced.current === text) return;
+    if (announced.current === text) return;
     announced.current = text;
-    setShown(text);
-    announce(text);
-  }, [text, isLatest]);
+    if (text) announce(text);
+  }, [text]);
   const isNotice = props.isStopped || props.isCutOff;
-  if (!isLatest) return isNotice ? <Text style={[styles.status, styles.notice]}>{text}</Text> : null;
   return (
     <Text
-      style={[styles.status, isNotice && styles.notice]}
+      ref={ref}
+      style={[styles.status, text !== '' && styles.shown, isNotice && styles.notice]}
       accessibilityLiveRegion="polite"
       aria-live="polite"
       testID="answer-status"
     >
-      {shown}
+      {text}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  status: { color: Colors.muted, fontSize: sp(12), marginTop: r(6) },
+  status: { color: Colors.muted, fontSize: sp(12) },
+  shown: { backgroundColor: Colors.white, paddingHorizontal: r(16), paddingVertical: r(8) },
   notice: { color: Colors.error, fontWeight: 'bold', fontSize: sp(13) },
 });

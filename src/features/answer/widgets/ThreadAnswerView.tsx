@@ -1,14 +1,15 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, r, sp } from '../../../core/theme/scaling';
 import { Colors } from '../../../core/theme/theme';
 import { useTranslate } from '../../../core/localization/useTranslate';
+import { focusFirstControl } from '../../../core/widgets/a11y/focusFirstControl';
+import { isFocusLost } from '../../../core/widgets/a11y/isFocusLost';
 import { AnswerMarkdown } from '../markdown/AnswerMarkdown';
 import { MarkdownStream } from '../markdown/MarkdownStream';
 import { AnswerActionButton } from './AnswerActionButton';
 import { CutOffNotice } from './CutOffNotice';
-import { StreamStatus } from './StreamStatus';
 
 export type ShownAnswer = Readonly<{
   answerText: string;
@@ -43,6 +44,8 @@ type Props = {
   // The card's lower right corner holds the light-bulb picture.
   isBesideBulb?: boolean;
   actions: AnswerActions;
+  // Where the focus goes when Stop leaves with no control in its place.
+  focusStatus?: () => void;
 };
 
 // One answer of the thread in its card: its text as it grows, how it ended, and its actions.
@@ -55,37 +58,55 @@ export function ThreadAnswerView({
   isReading,
   isBesideBulb = false,
   actions,
+  focusStatus,
 }: Props) {
   const { tr } = useTranslate();
   // Each answer keeps its own drawn blocks, so a new piece redraws only its own open end.
   const [markdown] = useState(() => new MarkdownStream());
   const view = markdown.view(answer.answerText, isDone);
+  const hasActions = isDone && answer.answerText.trim() !== '';
+  const hasCutOffNotice = isLatest && answer.isCutOff;
+  // What takes the Stop button's place when the answer ends.
+  const cutOffNotice = useRef<View>(null);
+  const actionRow = useRef<View>(null);
+  const wasStreaming = useRef(isStreaming);
+  const isStopPressed = useRef(false);
+  useEffect(() => {
+    const hasEnded = wasStreaming.current && !isStreaming;
+    wasStreaming.current = isStreaming;
+    // The focus was on Stop (pressed, or on it as the answer ended): it would fall to the page.
+    if (!hasEnded || !(isStopPressed.current || isFocusLost())) return;
+    isStopPressed.current = false;
+    if (hasCutOffNotice) focusFirstControl(cutOffNotice.current);
+    else if (hasActions) focusFirstControl(actionRow.current);
+    else focusStatus?.();
+  }, [isStreaming, hasActions, hasCutOffNotice, focusStatus]);
+  const end = answer.isCutOff ? 'msg_answer_cut_off' : answer.isStopped ? 'msg_answer_stopped' : null;
   return (
     <View style={styles.card}>
       <AnswerMarkdown view={view} text={answer.answerText} isCoding={isCoding} />
-      <StreamStatus
-        isStreaming={isStreaming}
-        isStopped={answer.isStopped}
-        isCutOff={answer.isCutOff}
-        isLatest={isLatest}
-      />
-      {isLatest && answer.isCutOff ? (
-        <CutOffNotice onRetry={actions.onRetry} onContinue={actions.onContinue} />
+      {/* The latest answer's status is the screen's own, kept in one place from the waiting view on. */}
+      {!isLatest && end ? <Text style={styles.notice}>{tr(end)}</Text> : null}
+      {hasCutOffNotice ? (
+        <CutOffNotice ref={cutOffNotice} onRetry={actions.onRetry} onContinue={actions.onContinue} />
       ) : null}
       {isStreaming ? (
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={tr('lbl_stop')}
-            onPress={actions.onStop}
+            onPress={() => {
+              isStopPressed.current = true;
+              actions.onStop();
+            }}
             style={styles.stop}
           >
             <View style={styles.stopSquare} />
             <Text style={styles.stopLabel}>{tr('lbl_stop')}</Text>
           </Pressable>
         </View>
-      ) : isDone && answer.answerText.trim() !== '' ? (
-        <View style={styles.actions}>
+      ) : hasActions ? (
+        <View ref={actionRow} style={styles.actions}>
           <View style={styles.actionGroup}>
             <AnswerActionButton
               label={tr('lbl_copy')}
@@ -127,6 +148,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white, borderRadius: r(16), padding: r(14), marginTop: h(8) },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: r(12), minHeight: r(30) },
   actionGroup: { flexDirection: 'row' },
+  notice: { color: Colors.error, fontWeight: 'bold', fontSize: sp(13), marginTop: r(6) },
   besideBulb: { marginRight: r(44) },
   stop: {
     flexDirection: 'row',

@@ -203,6 +203,38 @@ describe('CameraPage, gallery road', () => {
     expect(fieldText(PROBLEM)).toBe('He gives 9 to Luca');
   });
 
+  it('moves and resizes the crop box by a screen reader’s actions, and crops what it then shows', async () => {
+    await openCamera('text');
+    pickPage();
+    recognizerFake.texts.set('file:///cropped-1.png', 'He gives 9 to Luca');
+    press('Choose from gallery');
+    await settle();
+    // The 1200 x 800 page is drawn at a quarter of its size, 300 x 200: one step is 10 points.
+    layOut();
+    const act = (name: string, actionName: string, times: number) => {
+      const control = screen.getByRole('button', { name });
+      for (let step = 0; step < times; step += 1)
+        fireEvent(control, 'accessibilityAction', { nativeEvent: { actionName } });
+    };
+    expect(
+      screen
+        .getByRole('button', { name: 'Crop area' })
+        .props.accessibilityActions.map((action: { label: string }) => action.label),
+    ).toEqual(['Move left', 'Move right', 'Move up', 'Move down']);
+    act('Bottom right corner', 'left', 5);
+    act('Bottom right corner', 'up', 5);
+    act('Crop area', 'down', 3);
+    // Past the picture's right edge the box stops there.
+    act('Crop area', 'right', 10);
+    press('Done');
+    await settle();
+
+    expect(imageLibraryFake.crops).toEqual([
+      { uri: 'file:///page.jpg', crop: { originX: 200, originY: 120, width: 1000, height: 600 } },
+    ]);
+    expect(fieldText(PROBLEM)).toBe('He gives 9 to Luca');
+  });
+
   const pickPage = () => {
     galleryFake.picks.push({ uri: 'file:///page.jpg', width: 1200, height: 800 });
     imageLibraryFake.sizes.set('file:///page.jpg', { width: 1200, height: 800 });

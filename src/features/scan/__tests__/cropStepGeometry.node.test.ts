@@ -1,8 +1,16 @@
 import { en } from '../../../core/localization/catalogue/en';
 import { it as italian } from '../../../core/localization/catalogue/it';
 import type { CornerIndex, Offset, Size } from '../crop/cropBox';
-import type { Rectangle } from '../crop/cropStepGeometry';
-import { cropPresets, dragCropCorner, fitRectangle, toPixels } from '../crop/cropStepGeometry';
+import type { CropDirection, Rectangle } from '../crop/cropStepGeometry';
+import {
+  arrowDirection,
+  cropPresets,
+  cropStep,
+  dragCropCorner,
+  fitRectangle,
+  moveCropRectangle,
+  toPixels,
+} from '../crop/cropStepGeometry';
 
 // A 1200 x 800 picture drawn at a quarter of its size.
 const SHOWN: Size = { width: 300, height: 200 };
@@ -50,6 +58,44 @@ describe('the gallery crop step', () => {
     ],
   ])('dragging a corner: %s', (_name, corner, step, expected) => {
     expect(dragCropCorner(MIDDLE, corner, step, SHOWN, 40)).toEqual(expected);
+  });
+
+  it.each<[string, Rectangle, Offset, Rectangle]>([
+    ['a step right keeps the size', MIDDLE, { x: 10, y: 0 }, { x: 110, y: 50, width: 100, height: 100 }],
+    ['a step up and left together', MIDDLE, { x: -50, y: -50 }, { x: 50, y: 0, width: 100, height: 100 }],
+    ['past the left edge stops at it', MIDDLE, { x: -500, y: 0 }, { x: 0, y: 50, width: 100, height: 100 }],
+    [
+      'past the bottom right stops with the box still whole on the picture',
+      MIDDLE,
+      { x: 500, y: 500 },
+      { x: 200, y: 100, width: 100, height: 100 },
+    ],
+    ['the whole picture cannot move', WHOLE, { x: 10, y: -10 }, WHOLE],
+  ])('moving the rectangle: %s', (_name, rectangle, step, expected) => {
+    expect(moveCropRectangle(rectangle, step, SHOWN)).toEqual(expected);
+  });
+
+  it.each<[string, boolean, CropDirection | null, Offset | null]>([
+    ['ArrowLeft', false, 'left', { x: -10, y: 0 }],
+    ['ArrowRight', true, 'right', { x: 50, y: 0 }],
+    ['ArrowUp', false, 'up', { x: 0, y: -10 }],
+    ['ArrowDown', true, 'down', { x: 0, y: 50 }],
+    ['Enter', false, null, null],
+    ['a', true, null, null],
+  ])('the key %s (Shift %s) steps %s', (key, isBig, direction, step) => {
+    expect(arrowDirection(key)).toBe(direction);
+    if (direction) expect(cropStep(direction, isBig)).toEqual(step);
+  });
+
+  it('steps a corner by keys within the picture: ten big steps right from the middle stop at the edge', () => {
+    let rectangle = MIDDLE;
+    for (let press = 0; press < 10; press += 1)
+      rectangle = dragCropCorner(rectangle, 2, cropStep('right', true), SHOWN, 40);
+    expect(rectangle).toEqual({ x: 100, y: 50, width: 200, height: 100 });
+    // And back left by small steps, no smaller than the minimum side.
+    for (let press = 0; press < 30; press += 1)
+      rectangle = dragCropCorner(rectangle, 2, cropStep('left', false), SHOWN, 40);
+    expect(rectangle).toEqual({ x: 100, y: 50, width: 40, height: 100 });
   });
 
   it.each<[string, Rectangle, Size, Rectangle]>([

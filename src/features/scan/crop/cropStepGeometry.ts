@@ -43,6 +43,47 @@ export function dragCropCorner(
   return { x: left, y: top, width: right - left, height: bottom - top };
 }
 
+// Moves the whole rectangle by the step, its size kept; it stops at the picture's edges.
+export function moveCropRectangle(rectangle: Rectangle, step: Offset, area: Size): Rectangle {
+  return {
+    ...rectangle,
+    x: clamp(rectangle.x + step.x, 0, Math.max(0, area.width - rectangle.width)),
+    y: clamp(rectangle.y + step.y, 0, Math.max(0, area.height - rectangle.height)),
+  };
+}
+
+export type CropDirection = 'left' | 'right' | 'up' | 'down';
+
+export const cropDirections: readonly CropDirection[] = ['left', 'right', 'up', 'down'];
+
+// Points on the drawn picture per press: small for fine placing, big to cross it in a few presses.
+export const CROP_STEP = 10;
+export const CROP_BIG_STEP = 50;
+
+const UNIT: Record<CropDirection, Offset> = {
+  left: { x: -1, y: 0 },
+  right: { x: 1, y: 0 },
+  up: { x: 0, y: -1 },
+  down: { x: 0, y: 1 },
+};
+
+export function cropStep(direction: CropDirection, isBig: boolean): Offset {
+  const size = isBig ? CROP_BIG_STEP : CROP_STEP;
+  return { x: UNIT[direction].x * size, y: UNIT[direction].y * size };
+}
+
+const ARROWS: Readonly<Record<string, CropDirection>> = {
+  ArrowLeft: 'left',
+  ArrowRight: 'right',
+  ArrowUp: 'up',
+  ArrowDown: 'down',
+};
+
+// The direction of an arrow key, null for any other key.
+export function arrowDirection(key: string): CropDirection | null {
+  return ARROWS[key] ?? null;
+}
+
 // From the drawn picture (scaled by `scale`) back to whole pixels inside the picture.
 export function toPixels(rectangle: Rectangle, scale: number, image: Size): PixelRectangle {
   const x = clamp(Math.round(rectangle.x / scale), 0, image.width - 1);

@@ -12,8 +12,15 @@ import type { CornerIndex, Offset, Size } from '../crop/cropBox';
 import { cornerIndices } from '../crop/cropBox';
 import type { PixelRectangle } from '../crop/cropRectangle';
 import type { Rectangle } from '../crop/cropStepGeometry';
-import { cropPresets, dragCropCorner, fitRectangle, toPixels } from '../crop/cropStepGeometry';
+import {
+  cropPresets,
+  dragCropCorner,
+  fitRectangle,
+  moveCropRectangle,
+  toPixels,
+} from '../crop/cropStepGeometry';
 import type { PickedPicture } from '../gallery/PickedPicture';
+import { CropMoveArea } from './CropMoveArea';
 import { ResizeHandler } from './ResizeHandler';
 
 type Props = {
@@ -136,6 +143,13 @@ export function ImageCropStep({ picture, onDone }: Props) {
                 { left: rectangle.x, top: rectangle.y, width: rectangle.width, height: rectangle.height },
               ]}
             >
+              <CropMoveArea
+                onStep={(step) =>
+                  setRectangle(
+                    (current) => current && layout && moveCropRectangle(current, step, layout.shown),
+                  )
+                }
+              />
               {cornerIndices.map((corner) => (
                 <ResizeHandler
                   key={corner}
@@ -144,6 +158,14 @@ export function ImageCropStep({ picture, onDone }: Props) {
                     lastPosition.current = position;
                   }}
                   onDrag={(position) => drag(corner, position)}
+                  onStep={(step) =>
+                    setRectangle(
+                      (current) =>
+                        current &&
+                        layout &&
+                        dragCropCorner(current, corner, step, layout.shown, MINIMUM_SIDE),
+                    )
+                  }
                 />
               ))}
             </View>

@@ -2,18 +2,30 @@ import { useRef, useState } from 'react';
 import type { GestureResponderEvent, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
+import type { CatalogueKey } from '../../../core/localization/catalogue/en';
+import { useTranslate } from '../../../core/localization/useTranslate';
 import type { CornerIndex, Offset } from '../crop/cropBox';
+import { useCropControl } from './useCropControl';
 
 type Props = {
   cornerIndex: CornerIndex;
   // Finger positions in the handle's own coordinates: where the drag starts, then every move.
   onDragStart: (position: Offset) => void;
   onDrag: (position: Offset) => void;
+  // A step of the corner by the keyboard or a screen reader's action.
+  onStep: (step: Offset) => void;
 };
 
 const TOUCH_SIZE = 50;
 const MARK_SIZE = 20;
 const MARK_WIDTH = 5;
+
+const cornerLabel: Record<CornerIndex, CatalogueKey> = {
+  0: 'lbl_crop_corner_0',
+  1: 'lbl_crop_corner_1',
+  2: 'lbl_crop_corner_2',
+  3: 'lbl_crop_corner_3',
+};
 
 const cornerPlace: Record<CornerIndex, ViewStyle> = {
   0: { top: 0, left: 0 },
@@ -32,8 +44,11 @@ const markEdges: Record<CornerIndex, ViewStyle> = {
 
 // One corner handle of the crop box. While a drag is under way its touch area covers the whole
 // box, so the finger stays on it; otherwise it is a 50 x 50 square in its corner.
-export function ResizeHandler({ cornerIndex, onDragStart, onDrag }: Props) {
+export function ResizeHandler({ cornerIndex, onDragStart, onDrag, onStep }: Props) {
+  const { tr } = useTranslate();
   const [isDragging, setDragging] = useState(false);
+  const handle = useRef<View>(null);
+  const control = useCropControl(handle, tr(cornerLabel[cornerIndex]), onStep);
   // Where the finger went down, in the handle's coordinates and on the page.
   const start = useRef({ local: { x: 0, y: 0 }, page: { x: 0, y: 0 } });
 
@@ -52,6 +67,8 @@ export function ResizeHandler({ cornerIndex, onDragStart, onDrag }: Props) {
     <>
       <View pointerEvents="none" style={[styles.mark, cornerPlace[cornerIndex], markEdges[cornerIndex]]} />
       <View
+        ref={handle}
+        {...control}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
@@ -59,8 +76,6 @@ export function ResizeHandler({ cornerIndex, onDragStart, onDrag }: Props) {
         onResponderMove={move}
         onResponderRelease={() => setDragging(false)}
         onResponderTerminate={() => setDragging(false)}
-        // Dragged only: a screen reader keeps the preset ratios, which need no dragging.
-        aria-hidden
         testID={`resize-handle-${cornerIndex}`}
         style={[
           styles.touch,

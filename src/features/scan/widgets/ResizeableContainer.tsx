@@ -70,6 +70,9 @@ export function ResizeableContainer({ onMeasured }: Props) {
               cornerIndex={corner}
               onDragStart={dragStart}
               onDrag={(position) => drag(corner, position)}
+              onStep={(step) =>
+                setSize((current) => resizeByCorner(current, corner, step, boxConstraints(screen.width)))
+              }
             />
           ))}
         </ShowCaseViewWidget>

@@ -52,3 +52,29 @@ describe('FirebaseNotificationService in the foreground', () => {
     expect(shownNotifications).toEqual([]);
   });
 });
+
+describe('the browser’s notification permission', () => {
+  const requestPermission = jest.fn(async () => 'granted');
+  beforeEach(() => {
+    requestPermission.mockClear();
+    // The browser's own object, not yet asked.
+    Object.assign(globalThis, { Notification: Object.assign(jest.fn(), { permission: 'default', requestPermission }) });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, 'Notification');
+  });
+
+  it('is not asked for when the app starts', async () => {
+    new FirebaseNotificationService(localNotifications).initialize();
+    await localNotifications.initialize();
+    expect(requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('shows a browser notification only where the student already allowed them', async () => {
+    await deliverAt('2025-03-01T10:00:00.100Z', message('Quiz tomorrow'));
+    expect(Notification).not.toHaveBeenCalled();
+    Object.assign(Notification, { permission: 'granted' });
+    await deliverAt('2025-03-01T10:00:02.100Z', message('Quiz moved'));
+    expect(Notification).toHaveBeenCalledWith('Quiz moved', expect.objectContaining({ body: 'Quiz moved body' }));
+  });
+});
