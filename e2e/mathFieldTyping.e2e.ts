@@ -44,6 +44,7 @@ describe('the maths field from a keyboard', () => {
     const { page } = await app.newStudent();
     await screenshotOnFailure(page, 'maths-field-typing', async () => {
       await newVerifiedStudentAtHome(page, app.url, 'Kit', 'kit@example.com');
+      // Opened for the first time: the field arrives while the first-use tour covers the screen.
       await button(page, en.lbl_maths).click();
       await passTour(page);
       await mathField(page).waitFor();

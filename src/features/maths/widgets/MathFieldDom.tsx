@@ -246,12 +246,29 @@ export default function MathFieldDom({
     mathfield.addEventListener('change', onInput);
     mathfield.addEventListener('focusin', onFocus);
     mathfield.addEventListener('focusout', onBlur);
+    const nameToggle = () => {
+      const toggle = mathfield.shadowRoot?.querySelector('[part="virtual-keyboard-toggle"]');
+      toggle?.setAttribute('aria-label', keyboardToggleLabel);
+      toggle?.querySelector('svg')?.setAttribute('aria-hidden', 'true');
+    };
+    // Chromium gives a field that sat in an inert part of the page (under a first-use tour, or on
+    // a covered screen) no caret once that part is live again, so it takes no typed keys: the
+    // field is put back in its place then, which mathlive does keeping its content.
+    let wasInert = container.closest('[inert]') !== null;
+    const inertObserver = new MutationObserver(() => {
+      const isInert = container.closest('[inert]') !== null;
+      if (wasInert && !isInert && mathfield.isConnected) {
+        container.appendChild(mathfield);
+        nameToggle();
+      }
+      wasInert = isInert;
+    });
+    inertObserver.observe(document.body, { attributes: true, attributeFilter: ['inert'], subtree: true });
     container.appendChild(mathfield);
-    const toggle = mathfield.shadowRoot?.querySelector('[part="virtual-keyboard-toggle"]');
-    toggle?.setAttribute('aria-label', keyboardToggleLabel);
-    toggle?.querySelector('svg')?.setAttribute('aria-hidden', 'true');
+    nameToggle();
     field.current = mathfield;
     return () => {
+      inertObserver.disconnect();
       clearTimeout(hideTimer);
       keysObserver.disconnect();
       keyboardContainer.removeEventListener('focusin', onKeysFocus);
