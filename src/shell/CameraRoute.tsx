@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppScreenProps } from '../core/navigation/AppRoutes';
 import { Colors } from '../core/theme/theme';
+import { useTranslate } from '../core/localization/useTranslate';
 import { CustomLoader } from '../core/widgets/CustomLoader';
 
 // The camera, the gallery's cropper and the text recogniser are a chunk of their own on the web,
@@ -13,11 +14,12 @@ const CameraPage = lazy(() =>
 
 // Until the chunk is in, the screen the camera page itself opens with.
 export function CameraRoute(props: AppScreenProps<'CameraPage'>) {
+  const { tr } = useTranslate();
   return (
     <Suspense
       fallback={
         <View style={styles.screen}>
-          <CustomLoader message="Initializing..." />
+          <CustomLoader message={tr('lbl_initializing')} />
         </View>
       }
     >

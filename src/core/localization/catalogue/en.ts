@@ -388,6 +388,7 @@ export const en = {
   lbl_crop_ratio: 'Aspect ratio',
   lbl_picture: 'Your picture',
   lbl_camera_preview: 'Camera preview',
+  lbl_initializing: 'Initializing...',
   lbl_crop_area: 'Crop area',
   lbl_crop_corner_0: 'Top left corner',
   lbl_crop_corner_1: 'Top right corner',

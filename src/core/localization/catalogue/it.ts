@@ -389,6 +389,7 @@ export const it: Catalogue = {
   lbl_image_not_available: 'Immagine non disponibile',
   lbl_crop_ratio: 'Proporzioni',
   lbl_camera_preview: 'Anteprima della fotocamera',
+  lbl_initializing: 'Avvio in corso...',
   lbl_picture: 'La tua foto',
   lbl_crop_area: 'Area di ritaglio',
   lbl_crop_corner_0: 'Angolo in alto a sinistra',

@@ -57,7 +57,7 @@ export function CameraWidget({ size, onReady }: Props) {
       ) : null}
       {isCameraInitialized ? null : (
         <View style={styles.loader}>
-          <CustomLoader message="Initializing..." />
+          <CustomLoader message={tr('lbl_initializing')} />
         </View>
       )}
     </View>
