@@ -217,8 +217,13 @@ describe.each(LANGUAGES)(
         await page.getByRole('button', { name: t.lbl_maths_keyboard, exact: true }).waitFor();
         const mathField = page.locator('math-field').last();
         await mathField.click();
-        await page.waitForFunction(() => document.activeElement?.tagName === 'MATH-FIELD');
         await page.keyboard.type('2x+3=7');
+        // What was typed is in the field, and that is what is solved.
+        expect(
+          await mathField.evaluate((element) =>
+            (element as HTMLElement & { value: string }).value.replace(/\s/g, ''),
+          ),
+        ).toBe('2x+3=7');
         await button(page, t.lbl_generate_solution).click();
         await page.getByRole('heading', { name: t.lbl_result }).last().waitFor();
         await button(page, t.lbl_show_steps).waitFor();
@@ -359,6 +364,8 @@ describe.each(LANGUAGES)(
         await button(page, t.lbl_option2).click();
         await button(page, t.lblLogin).click();
         await page.getByRole('link', { name: t.lbl_forgot_password }).last().click();
+        // The reset screen arrives when it first opens.
+        await page.getByRole('heading', { name: t.lbl_forgot_password }).last().waitFor();
         await field(t.lbl_email).fill(email);
         await button(page, t.lbl_reset_password).click();
         await page.getByRole('dialog').filter({ hasText: t.msg_reset_password_link }).waitFor();

@@ -60,6 +60,15 @@ async function waitForFocus(page: Page, name: string): Promise<void> {
   }, name);
 }
 
+// A screen that arrives when first opened takes the focus on its title once it is drawn; a
+// keyboard user goes on from there.
+const waitForScreen = (page: Page, title: string) =>
+  page.waitForFunction((expected) => {
+    const element = document.activeElement;
+    const isHeading = element?.getAttribute('role') === 'heading' || /^H[1-6]$/.test(element?.tagName ?? '');
+    return isHeading && element?.textContent?.trim() === expected;
+  }, title);
+
 // The maths field's LaTeX; spaces carry no meaning in it.
 const waitForExpression = (page: Page, expected: string) =>
   page.waitForFunction(
@@ -270,6 +279,7 @@ describe('with the keyboard alone', () => {
       await activate(page, en.lblLogin);
       // A link follows from Enter as a button does.
       await activate(page, en.lbl_forgot_password);
+      await waitForScreen(page, en.lbl_forgot_password);
       await tabTo(page, en.lbl_email);
       await page.keyboard.type(EMAIL);
       await activate(page, en.lbl_reset_password);
@@ -575,6 +585,7 @@ describe('with the keyboard alone, on the roads that end elsewhere', () => {
       await page.getByText(WELCOME_TEXT, { exact: false }).waitFor();
       await activate(page, en.lblLogin);
       await activate(page, en.lbl_forgot_password);
+      await waitForScreen(page, en.lbl_forgot_password);
       await tabTo(page, en.lbl_email);
       await page.keyboard.type(NEW_EMAIL);
       await activate(page, en.lbl_reset_password);
