@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
+import { focusElement } from '../widgets/a11y/focusElement';
 import type { ScreenFocusOptions } from './useScreenFocus';
 
 const HEADING = '[role="heading"]';
@@ -53,8 +54,7 @@ export function useScreenFocus(
         previous && previous.isConnected && element.contains(previous) && previous !== element
           ? previous
           : (heading ?? element);
-      if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
-      target.focus({ preventScroll: true });
+      focusElement(target as unknown as View);
     };
     frame = requestAnimationFrame(focusOnceDrawn);
     return () => cancelAnimationFrame(frame);

@@ -4,6 +4,7 @@ import type { View } from 'react-native';
 export function focusElement(target: View | null): void {
   const element = target as unknown as HTMLElement | null;
   if (!element) return;
-  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  // Only what cannot take the focus is made to: a field or button given -1 would leave the Tab order.
+  if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
   element.focus({ preventScroll: true });
 }
