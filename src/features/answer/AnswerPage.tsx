@@ -20,6 +20,7 @@ import { showSnackBar } from '../../core/widgets/messages/showSnackBar';
 import { showToast } from '../../core/widgets/messages/showToast';
 import { createAnswerBloc } from './createAnswerBloc';
 import { markdownPlainText } from './markdown/markdownPlainText';
+import { mathTypesetter } from './markdown/MathTypesetter';
 import { shareMessage } from './shareMessage';
 import {
   ContinueEvent,
@@ -87,6 +88,9 @@ export function AnswerPage({ route, navigation }: Props) {
   // copy or rating.
   const copyRequested = useRef(new Set<number>());
   const rated = useRef(new Set<number>());
+
+  // The typesetter loads while the answer is awaited, not when its first formula arrives.
+  useEffect(() => mathTypesetter.prepare(), []);
 
   useEffect(() => {
     bloc.add(
