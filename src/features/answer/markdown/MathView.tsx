@@ -169,7 +169,7 @@ function Placeholder({
         accessibilityRole="image"
         accessibilityLabel={label}
         testID="math-pending"
-        style={[styles.display, { height: height + 2 * DISPLAY_PADDING }]}
+        style={{ height: height + 2 * DISPLAY_PADDING }}
       />
     );
   }
