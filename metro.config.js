@@ -20,4 +20,16 @@ config.cacheStores = [
 // mathlive's fonts are woff2; without the extension they are left out of release builds.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
+// Phones load one bundle and evaluate every module it imports at start-up. With requires inlined
+// a module is evaluated where it is first used, so the libraries only some screens need (the
+// maths typesetter, the speech rules, Firestore) cost nothing at start. The web splits its bundle
+// instead, and keeps Expo's setting.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return options.platform === 'web'
+    ? base
+    : { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

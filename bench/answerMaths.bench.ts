@@ -1,7 +1,10 @@
 // How long the answer screen holds the page while it draws heavy maths: the longest main-thread
 // task from the press on generate until every formula is drawn (or shown as typed), and the time
-// until then. Each run asks for new formulas, so none comes from the drawing cache. Run with
-// `npm run export:web && npx tsx bench/answerMaths.bench.ts`.
+// until then. Each run asks for new formulas, so none comes from the drawing cache. Then a first
+// answer with maths after the app is opened, the typesetter not yet loaded: how long after the
+// answer's first piece its first formula is drawn, the model taking a moment to start as real ones
+// do. Run with `npm run export:web && npx tsx bench/answerMaths.bench.ts`.
+import type { ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -10,12 +13,15 @@ import type { Page } from 'playwright-core';
 
 import { startDevserver } from '../devserver/testing/startDevserver';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/launchBrowser';
-import { button, newVerifiedStudentAtHome, passTour } from '../e2e/support/student';
+import { button, HOME_TEXT, newVerifiedStudentAtHome, passTour } from '../e2e/support/student';
 import { en } from '../src/core/localization/catalogue/en';
 import { printTable, summarise, withSpread } from './samples';
 
-const DIST = path.resolve(__dirname, '../dist');
-const RUNS = 5;
+// `BENCH_DIST` points at another web build, to set two builds side by side.
+const DIST = path.resolve(process.env.BENCH_DIST ?? path.join(__dirname, '../dist'));
+const runs = Number(process.env.BENCH_RUNS);
+// `BENCH_RUNS` sets how many runs count (5 by default).
+const RUNS = Number.isInteger(runs) && runs > 0 ? runs : 5;
 
 // A sum of powers just short of `length` characters, the most a formula may have and be drawn.
 function polynomial(run: number, length: number): string {
@@ -48,10 +54,17 @@ const ROWS: { name: string; answer: (run: number) => string }[] = [
   { name: 'a 20 kB formula', answer: (run) => `$$${`x^${run}+`.repeat(5000)}1$$` },
 ];
 
-// The model's stand-in: streams the answer a run sets in a dozen pieces.
+// The model's stand-in: streams the answer a run sets in a dozen pieces, after `firstPieceDelayMs`.
 let answer = '';
+let firstPieceDelayMs = 0;
+// About how long a model takes to its first piece.
+const MODEL_START_MS = 800;
 const model = createServer((req, res) => {
   req.resume();
+  setTimeout(() => streamAnswer(res), firstPieceDelayMs);
+});
+
+function streamAnswer(res: ServerResponse): void {
   res.writeHead(200, { 'Content-Type': 'text/event-stream' });
   const chunk = (delta: object, finish: string | null = null) =>
     `data: ${JSON.stringify({ choices: [{ index: 0, delta, finish_reason: finish }] })}\n\n`;
@@ -59,7 +72,49 @@ const model = createServer((req, res) => {
   let body = chunk({ role: 'assistant' });
   for (let at = 0; at < answer.length; at += size) body += chunk({ content: answer.slice(at, at + size) });
   res.end(`${body}${chunk({}, 'stop')}data: [DONE]\n\n`);
-});
+}
+
+async function openForm(page: Page): Promise<void> {
+  await button(page, en.lbl_writing).click();
+  await passTour(page);
+  await page.getByPlaceholder(en.lbl_type_here).last().fill('Maths');
+  await page.getByRole('combobox', { name: en.lbl_writing_level }).last().click();
+  await page.getByText(en['lbl_grade7-8'], { exact: true }).last().click();
+}
+
+// From the first piece on screen until the first formula is drawn, in a freshly opened app.
+async function firstFormulaAfterStart(page: Page): Promise<number> {
+  await page.reload();
+  await page.getByText(HOME_TEXT, { exact: true }).waitFor();
+  await openForm(page);
+  await page.evaluate(`(() => {
+    const bench = { textAt: NaN, drawnAt: NaN };
+    window.benchFirst = bench;
+    const tick = (now) => {
+      if (Number.isNaN(bench.textAt) && document.querySelector('[data-testid="answer-text"]')) bench.textAt = now;
+      if (!Number.isNaN(bench.textAt) && document.querySelector('[data-testid="math-inline"]')) {
+        bench.drawnAt = now;
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  await button(page, en.lbl_generate_essay).click();
+  const waited = await page.waitForFunction(
+    () => {
+      const bench = (window as unknown as { benchFirst: { textAt: number; drawnAt: number } }).benchFirst;
+      // An object: a formula drawn with the first piece waited 0 ms, which is falsy.
+      return Number.isNaN(bench.drawnAt) ? null : { ms: bench.drawnAt - bench.textAt };
+    },
+    undefined,
+    { polling: 100, timeout: 60_000 },
+  );
+  const { ms } = (await waited.jsonValue()) as { ms: number };
+  await button(page, en.lbl_copy).waitFor();
+  await button(page, 'Back').click();
+  return ms;
+}
 
 async function drawOnce(page: Page): Promise<{ ms: number; longestTaskMs: number }> {
   await page.evaluate(() => {
@@ -101,11 +156,7 @@ async function main(): Promise<void> {
     const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
     await page.goto(server.url);
     await newVerifiedStudentAtHome(page, server.url, 'Bench Student', 'bench-maths@example.com');
-    await button(page, en.lbl_writing).click();
-    await passTour(page);
-    await page.getByPlaceholder(en.lbl_type_here).last().fill('Maths');
-    await page.getByRole('combobox', { name: en.lbl_writing_level }).last().click();
-    await page.getByText(en['lbl_grade7-8'], { exact: true }).last().click();
+    await openForm(page);
     const table: string[][] = [];
     for (const row of ROWS) {
       const runs: { ms: number; longestTaskMs: number }[] = [];
@@ -126,6 +177,18 @@ async function main(): Promise<void> {
       `\nMedians of ${RUNS} runs after one warm-up run; in brackets the lowest and the highest run.\n`,
     );
     printTable(['answer', 'characters', 'until all maths is drawn (ms)', 'longest task (ms)'], table);
+
+    firstPieceDelayMs = MODEL_START_MS;
+    const waits: number[] = [];
+    for (let run = 0; run <= RUNS; run += 1) {
+      answer = `To start: the sides give $a^2 + ${run + 3}^2 = c^2$, so $c$ is the longest side.`;
+      const ms = await firstFormulaAfterStart(page);
+      if (run > 0) waits.push(ms);
+    }
+    console.log(
+      `\nA first answer with maths in a freshly opened app, the model's first piece after ${MODEL_START_MS} ms; medians of ${RUNS} runs after one warm-up run.\n`,
+    );
+    printTable(['', 'first formula drawn after the first piece (ms)'], [['', withSpread(summarise(waits))]]);
   } finally {
     await browser.close();
     await server.close();

@@ -11,7 +11,8 @@ import { button, newVerifiedStudentAtHome, passTour } from '../e2e/support/stude
 import { en } from '../src/core/localization/catalogue/en';
 import { printTable, ratio, summarise, withSpread } from './samples';
 
-const DIST = path.resolve(__dirname, '../dist');
+// `BENCH_DIST` points at another web build, to set two builds side by side.
+const DIST = path.resolve(process.env.BENCH_DIST ?? path.join(__dirname, '../dist'));
 // The plain answer at two lengths, and an answer in Markdown with maths as long as the longer one:
 // the stand-in answers a question about a theorem that way.
 const ROWS = [

@@ -68,16 +68,21 @@ export const BLANK_APP_TEXT = 'Open up App.js to start working on your app!';
 
 export type BlankApp = { dist: string; remove(): void };
 
-export function exportBlankApp(): BlankApp {
+// Exported for `platform`: the web build, or a phone's bundle (Hermes bytecode).
+export function exportBlankApp(platform: 'web' | 'android' = 'web'): BlankApp {
   const directory = mkdtempSync(path.join(tmpdir(), 'brivora-blank-app-'));
   try {
     for (const [name, text] of Object.entries(FILES)) writeFileSync(path.join(directory, name), text);
     symlinkSync(NODE_MODULES, path.join(directory, 'node_modules'), 'dir');
-    execFileSync(path.join(NODE_MODULES, '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', 'dist'], {
-      cwd: directory,
-      env: { ...process.env, EXPO_OFFLINE: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    execFileSync(
+      path.join(NODE_MODULES, '.bin', 'expo'),
+      ['export', '-p', platform, '--output-dir', 'dist'],
+      {
+        cwd: directory,
+        env: { ...process.env, EXPO_OFFLINE: '1' },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
   } catch (error) {
     rmSync(directory, { recursive: true, force: true });
     throw error;

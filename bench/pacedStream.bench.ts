@@ -14,7 +14,8 @@ import { button, newVerifiedStudentAtHome, passTour } from '../e2e/support/stude
 import { en } from '../src/core/localization/catalogue/en';
 import { printTable, summarise, withSpread } from './samples';
 
-const DIST = path.resolve(__dirname, '../dist');
+// `BENCH_DIST` points at another web build, to set two builds side by side.
+const DIST = path.resolve(process.env.BENCH_DIST ?? path.join(__dirname, '../dist'));
 const wholeNumber = (value: string | undefined, fallback: number) => {
   const parsed = Number(value);
   return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;

@@ -1,7 +1,8 @@
 // How fast the web app starts, beside a blank Expo app built here with the same Expo, React and
 // React Native: entry chunk size, first paint, first content, the first screen, and the longest task
 // while loading. Both are served by the local services and opened in turn, each time in a fresh
-// browser profile. Run with `npm run bench:start`; BENCH_CPU_SLOWDOWN=4 slows the page's CPU 4×.
+// browser profile. Then the Android bundles' Hermes bytecode, ours against the blank app's. Run
+// with `npm run bench:start`; BENCH_CPU_SLOWDOWN=4 slows the page's CPU 4×.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,9 +13,11 @@ import { startDevserver } from '../devserver/testing/startDevserver';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/launchBrowser';
 import { WELCOME_TEXT } from '../e2e/support/student';
 import { BLANK_APP_TEXT, exportBlankApp } from './blankApp';
+import { appAndroidBytecode, bytecodeBytes } from './phoneBundle';
 import { printTable, ratio, summarise, withSpread } from './samples';
 
-const APP_DIST = path.resolve(__dirname, '../dist');
+// `BENCH_DIST` points at another web build, to set two builds side by side.
+const APP_DIST = path.resolve(process.env.BENCH_DIST ?? path.join(__dirname, '../dist'));
 const RUNS = 5;
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 1);
 
@@ -153,6 +156,20 @@ async function main(): Promise<void> {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));
     blank.remove();
+  }
+  console.log('\nExporting both for Android…');
+  const ours = appAndroidBytecode();
+  const blankPhone = exportBlankApp('android');
+  try {
+    const theirs = bytecodeBytes(blankPhone.dist);
+    const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
+    console.log('');
+    printTable(
+      ['', 'Brivora', 'blank Expo app', 'ratio'],
+      [['Android Hermes bytecode', kb(ours), kb(theirs), ratio(ours, theirs)]],
+    );
+  } finally {
+    blankPhone.remove();
   }
 }
 

@@ -21,6 +21,7 @@ import { showSnackBar } from '../../core/widgets/messages/showSnackBar';
 import { showToast } from '../../core/widgets/messages/showToast';
 import { createAnswerBloc } from './createAnswerBloc';
 import { markdownPlainText } from './markdown/markdownPlainText';
+import { mathTypesetter } from './markdown/MathTypesetter';
 import { shareMessage } from './shareMessage';
 import {
   ContinueEvent,
@@ -93,6 +94,9 @@ export function AnswerPage({ route, navigation }: Props) {
   const title = useRef<Text>(null);
   const status = useRef<Text>(null);
   const focusStatus = useCallback(() => focusElement(status.current as unknown as View | null), []);
+
+  // The typesetter loads while the answer is awaited, not when its first formula arrives.
+  useEffect(() => mathTypesetter.prepare(), []);
 
   useEffect(() => {
     bloc.add(

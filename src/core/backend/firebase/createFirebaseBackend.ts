@@ -1,7 +1,6 @@
 import type { FirebaseOptions } from 'firebase/app';
 import { getApp, getApps, initializeApp } from 'firebase/app';
 import { connectAuthEmulator } from 'firebase/auth';
-import { getFirestore } from 'firebase/firestore';
 import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 
 import type { Backend } from '../Backend';
@@ -9,12 +8,12 @@ import type { KeyValueStore } from '../store/KeyValueStore';
 import { createFirebaseAppCheck } from './createFirebaseAppCheck';
 import { createFirebaseAuth } from './createFirebaseAuth';
 import { createFirebaseBackendAuth } from './createFirebaseBackendAuth';
-import { createFirebaseDocuments } from './createFirebaseDocuments';
 import { createFirebaseFunctions } from './createFirebaseFunctions';
 import { createFirebaseMessaging } from './createFirebaseMessaging';
 import { createFirebaseRemoteConfig } from './createFirebaseRemoteConfig';
 import { firebaseOptionsFromEnv } from './firebaseOptionsFromEnv';
 import { functionsRegion } from './functionsRegion';
+import { lazyFirebaseDocuments } from './lazyFirebaseDocuments';
 
 export type FirebaseBackendOptions = {
   /** Where the web build keeps its messaging token. */
@@ -43,7 +42,7 @@ export async function createFirebaseBackend(options: FirebaseBackendOptions): Pr
   await auth.authStateReady();
   return {
     auth: { ...createFirebaseBackendAuth(auth), getAppCheckToken: appCheckTokens },
-    documents: createFirebaseDocuments(getFirestore(app)),
+    documents: lazyFirebaseDocuments(app),
     functions: createFirebaseFunctions(functions),
     remoteConfig: createFirebaseRemoteConfig(app),
     messaging: createFirebaseMessaging(options.store),

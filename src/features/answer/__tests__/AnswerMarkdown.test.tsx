@@ -1,12 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Tokens } from 'marked';
 import { Linking } from 'react-native';
 
 import { answerPieces, buildAnswer } from '../../../../devserver/chat/answer';
 import { initLocalization } from '../../../core/localization/localization';
+import { AnswerMarkdown } from '../markdown/AnswerMarkdown';
 import { lexMarkdown } from '../markdown/markdownLexer';
 import { markdownPlainText } from '../markdown/markdownPlainText';
 import { MarkdownStream } from '../markdown/MarkdownStream';
+import * as texToSvgModule from '../markdown/texToSvg';
 import { flat, isCompatible, show, shownTree } from './shownMarkdown';
 
 beforeAll(async () => {
@@ -260,6 +262,37 @@ describe('the answer as it streams', () => {
     expect(view.open[0].token.type).toBe('list');
     expect((view.open[0].token as Tokens.List).items).toHaveLength(1000);
     expect(parsed).toBeLessThan(everyPiece / 4);
+  });
+
+  it('typesets each formula once while a long answer full of maths streams in', async () => {
+    const steps = Array.from(
+      { length: 40 },
+      (_, step) =>
+        `Step ${step}: with $q_{${step}} = \\frac{${step}}{7}$ we get\n\n$$\nw_{${step}} = \\sqrt{q_{${step}}^2 + ${step}}\n$$\n\nso $q_{${step}}$ stays.`,
+    );
+    // Said twice, as an answer sums up: the second time every formula is one already drawn.
+    const answer = `${steps.join('\n\n')}\n\n${steps.join('\n\n')}`;
+    const typeset = jest.spyOn(texToSvgModule, 'texToSvg');
+    const stream = new MarkdownStream();
+    const { rerender } = show('', false, false, stream);
+    for (let end = 8; end < answer.length + 8; end += 8) {
+      const text = answer.slice(0, end);
+      rerender(
+        <AnswerMarkdown view={stream.view(text, end >= answer.length)} text={text} isCoding={false} />,
+      );
+      // A frame's worth of pieces, then the tasks the typesetter asked for.
+      if (end % 96 === 0) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    }
+    await waitFor(() => expect(screen.queryByTestId('math-pending')).toBeNull());
+    const times = new Map<string, number>();
+    for (const [tex, isDisplay] of typeset.mock.calls) {
+      const key = `${isDisplay ? 'display' : 'inline'} ${tex}`;
+      times.set(key, (times.get(key) ?? 0) + 1);
+    }
+    typeset.mockRestore();
+    expect(screen.getAllByTestId('math-display')).toHaveLength(80);
+    expect(times.get('display w_{39} = \\sqrt{q_{39}^2 + 39}')).toBe(1);
+    expect([...times].filter(([, count]) => count > 1)).toEqual([]);
   });
 
   it('starts again when the answer is asked again', () => {

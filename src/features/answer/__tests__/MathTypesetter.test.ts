@@ -39,11 +39,15 @@ describe('typesetting formulas a share at a time', () => {
     expect(typesetter.peek(long)).not.toBeNull();
   });
 
-  it('shows formulas as typed when MathJax cannot be loaded', async () => {
+  it.each([
+    ['with the first formula', false],
+    ['ahead of the first formula', true],
+  ])('shows formulas as typed when MathJax cannot be loaded %s', async (_when, isPrepared) => {
     const typesetter = new MathTypesetter(
       () => Promise.reject(new Error('chunk failed')),
       new FormulaCache(1000),
     );
+    if (isPrepared) typesetter.prepare();
     expect(typesetter.peek(formula('x'))).toBeUndefined();
     await drawn(typesetter, formula('x'));
     expect(typesetter.peek(formula('x'))).toBeNull();

@@ -1,7 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { initLocalization } from '../../../core/localization/localization';
+import { spokenMaths } from '../../../core/spokenMaths/spokenMaths';
 import { MathView } from '../markdown/MathView';
+import { flat } from './shownMarkdown';
 
 function showInline(tex: string, accessibilityLabel?: string) {
   render(
@@ -23,6 +26,7 @@ function showInline(tex: string, accessibilityLabel?: string) {
 const drawings = () => screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.xml);
 
 beforeAll(async () => {
+  await initLocalization();
   showInline('x');
   await screen.findByTestId('math-inline');
 });
@@ -43,5 +47,43 @@ describe('an inline formula', () => {
     await waitFor(() => expect(screen.queryByTestId('math-pending')).toBeNull());
     expect(drawings().length).toBe(1);
     expect(screen.queryByText(/overset/)).toBeNull();
+  });
+});
+
+describe('formulas waiting for their turn', () => {
+  it('keep a room of about their size, named by their spoken form, and are drawn in it', async () => {
+    const formulas = Array.from(
+      { length: 30 },
+      (_, index) => `\\frac{${index}k + 1}{${index + 2}} = m_{${index}}^2`,
+    );
+    render(
+      <View>
+        {formulas.map((tex) => (
+          <Text key={tex}>
+            <MathView tex={tex} isDisplay={false} fontSize={16} color="#000" />
+          </Text>
+        ))}
+      </View>,
+    );
+    const texOf = new Map(formulas.map((tex) => [spokenMaths(tex, 'en'), tex]));
+    const rooms = new Map(
+      screen
+        .getAllByTestId('math-pending')
+        .map((room) => [room.props.accessibilityLabel, flat(room.props.style)]),
+    );
+    // A few are drawn with the text; the others wait, each under its own spoken name.
+    expect(rooms.size).toBeGreaterThan(10);
+    expect([...rooms.keys()].every((name) => texOf.has(name) && !name.includes('\\'))).toBe(true);
+
+    await waitFor(() => expect(screen.queryByTestId('math-pending')).toBeNull());
+    const drawn = screen.getAllByTestId('math-inline');
+    expect(drawn.map((formula) => formula.props.accessibilityLabel).sort()).toEqual([...texOf.keys()].sort());
+    for (const formula of drawn) {
+      const room = rooms.get(formula.props.accessibilityLabel);
+      if (!room) continue;
+      const size = flat(formula.props.style);
+      expect(Number(room.width) / Number(size.width)).toBeCloseTo(1, 0);
+      expect(Number(room.height) / Number(size.height)).toBeCloseTo(1, 0);
+    }
   });
 });

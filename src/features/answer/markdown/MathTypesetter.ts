@@ -63,12 +63,26 @@ export class MathTypesetter {
     return drawn;
   }
 
+  // Loads MathJax before any formula needs it (while the answer is awaited), and runs it once in a
+  // task of its own: its first formula sets up tables the later ones share.
+  prepare(): void {
+    if (this.renderer || this.isUnavailable || this.loading) return;
+    this.startLoading().then(
+      (renderer) => setTimeout(() => renderer.texToSvg('x', false, '#000'), 0),
+      () => (this.isUnavailable = true),
+    );
+  }
+
+  private startLoading(): Promise<Renderer> {
+    this.loading ??= this.load().then((renderer) => (this.renderer = renderer));
+    return this.loading;
+  }
+
   private schedule() {
     if (this.isPumpScheduled) return;
     this.isPumpScheduled = true;
     if (!this.renderer) {
-      this.loading ??= this.load().then((renderer) => (this.renderer = renderer));
-      this.loading.then(
+      this.startLoading().then(
         () => setTimeout(() => this.pump(), 0),
         () => {
           this.isUnavailable = true;

@@ -6,6 +6,7 @@ import { SvgXml } from 'react-native-svg';
 import { useSpokenMaths } from '../../../core/spokenMaths/useSpokenMaths';
 import { r } from '../../../core/theme/scaling';
 import { HintedScroll } from '../../../core/widgets/HintedScroll';
+import { estimateFormulaSize } from './estimateFormulaSize';
 import { inlineMathOffset } from './inlineMathOffset';
 import { isFormulaWithinLimits } from './mathLimits';
 import type { Formula } from './MathTypesetter';
@@ -26,6 +27,7 @@ type Props = {
 // scrolls inside the line.
 const CARD_INSET = 82;
 const PHONE_COLUMN = 480;
+const DISPLAY_PADDING = 6;
 
 // A formula as real maths: drawn by MathJax when its turn comes (a placeholder of about its size
 // until then), and as typed when it does not parse, is refused, or is past the limits.
@@ -56,12 +58,13 @@ export const MathView = memo(function MathView({
       </Text>
     );
   }
-  if (drawn.includes(undefined)) {
-    return <Placeholder tex={tex} isDisplay={isDisplay} fontSize={fontSize} label={label} />;
-  }
-  const svgs = drawn as MathSvg[];
   // MathJax measures in ex; half the font size is the ex-height it assumes.
   const ex = fontSize / 2;
+  const maxWidth = Math.min(windowWidth, PHONE_COLUMN) - r(CARD_INSET);
+  if (drawn.includes(undefined)) {
+    return <Placeholder tex={tex} isDisplay={isDisplay} ex={ex} maxWidth={maxWidth} label={label} />;
+  }
+  const svgs = drawn as MathSvg[];
   if (isDisplay) {
     return (
       <HintedScroll contentContainerStyle={styles.display}>
@@ -69,7 +72,6 @@ export const MathView = memo(function MathView({
       </HintedScroll>
     );
   }
-  const maxWidth = Math.min(windowWidth, PHONE_COLUMN) - r(CARD_INSET);
   return svgs.map((svg, index) => {
     const drawing = (
       <Drawing
@@ -143,34 +145,49 @@ function Drawing({ svg, ex, label, tex, testID, isInline = false }: DrawingProps
   );
 }
 
-// About the room the formula will take, so the text around it does not jump when it is drawn.
+// The room the formula will take, estimated from its TeX and placed on the line as its drawing
+// will be, so the text around it does not jump when it is drawn. Named as the drawing is.
 function Placeholder({
   tex,
   isDisplay,
-  fontSize,
+  ex,
+  maxWidth,
   label,
 }: {
   tex: string;
   isDisplay: boolean;
-  fontSize: number;
+  ex: number;
+  maxWidth: number;
   label: string;
 }) {
-  const glyphs = tex.replace(/\\[a-zA-Z]+/g, 'x').replace(/[\s{}^_&\\]/g, '').length;
-  const isTall = /\\(frac|dfrac|begin|sqrt|sum|int)/.test(tex);
-  const width = Math.min(glyphs * fontSize * 0.55, isDisplay ? 10_000 : 320);
-  const height = fontSize * (isTall ? 2.4 : 1.2);
+  const size = estimateFormulaSize(tex, isDisplay);
+  const height = size.heightEx * ex;
+  if (isDisplay) {
+    return (
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={label}
+        testID="math-pending"
+        style={{ height: height + 2 * DISPLAY_PADDING }}
+      />
+    );
+  }
   return (
     <View
       accessible
       accessibilityRole="image"
       accessibilityLabel={label}
       testID="math-pending"
-      style={isDisplay ? { height, marginVertical: 6 } : { width, height }}
+      style={[
+        { width: Math.min(size.widthEx * ex, maxWidth), height },
+        inlineMathOffset(-size.baselineEx * ex),
+      ]}
     />
   );
 }
 
 const styles = StyleSheet.create({
   source: { fontFamily: 'SourceCode' },
-  display: { flexGrow: 1, justifyContent: 'center', paddingVertical: 6 },
+  display: { flexGrow: 1, justifyContent: 'center', paddingVertical: DISPLAY_PADDING },
 });
