@@ -25,7 +25,6 @@ const RUNS = wholeNumber(process.env.BENCH_RUNS, 5);
 const SLOWDOWN = wholeNumber(process.env.BENCH_CPU_SLOWDOWN, 4);
 // Pixels scrolled per frame: about a quick flick's speed on a phone.
 const SCROLL_STEP_PX = 40;
-const ROW_NAME = /^Writing: /;
 
 type Run = { openMs: number; fps: number; worstFrameMs: number; longestTaskMs: number };
 
@@ -69,7 +68,7 @@ const WATCH_OPEN = `(() => {
   window.benchHistory = bench;
   document.addEventListener('pointerdown', () => (bench.pressedAt = performance.now()), { capture: true, once: true });
   const watch = () => {
-    if (document.querySelector('[aria-label^="Writing: "]')) bench.shownAt = performance.now();
+    if (document.querySelector('[data-testid="history-row"]')) bench.shownAt = performance.now();
     else requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
@@ -77,7 +76,7 @@ const WATCH_OPEN = `(() => {
 
 // Scrolls the list that holds the rows down a step a frame, until its end.
 const SCROLL_THROUGH = `(async (step) => {
-  const rows = document.querySelectorAll('[aria-label^="Writing: "]');
+  const rows = document.querySelectorAll('[data-testid="history-row"]');
   let list = rows[rows.length - 1].parentElement;
   while (list && !(list.scrollHeight > list.clientHeight && /(auto|scroll)/.test(getComputedStyle(list).overflowY))) list = list.parentElement;
   if (!list) throw new Error('No scrolling list holds the rows');
@@ -114,7 +113,7 @@ const SCROLL_THROUGH = `(async (step) => {
 async function openAndScroll(page: Page): Promise<Run> {
   await page.evaluate(WATCH_OPEN);
   await button(page, en.lbl_answer_history).click();
-  await page.getByRole('button', { name: ROW_NAME }).last().waitFor();
+  await page.getByTestId('history-row').last().waitFor();
   const opened = await page.evaluate(
     () => (window as unknown as { benchHistory: { pressedAt: number; shownAt: number } }).benchHistory,
   );

@@ -65,6 +65,20 @@ async function waitForFocus(page: Page, name: string): Promise<void> {
 const waitForScreen = (page: Page, title: string) =>
   page.getByRole('heading', { name: title }).last().waitFor();
 
+// From the welcome screen to the reset's "link sent" dialog, by keyboard; a link follows from Enter
+// as a button does.
+async function askForResetLink(page: Page, email: string) {
+  await activate(page, en.lblLogin);
+  await activate(page, en.lbl_forgot_password);
+  await waitForScreen(page, en.lbl_forgot_password);
+  await tabTo(page, en.lbl_email);
+  await page.keyboard.type(email);
+  await activate(page, en.lbl_reset_password);
+  const sent = page.getByRole('dialog', { name: en.lbl_password_reset_email });
+  await sent.waitFor();
+  return sent;
+}
+
 // The maths field's LaTeX; spaces carry no meaning in it.
 const waitForExpression = (page: Page, expected: string) =>
   page.waitForFunction(
@@ -272,15 +286,7 @@ describe('with the keyboard alone', () => {
       await logOut.waitFor();
       await activate(page, en.lbl_option2);
       await page.getByText(WELCOME_TEXT, { exact: false }).waitFor();
-      await activate(page, en.lblLogin);
-      // A link follows from Enter as a button does.
-      await activate(page, en.lbl_forgot_password);
-      await waitForScreen(page, en.lbl_forgot_password);
-      await tabTo(page, en.lbl_email);
-      await page.keyboard.type(EMAIL);
-      await activate(page, en.lbl_reset_password);
-      const sent = page.getByRole('dialog', { name: en.lbl_password_reset_email });
-      await sent.waitFor();
+      const sent = await askForResetLink(page, EMAIL);
       await waitForFocus(page, en.lbl_password_reset_email);
       await page.keyboard.press('Escape');
       await sent.waitFor({ state: 'detached' });
@@ -579,14 +585,7 @@ describe('with the keyboard alone, on the roads that end elsewhere', () => {
       await page.getByRole('dialog', { name: en.lbl_logout_title }).waitFor();
       await activate(page, en.lbl_option2);
       await page.getByText(WELCOME_TEXT, { exact: false }).waitFor();
-      await activate(page, en.lblLogin);
-      await activate(page, en.lbl_forgot_password);
-      await waitForScreen(page, en.lbl_forgot_password);
-      await tabTo(page, en.lbl_email);
-      await page.keyboard.type(NEW_EMAIL);
-      await activate(page, en.lbl_reset_password);
-      const sent = page.getByRole('dialog', { name: en.lbl_password_reset_email });
-      await sent.waitFor();
+      const sent = await askForResetLink(page, NEW_EMAIL);
       await page.keyboard.press('Escape');
       await sent.waitFor({ state: 'detached' });
 

@@ -1,33 +1,9 @@
 import type { Expr } from './Expr';
 import { rationalText } from './Rational';
+import { SUBSCRIPTS, SUPERSCRIPTS } from './scriptCharacters';
 
 // Plain readable text of an expression, as a teacher writes it on the board: "x² − 5x + 6".
 
-const SUPERSCRIPTS: Record<string, string> = {
-  '0': '⁰',
-  '1': '¹',
-  '2': '²',
-  '3': '³',
-  '4': '⁴',
-  '5': '⁵',
-  '6': '⁶',
-  '7': '⁷',
-  '8': '⁸',
-  '9': '⁹',
-  '−': '⁻',
-};
-const SUBSCRIPTS: Record<string, string> = {
-  '0': '₀',
-  '1': '₁',
-  '2': '₂',
-  '3': '₃',
-  '4': '₄',
-  '5': '₅',
-  '6': '₆',
-  '7': '₇',
-  '8': '₈',
-  '9': '₉',
-};
 const ROOT_SIGNS: Record<number, string> = { 2: '√', 3: '∛', 4: '∜' };
 
 const PRECEDENCE = { sum: 1, negate: 2, product: 3, quotient: 3, power: 5 } as const;
