@@ -44,6 +44,7 @@ import { SpeedSlider, speechRateFor } from './widgets/SpeedSlider';
 import { StreamStatus } from './widgets/StreamStatus';
 import type { AnswerActions, ShownAnswer } from './widgets/ThreadAnswerView';
 import { ThreadAnswerView } from './widgets/ThreadAnswerView';
+import { LatestAnswerView } from './widgets/LatestAnswerView';
 import { headingLevel } from '../../core/widgets/a11y/headingLevel';
 
 const questionIcon = require('../../../assets/svg/question.svg') as number;
@@ -51,9 +52,10 @@ const bulbImage = require('../../../assets/svg/bulb.svg') as number;
 
 type Props = AppScreenProps<'AnswerPage'>;
 
-type ThreadEntry = ShownAnswer & Readonly<{ question: string }>;
+type ThreadEntry = Omit<ShownAnswer, 'answerText'> & Readonly<{ question: string; hasText: boolean }>;
 
-// What the screen draws from the state: the answer changes at most once per frame.
+// What the screen draws from the state. The latest answer's text, which changes once a frame while
+// it streams, is read by its own card: a new piece does not draw the screen around it again.
 const selectView = (state: AnswerState) => ({
   isLoading: state.isLoading,
   isSuccess: state.isSuccess,
@@ -64,7 +66,7 @@ const selectView = (state: AnswerState) => ({
   isDisliked: state.isDisliked,
   isStopped: state.isStopped,
   isCutOff: state.isCutOff,
-  answerText: state.answerText,
+  hasAnswerText: state.answerText.trim() !== '',
   question: state.question,
   earlier: state.earlier,
   isPlay: state.isPlay,
@@ -162,12 +164,13 @@ export function AnswerPage({ route, navigation }: Props) {
   const thread: readonly ThreadEntry[] = [
     ...state.earlier.map((answer) => ({
       ...answer,
+      hasText: answer.answerText.trim() !== '',
       isStopped: answer.end === 'stopped',
       isCutOff: answer.end === 'cutOff',
     })),
     {
       question: state.question,
-      answerText: state.answerText,
+      hasText: state.hasAnswerText,
       isStopped: state.isStopped,
       isCutOff: state.isCutOff,
       isCopied: state.isCopied,
@@ -182,7 +185,7 @@ export function AnswerPage({ route, navigation }: Props) {
   const actionsFor = (turn: number, entry: ThreadEntry): AnswerActions => ({
     onStop: () => bloc.add(new StopEvent()),
     onRetry: () => bloc.add(new RetryEvent()),
-    onContinue: entry.answerText.trim() ? () => bloc.add(new ContinueEvent()) : undefined,
+    onContinue: entry.hasText ? () => bloc.add(new ContinueEvent()) : undefined,
     onCopy: () => {
       if (entry.isCopied || copyRequested.current.has(turn)) return;
       copyRequested.current.add(turn);
@@ -217,19 +220,21 @@ export function AnswerPage({ route, navigation }: Props) {
   });
   const answerView = (turn: number, entry: ThreadEntry) => {
     const isLatest = turn === latestTurn;
-    return (
-      <ThreadAnswerView
-        answer={entry}
-        isStreaming={isLatest && isStreaming}
-        isDone={!isLatest || state.streamDone}
-        isLatest={isLatest}
-        // A coding answer without fences is code throughout; what is asked on after it is talk.
-        isCoding={isCoding && turn === 0}
-        isReading={state.isPlay && state.readingTurn === turn}
-        isBesideBulb={turn === 0}
-        actions={actionsFor(turn, entry)}
-        focusStatus={focusStatus}
-      />
+    const props = {
+      isStreaming: isLatest && isStreaming,
+      isDone: !isLatest || state.streamDone,
+      isLatest,
+      // A coding answer without fences is code throughout; what is asked on after it is talk.
+      isCoding: isCoding && turn === 0,
+      isReading: state.isPlay && state.readingTurn === turn,
+      isBesideBulb: turn === 0,
+      actions: actionsFor(turn, entry),
+      focusStatus,
+    };
+    return isLatest ? (
+      <LatestAnswerView source={bloc} answer={entry} {...props} />
+    ) : (
+      <ThreadAnswerView answer={{ ...entry, answerText: state.earlier[turn]?.answerText ?? '' }} {...props} />
     );
   };
   const onCopyThread = () =>

@@ -288,6 +288,14 @@ describe('AnswerPage', () => {
       expect(screen.queryByRole('button', { name: 'Jump to the end' })).toBeNull();
     });
 
+    it('draws only the answer for a new piece, not the screen around it', async () => {
+      const screenDrawn = jest.spyOn(ScrollView.prototype, 'render');
+      await streamFrames(10, 20);
+      expect(screen.getByText(/Rivers( word){200}$/)).toBeTruthy();
+      expect(screenDrawn).not.toHaveBeenCalled();
+      screenDrawn.mockRestore();
+    });
+
     it('stops following when the student scrolls up, and jumps back to the end on request', async () => {
       await streamFrames(2, 50);
       const view = screen.UNSAFE_getByType(ScrollView);

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { RenderErrorBoundary } from '../../../core/widgets/RenderErrorBoundary';
+import { finishedGroupStyle } from './finishedGroupStyle';
 import { MarkdownCodeBlock } from './MarkdownCodeBlock';
 import type { MarkdownBlock, MarkdownView } from './MarkdownStream';
 import { MarkdownBlockView } from './MarkdownBlockView';
@@ -19,7 +20,14 @@ const BlockGroup = memo(function BlockGroup({
   blocks: readonly MarkdownBlock[];
   isCoding: boolean;
 }) {
-  return blocks.map((block) => <SafeBlock key={block.id} block={block} isOpen={false} isCoding={isCoding} />);
+  const rawLength = blocks.reduce((sum, block) => sum + block.token.raw.length, 0);
+  return (
+    <View style={finishedGroupStyle(rawLength, blocks.length)}>
+      {blocks.map((block) => (
+        <SafeBlock key={block.id} block={block} isOpen={false} isCoding={isCoding} />
+      ))}
+    </View>
+  );
 });
 
 // A block that fails to draw shows its text as typed; the blocks around it stay drawn.

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { h, r, sp } from '../../../core/theme/scaling';
 import { Colors } from '../../../core/theme/theme';
@@ -10,6 +10,7 @@ import { AnswerMarkdown } from '../markdown/AnswerMarkdown';
 import { MarkdownStream } from '../markdown/MarkdownStream';
 import { AnswerActionButton } from './AnswerActionButton';
 import { CutOffNotice } from './CutOffNotice';
+import { StopButton } from './StopButton';
 
 export type ShownAnswer = Readonly<{
   answerText: string;
@@ -71,6 +72,11 @@ export function ThreadAnswerView({
   const actionRow = useRef<View>(null);
   const wasStreaming = useRef(isStreaming);
   const isStopPressed = useRef(false);
+  const { onStop: stop } = actions;
+  const onStop = useCallback(() => {
+    isStopPressed.current = true;
+    stop();
+  }, [stop]);
   useEffect(() => {
     const hasEnded = wasStreaming.current && !isStreaming;
     wasStreaming.current = isStreaming;
@@ -92,18 +98,7 @@ export function ThreadAnswerView({
       ) : null}
       {isStreaming ? (
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tr('lbl_stop')}
-            onPress={() => {
-              isStopPressed.current = true;
-              actions.onStop();
-            }}
-            style={styles.stop}
-          >
-            <View style={styles.stopSquare} />
-            <Text style={styles.stopLabel}>{tr('lbl_stop')}</Text>
-          </Pressable>
+          <StopButton label={tr('lbl_stop')} onPress={onStop} />
         </View>
       ) : hasActions ? (
         <View ref={actionRow} style={styles.actions}>
@@ -150,21 +145,4 @@ const styles = StyleSheet.create({
   actionGroup: { flexDirection: 'row' },
   notice: { color: Colors.error, fontWeight: 'bold', fontSize: sp(13), marginTop: r(6) },
   besideBulb: { marginRight: r(44) },
-  stop: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: Colors.primary,
-    borderRadius: r(16),
-    paddingHorizontal: r(12),
-    paddingVertical: r(5),
-  },
-  stopSquare: {
-    width: r(10),
-    height: r(10),
-    backgroundColor: Colors.primary,
-    borderRadius: r(2),
-    marginRight: r(8),
-  },
-  stopLabel: { color: Colors.primary, fontWeight: 'bold', fontSize: sp(13) },
 });
