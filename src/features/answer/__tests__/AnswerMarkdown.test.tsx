@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { Tokens } from 'marked';
 import { Linking } from 'react-native';
 
@@ -7,7 +7,8 @@ import { initLocalization } from '../../../core/localization/localization';
 import { AnswerMarkdown } from '../markdown/AnswerMarkdown';
 import { lexMarkdown } from '../markdown/markdownLexer';
 import { markdownPlainText } from '../markdown/markdownPlainText';
-import { MarkdownStream } from '../markdown/MarkdownStream';
+import { GROUP_SIZE, MarkdownStream } from '../markdown/MarkdownStream';
+import { RenderErrorBoundary } from '../../../core/widgets/RenderErrorBoundary';
 import * as texToSvgModule from '../markdown/texToSvg';
 import { flat, isCompatible, show, shownTree } from './shownMarkdown';
 
@@ -293,6 +294,29 @@ describe('the answer as it streams', () => {
     expect(screen.getAllByTestId('math-display')).toHaveLength(80);
     expect(times.get('display w_{39} = \\sqrt{q_{39}^2 + 39}')).toBe(1);
     expect([...times].filter(([, count]) => count > 1)).toEqual([]);
+  });
+
+  it('keeps each block drawn as it goes from open to finished, also where a group of blocks ends', () => {
+    const stream = new MarkdownStream(lexMarkdown, () => 0);
+    const draw = (text: string, isComplete: boolean) => (
+      <AnswerMarkdown view={stream.view(text, isComplete)} text={text} isCoding={false} />
+    );
+    const blocks = () => screen.UNSAFE_getAllByType(RenderErrorBoundary).map((block) => block.instance);
+    const { rerender } = render(draw('', false));
+    const drawnWhileOpen: unknown[] = [];
+    let text = '';
+    for (let paragraph = 1; paragraph <= GROUP_SIZE + 8; paragraph++) {
+      text += `${text ? '\n\n' : ''}Paragraph ${paragraph} starts`;
+      rerender(draw(text, false));
+      text += ' and ends.';
+      rerender(draw(text, false));
+      drawnWhileOpen.push(blocks().at(-1));
+    }
+    rerender(draw(text, true));
+    expect(screen.getByText(`Paragraph ${GROUP_SIZE + 8} starts and ends.`)).toBeTruthy();
+    expect(blocks()).toHaveLength(GROUP_SIZE + 8);
+    const drawnAnew = blocks().flatMap((block, index) => (block === drawnWhileOpen[index] ? [] : [index + 1]));
+    expect(drawnAnew).toEqual([]);
   });
 
   it('starts again when the answer is asked again', () => {
