@@ -17,6 +17,8 @@ const LIBRARIES = {
   amplitude: 'amplitude.com',
   'tesseract.js': 'tesseract.js',
   'expo-camera': 'expo-camera',
+  // The pure-JS hashing of the local sign-in, for engines without WebCrypto: a browser never needs it.
+  '@noble/hashes': '_SHA512_256',
 } as const;
 type Library = keyof typeof LIBRARIES;
 
@@ -45,6 +47,8 @@ const LATER = {
   maths: /algebra_generate_solution/,
   'maths result': /solution_question_success/,
   profile: /change_email_click/,
+  // The data sources' code: it comes when the first screen that uses one opens.
+  'data sources': /The answer has no body/,
 } as const;
 type Later = keyof typeof LATER;
 
@@ -119,7 +123,8 @@ describe('what the web app loads, and when', () => {
 
       await newVerifiedStudentAtHome(page, app.url, 'Ada', 'screens@example.com');
       const atHome = await loadedLater(page);
-      expect(atHome).toEqual(expect.arrayContaining(['home', 'welcome']));
+      // Sign-up sent the verification mail through its data source.
+      expect(atHome).toEqual(expect.arrayContaining(['data sources', 'home', 'welcome']));
       expect(
         atHome.filter((item) =>
           ['history', 'answer', 'marked', 'maths', 'maths result', 'profile'].includes(item),
