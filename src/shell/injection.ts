@@ -12,7 +12,6 @@ import { ChatStreamError } from '../core/data/ChatStreamError';
 import { RemoteDataSourceImpl } from '../core/data/RemoteDataSource';
 import { RemoteDataSourceKey, RemoteDataSourceStreamsKey } from '../core/data/keys';
 import { createHttpClient } from '../core/http/createHttpClient';
-import { netInfoConnectionChecker } from '../core/http/NetInfoConnectionChecker';
 import { backendKind } from '../core/backend/backendKind';
 import { ConnectionCheckerKey, HttpClientKey } from '../core/di/keys';
 import { loadOnce } from '../core/di/loadOnce';
@@ -25,6 +24,7 @@ import type * as DataSourceAdapters from './dataSourceAdapters';
 type Adapters = typeof DataSourceAdapters;
 
 const adapters = loadOnce(() => import('./dataSourceAdapters'));
+const connection = loadOnce(() => import('../core/http/NetInfoConnectionChecker'));
 
 // An adapter whose code arrives with the adapters' chunk. The fetch starts as the port is resolved,
 // when the screen that uses it opens (still online on the roads that go on offline).
@@ -58,7 +58,17 @@ export async function init(): Promise<void> {
   const http = () => ({ client: sl.get(HttpClientKey), connectionChecker: sl.get(ConnectionCheckerKey) });
   provideTexToMathml(() => loadMathRenderer().then((renderer) => renderer.texToMathml));
   sl.registerLazySingleton(HttpClientKey, () => createHttpClient(AppConstants.baseUrl));
-  sl.registerLazySingleton(ConnectionCheckerKey, () => netInfoConnectionChecker);
+  sl.registerLazySingleton(ConnectionCheckerKey, () => {
+    connection().catch(() => undefined);
+    // Code that cannot be fetched is a lost connection too.
+    return {
+      isConnected: () =>
+        connection().then(
+          (module) => module.netInfoConnectionChecker.isConnected(),
+          () => false,
+        ),
+    };
+  });
   sl.registerLazySingleton(RemoteDataSourceKey, () => new RemoteDataSourceImpl());
   sl.registerLazySingleton(RemoteDataSourceStreamsKey, () => {
     const streams = arriving((module) => module.chatStreams(services.chat));
