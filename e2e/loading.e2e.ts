@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { en } from '../src/core/localization/catalogue/en';
 import { startupFailureTexts } from '../src/core/localization/catalogue/startupFailureTexts';
 import { it as italian } from '../src/core/localization/catalogue/it';
-import { button, HOME_TEXT, newVerifiedStudentAtHome, passTour, WELCOME_TEXT } from './support/student';
+import { button, field, HOME_TEXT, newVerifiedStudentAtHome, passTour, WELCOME_TEXT } from './support/student';
 import type { WebApp } from './support/webApp';
 import { screenshotOnFailure, startWebApp } from './support/webApp';
 
@@ -199,6 +199,28 @@ describe('what the web app loads, and when', () => {
       isOffline = false;
       await button(page, startupFailureTexts.en.lbl_try_again).click();
       await page.getByText(WELCOME_TEXT, { exact: false }).waitFor({ timeout: 15_000 });
+    });
+  });
+
+  it("says the connection is lost when a data source's code cannot be fetched, and fetches it on the next try", async () => {
+    const { context, page } = await app.newStudent();
+    await screenshotOnFailure(page, 'loading-data-sources-failed', async () => {
+      let isOffline = true;
+      await context.route(/\/dataSourceAdapters-[0-9a-f]+\.js$/, (route) =>
+        isOffline ? route.abort('internetdisconnected') : route.fallback(),
+      );
+      await page.getByText(WELCOME_TEXT, { exact: false }).waitFor({ timeout: 15_000 });
+      await button(page, 'Login').click();
+      await page.getByRole('link', { name: 'Forgot password?' }).last().click();
+      await page.getByRole('heading', { name: 'Forgot password?' }).last().waitFor();
+      await field(page, 'Email').fill('nobody@example.com');
+      await button(page, 'Reset Password').click();
+      await page.getByText(en.msg_connection_error, { exact: true }).last().waitFor();
+
+      isOffline = false;
+      await button(page, 'Reset Password').click();
+      // The local services know no such account: the request reached them.
+      await page.getByText(en.msg_reset_password_wrong_email, { exact: true }).last().waitFor();
     });
   });
 });
