@@ -74,7 +74,10 @@ function loadCommonChunkLazily(artifacts, graph) {
   const common = artifacts.find((artifact) => artifact.type === 'js' && artifact.originFilename.endsWith(COMMON_CHUNK));
   if (!common || isImportedDynamically(graph, common.metadata.modulePaths ?? [])) return;
   const folder = path.posix.dirname(common.filename);
-  const source = commonChunkLoader(`/${common.filename}`);
+  // Where the page's own chunks are served from, as Expo's serializer names them.
+  const baseUrl = graph.transformOptions.customTransformOptions?.baseUrl;
+  const prefix = typeof baseUrl === 'string' ? `${baseUrl.replace(/\/+$/, '')}/` : '/';
+  const source = commonChunkLoader(`${prefix}${common.filename}`);
   const loader = {
     filename: `${folder}/${LOADER_NAME}-${createHash('md5').update(source).digest('hex')}.js`,
     originFilename: `${LOADER_NAME}.js`,
