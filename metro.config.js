@@ -32,4 +32,77 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     : { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
+
+// Expo's web export puts every module that two split chunks share into one `__common` chunk, and the
+// page loads it with the entry, though the entry needs none of it (shared widgets, the SVG and image
+// libraries of the later screens). Here the page loads it with the first split chunk instead: a
+// small script, loaded before the entry, wraps the runtime's chunk loader so that any chunk's
+// request fetches the shared one too. A dynamic import of a module inside the shared chunk would
+// find it missing, so with one of those the chunk stays in the page.
+const COMMON_CHUNK = '__common.js';
+const LOADER_NAME = '__common-loader';
+
+const commonChunkLoader = (url) => `(function () {
+  var common = ${JSON.stringify(url)};
+  var load;
+  function wrap(original) {
+    load = function (path) {
+      return Promise.all([original(common), original(path)]).then(function () {});
+    };
+  }
+  var current = globalThis.__loadBundleAsync;
+  Object.defineProperty(globalThis, '__loadBundleAsync', {
+    configurable: true,
+    get: function () { return load; },
+    set: wrap,
+  });
+  if (current) wrap(current);
+})();
+`;
+
+function isImportedDynamically(graph, modulePaths) {
+  const inside = new Set(modulePaths);
+  for (const module of graph.dependencies.values()) {
+    for (const dependency of module.dependencies.values()) {
+      if (dependency.data.data.asyncType && inside.has(dependency.absolutePath)) return true;
+    }
+  }
+  return false;
+}
+
+function loadCommonChunkLazily(artifacts, graph) {
+  const common = artifacts.find((artifact) => artifact.type === 'js' && artifact.originFilename.endsWith(COMMON_CHUNK));
+  if (!common || isImportedDynamically(graph, common.metadata.modulePaths ?? [])) return;
+  const folder = path.posix.dirname(common.filename);
+  // Where the page's own chunks are served from, as Expo's serializer names them.
+  const baseUrl = graph.transformOptions.customTransformOptions?.baseUrl;
+  const prefix = typeof baseUrl === 'string' ? `${baseUrl.replace(/\/+$/, '')}/` : '/';
+  const source = commonChunkLoader(`${prefix}${common.filename}`);
+  const loader = {
+    filename: `${folder}/${LOADER_NAME}-${createHash('md5').update(source).digest('hex')}.js`,
+    originFilename: `${LOADER_NAME}.js`,
+    type: 'js',
+    metadata: { isAsync: false, requires: common.metadata.requires, modulePaths: [], paths: {} },
+    source,
+  };
+  for (const artifact of artifacts) {
+    const requires = artifact.metadata?.requires;
+    if (artifact !== common && Array.isArray(requires) && requires.includes(common.filename)) {
+      artifact.metadata.requires = requires.map((name) => (name === common.filename ? loader.filename : name));
+    }
+  }
+  common.metadata.isAsync = true;
+  artifacts.push(loader);
+}
+
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
+  const output = await expoSerializer(entryPoint, preModules, graph, options);
+  if (options.dev || graph.transformOptions.platform !== 'web') return output;
+  const bundle = typeof output === 'string' ? JSON.parse(output) : output;
+  if (!Array.isArray(bundle?.artifacts)) return output;
+  loadCommonChunkLazily(bundle.artifacts, graph);
+  return typeof output === 'string' ? JSON.stringify(bundle) : bundle;
+}, expoSerializer);
+
 module.exports = config;

@@ -16,7 +16,7 @@ import { BLANK_APP_TEXT, exportBlankApp } from './blankApp';
 import { appAndroidBytecode, bytecodeBytes } from './phoneBundle';
 import { printTable, ratio, summarise, withSpread } from './samples';
 
-// `BENCH_DIST` points at another web build, to set two builds side by side.
+// `BENCH_DIST` points at another web build, to set two builds side by side (the web part only).
 const APP_DIST = path.resolve(process.env.BENCH_DIST ?? path.join(__dirname, '../dist'));
 const RUNS = 5;
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 1);
@@ -157,6 +157,8 @@ async function main(): Promise<void> {
     await Promise.all(servers.map((server) => server.close()));
     blank.remove();
   }
+  // The Android bundles are built from this checkout, not from the build `BENCH_DIST` names.
+  if (process.env.BENCH_DIST) return;
   console.log('\nExporting both for Android…');
   const ours = appAndroidBytecode();
   const blankPhone = exportBlankApp('android');

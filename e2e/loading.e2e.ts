@@ -5,8 +5,9 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { en } from '../src/core/localization/catalogue/en';
+import { startupFailureTexts } from '../src/core/localization/catalogue/startupFailureTexts';
 import { it as italian } from '../src/core/localization/catalogue/it';
-import { button, HOME_TEXT, newVerifiedStudentAtHome, passTour, WELCOME_TEXT } from './support/student';
+import { button, field, HOME_TEXT, newVerifiedStudentAtHome, passTour, WELCOME_TEXT } from './support/student';
 import type { WebApp } from './support/webApp';
 import { screenshotOnFailure, startWebApp } from './support/webApp';
 
@@ -17,6 +18,8 @@ const LIBRARIES = {
   amplitude: 'amplitude.com',
   'tesseract.js': 'tesseract.js',
   'expo-camera': 'expo-camera',
+  // The pure-JS hashing of the local sign-in, for engines without WebCrypto: a browser never needs it.
+  '@noble/hashes': '_SHA512_256',
 } as const;
 type Library = keyof typeof LIBRARIES;
 
@@ -45,11 +48,16 @@ const LATER = {
   maths: /algebra_generate_solution/,
   'maths result': /solution_question_success/,
   profile: /change_email_click/,
+  // The data sources' code: it comes when the first screen that uses one opens.
+  'data sources': /The answer has no body/,
 } as const;
 type Later = keyof typeof LATER;
 
 const laterIn = (code: string): Later[] =>
   (Object.keys(LATER) as Later[]).filter((item) => LATER[item].test(code));
+
+// A string of React Navigation's code.
+const NAVIGATION = "Couldn't find a navigation object";
 
 let app: WebApp;
 beforeAll(async () => {
@@ -101,8 +109,12 @@ describe('what the web app loads, and when', () => {
     ).join('\n');
     expect(librariesIn(entry)).toEqual([]);
     expect(laterIn(entry)).toEqual([]);
-    // The splash screen's own animation starts with the app.
-    expect(animationNamed('splash_screen.json').test(entry)).toBe(true);
+    // The screens and their navigation, the splash's animation with them, are fetched as start-up
+    // begins, beside the entry.
+    expect([animationNamed('splash_screen.json').test(entry), entry.includes(NAVIGATION)]).toEqual([
+      false,
+      false,
+    ]);
     // English texts start with the app; the Italian ones come with a switch to Italian.
     expect([entry.includes(en.lbl_history_empty), entry.includes(italian.lbl_history_empty)]).toEqual([
       true,
@@ -116,10 +128,14 @@ describe('what the web app loads, and when', () => {
       // The welcome screen arrives while the splash screen shows.
       await page.getByText(WELCOME_TEXT, { exact: false }).waitFor({ timeout: 15_000 });
       expect(await loadedLater(page)).toEqual(['welcome', 'welcome animation']);
+      expect(
+        await loaded(page, (code) => (animationNamed('splash_screen.json').test(code) ? ['splash'] : [])),
+      ).toEqual(['splash']);
 
       await newVerifiedStudentAtHome(page, app.url, 'Ada', 'screens@example.com');
       const atHome = await loadedLater(page);
-      expect(atHome).toEqual(expect.arrayContaining(['home', 'welcome']));
+      // Sign-up sent the verification mail through its data source.
+      expect(atHome).toEqual(expect.arrayContaining(['data sources', 'home', 'welcome']));
       expect(
         atHome.filter((item) =>
           ['history', 'answer', 'marked', 'maths', 'maths result', 'profile'].includes(item),
@@ -167,6 +183,44 @@ describe('what the web app loads, and when', () => {
       await button(page, 'Scan your expression').click();
       await page.getByTestId('resize-handle-2').waitFor();
       expect(await loadedLibraries(page)).toEqual(['expo-camera', 'lottie-web', 'mathlive', 'tesseract.js']);
+    });
+  });
+
+  it('says start-up failed when the screens cannot be fetched, and starts on another try', async () => {
+    const { context, page } = await app.newStudent();
+    await screenshotOnFailure(page, 'loading-screens-failed', async () => {
+      await page.getByText(WELCOME_TEXT, { exact: false }).waitFor({ timeout: 15_000 });
+      let isOffline = true;
+      await context.route(/\/MyApp-[0-9a-f]+\.js$/, (route) =>
+        isOffline ? route.abort('internetdisconnected') : route.fallback(),
+      );
+      await page.reload();
+      await page.getByText(startupFailureTexts.en.lbl_startup_failed, { exact: true }).waitFor();
+      isOffline = false;
+      await button(page, startupFailureTexts.en.lbl_try_again).click();
+      await page.getByText(WELCOME_TEXT, { exact: false }).waitFor({ timeout: 15_000 });
+    });
+  });
+
+  it("says the connection is lost when a data source's code cannot be fetched, and fetches it on the next try", async () => {
+    const { context, page } = await app.newStudent();
+    await screenshotOnFailure(page, 'loading-data-sources-failed', async () => {
+      let isOffline = true;
+      await context.route(/\/dataSourceAdapters-[0-9a-f]+\.js$/, (route) =>
+        isOffline ? route.abort('internetdisconnected') : route.fallback(),
+      );
+      await page.getByText(WELCOME_TEXT, { exact: false }).waitFor({ timeout: 15_000 });
+      await button(page, 'Login').click();
+      await page.getByRole('link', { name: 'Forgot password?' }).last().click();
+      await page.getByRole('heading', { name: 'Forgot password?' }).last().waitFor();
+      await field(page, 'Email').fill('nobody@example.com');
+      await button(page, 'Reset Password').click();
+      await page.getByText(en.msg_connection_error, { exact: true }).last().waitFor();
+
+      isOffline = false;
+      await button(page, 'Reset Password').click();
+      // The local services know no such account: the request reached them.
+      await page.getByText(en.msg_reset_password_wrong_email, { exact: true }).last().waitFor();
     });
   });
 });

@@ -1,4 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
 
 import type {
   AppleCredential,
@@ -23,6 +22,7 @@ import type { LocalProvider } from './localIdToken';
 import { parseLocalIdToken } from './localIdToken';
 import type { PasswordHash } from './passwordHash';
 import { hashPassword, isOutdated, isPasswordCorrect } from './passwordHash';
+import { sha256Digest } from './sha256Digest';
 
 type LocalIdentity = { readonly providerId: LocalProvider; readonly sub: string };
 
@@ -95,7 +95,7 @@ export class LocalAuth implements BackendAuth {
     const session = stored?.session ?? null;
     const owner = session === null ? undefined : accounts[session.uid];
     const isValid =
-      owner !== undefined && session !== null && owner.sessionTokenHash === tokenHash(session.token);
+      owner !== undefined && session !== null && owner.sessionTokenHash === (await tokenHash(session.token));
     return new LocalAuth({ accounts, session: isValid ? session : null }, store, outbox, mailDirectory);
   }
 
@@ -311,7 +311,7 @@ export class LocalAuth implements BackendAuth {
       this.state.session = null;
     } else {
       const token = toHex(secureRandomBytes(32));
-      account.sessionTokenHash = tokenHash(token);
+      account.sessionTokenHash = await tokenHash(token);
       this.state.session = { uid: account.uid, token };
     }
     await this.persist();
@@ -367,8 +367,8 @@ function isLocalAuthState(value: unknown): value is LocalAuthState {
   );
 }
 
-function tokenHash(token: string): string {
-  return toHex(sha256(new TextEncoder().encode(token)));
+async function tokenHash(token: string): Promise<string> {
+  return toHex(await sha256Digest(new TextEncoder().encode(token)));
 }
 
 function toUser(account: LocalAccount): BackendUser {
