@@ -8,8 +8,9 @@ export type BackgroundFetch = Fetchable & {
 // Fetches screens' code one after the other while the page is idle, so that they open later
 // without a connection. Each fetch starts in an idle callback of its own and the next one waits for
 // it to settle, so the work comes in small tasks and one request at a time. A failed fetch ends the
-// round (the connection or the server is gone): the screen is fetched again when it opens.
-// `fetch` starts the round (once) and settles when it ends: true when every screen is in.
+// round (the connection or the server is gone): the screen is fetched again when it opens, and
+// the round begins again the next time it is asked for, passing over the screens already in.
+// `fetch` starts the round and settles when it ends: true when every screen is in.
 // The screens are named when the round starts, so a screen may start the round that fetches it.
 export function backgroundFetch(
   screens: () => readonly Fetchable[],
@@ -28,7 +29,10 @@ export function backgroundFetch(
   const run = async (): Promise<boolean> => {
     for (const screen of screens()) {
       await idle();
-      if (!(await screen.fetch())) return false;
+      if (!(await screen.fetch())) {
+        round = null;
+        return false;
+      }
     }
     return true;
   };
