@@ -25,13 +25,14 @@ import { Colors } from '../core/theme/theme';
 // page is idle, those a student may open offline first, so that every screen opens without a
 // connection a short while after start-up. None starts while an answer or a solution is being
 // asked for: that request has the connection to itself. Libraries a screen fetches when it draws
-// (the maths keyboard, the maths typesetter, the solver) still come only then.
+// (the maths keyboard, the maths typesetter, the solver) still come only then. The answer screen,
+// the largest, follows the workspaces: the code they share is then set up already, which keeps
+// its own setting up short.
 const THE_REST = backgroundFetch(
   () =>
     mayFetchAhead()
       ? [
           HistoryPage,
-          AnswerPage,
           HomePage,
           StudyPage,
           SubjectPage,
@@ -40,6 +41,7 @@ const THE_REST = backgroundFetch(
           EnglishPage,
           ItalianPage,
           LatinPage,
+          AnswerPage,
           MathsPage,
           LoadingPageRoute,
           MathResultPage,
