@@ -182,7 +182,7 @@ const ChangePasswordDialog = lazyScreen(() =>
 // The splash screen shows for a while: the screen it most likely leads to arrives meanwhile.
 function SplashRoute() {
   useEffect(() => {
-    (Preferences.getBool(PreferenceKeys.loggedIn) === true ? HomePage : WelcomePage).fetch();
+    void (Preferences.getBool(PreferenceKeys.loggedIn) === true ? HomePage : WelcomePage).fetch();
   }, []);
   return <SplashScreen />;
 }
