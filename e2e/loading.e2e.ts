@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { en } from '../src/core/localization/catalogue/en';
 import { startupFailureTexts } from '../src/core/localization/catalogue/startupFailureTexts';
 import { it as italian } from '../src/core/localization/catalogue/it';
+import { savingData } from './support/savingData';
 import { button, field, HOME_TEXT, newVerifiedStudentAtHome, passTour, WELCOME_TEXT } from './support/student';
 import type { WebApp } from './support/webApp';
 import { screenshotOnFailure, startWebApp } from './support/webApp';
@@ -124,6 +125,7 @@ describe('what the web app loads, and when', () => {
 
   it('fetches each screen when it opens, or as the one before it opens when its road goes on offline', async () => {
     const { page } = await app.newStudent();
+    await savingData(page);
     await screenshotOnFailure(page, 'loading-screens', async () => {
       // The welcome screen arrives while the splash screen shows.
       await page.getByText(WELCOME_TEXT, { exact: false }).waitFor({ timeout: 15_000 });

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
 
 import { SplashScreen } from '../features/splash/SplashScreen';
@@ -6,10 +7,13 @@ import { LoadingDialogScreen } from '../core/widgets/LoadingDialogScreen';
 import { PreferenceKeys } from '../core/preference/PreferenceKeys';
 import { Preferences } from '../core/preference/Preferences';
 import { CameraRoute } from './CameraRoute';
+import { backgroundFetch } from './backgroundFetch';
 import { lazyScreen } from './lazyScreen';
+import { mayFetchAhead } from './mayFetchAhead';
 import { ScreenFrame } from './ScreenFrame';
 import type { RootStackParamList } from './navigation/RootStackParamList';
 import { UpdatePrompt } from './update/UpdatePrompt';
+import { whenIdle } from './whenIdle';
 import { Colors } from '../core/theme/theme';
 
 // Start-up carries the splash screen and the progress dialog; every other screen is fetched when
@@ -17,6 +21,52 @@ import { Colors } from '../core/theme/theme';
 // screen before it opens: the answer screen (which, offline, closes itself and says why) from the
 // workspaces and the history, and the maths road's waiting view and result page from the maths
 // workspace, which also gets its solver ready there.
+// Once the first screen after the splash is drawn, the rest follow in the background while the
+// page is idle, those a student may open offline first, so that every screen opens without a
+// connection a short while after start-up. None starts while an answer or a solution is being
+// asked for: that request has the connection to itself. Libraries a screen fetches when it draws
+// (the maths keyboard, the maths typesetter, the solver) still come only then. The answer screen,
+// the largest, follows the workspaces: the code they share is then set up already, which keeps
+// its own setting up short.
+const THE_REST = backgroundFetch(
+  () =>
+    mayFetchAhead()
+      ? [
+          HistoryPage,
+          HomePage,
+          StudyPage,
+          SubjectPage,
+          WritingPage,
+          CodingPage,
+          EnglishPage,
+          ItalianPage,
+          LatinPage,
+          AnswerPage,
+          MathsPage,
+          LoadingPageRoute,
+          MathResultPage,
+          ProfilePage,
+          ContactPage,
+          ChangeLanguage,
+          TermsAndConditions,
+          PrivacyPolicyPage,
+          ChangeEmailScreen,
+          DeleteAccountPage,
+          AlertDialogPage,
+          NameChangedDialog,
+          ChangePasswordDialog,
+          WelcomePage,
+          LoginPage,
+          SignupProviderPage,
+          SignupPage,
+          ForgotPasswordPage,
+          OnBoardingPage,
+          VerifyEmailDialogPage,
+          LocalAccountChooserPage,
+        ]
+      : [],
+  whenIdle,
+);
 const AnswerPage = lazyScreen(() =>
   import('../features/answer/AnswerPage').then((module) => module.AnswerPage),
 );
@@ -63,9 +113,13 @@ const CodingPage = lazyScreen(
   () => import('../features/coding/CodingPage').then((module) => module.CodingPage),
   TO_ANSWER,
 );
-const HomePage = lazyScreen(() => import('../features/home/HomePage').then((module) => module.HomePage));
-const WelcomePage = lazyScreen(() =>
-  import('../features/onboarding/WelcomePage').then((module) => module.WelcomePage),
+const HomePage = lazyScreen(
+  () => import('../features/home/HomePage').then((module) => module.HomePage),
+  [THE_REST],
+);
+const WelcomePage = lazyScreen(
+  () => import('../features/onboarding/WelcomePage').then((module) => module.WelcomePage),
+  [THE_REST],
 );
 const LoginPage = lazyScreen(() =>
   import('../features/onboarding/login/LoginPage').then((module) => module.LoginPage),
@@ -128,7 +182,7 @@ const ChangePasswordDialog = lazyScreen(() =>
 // The splash screen shows for a while: the screen it most likely leads to arrives meanwhile.
 function SplashRoute() {
   useEffect(() => {
-    (Preferences.getBool(PreferenceKeys.loggedIn) === true ? HomePage : WelcomePage).fetch();
+    void (Preferences.getBool(PreferenceKeys.loggedIn) === true ? HomePage : WelcomePage).fetch();
   }, []);
   return <SplashScreen />;
 }
@@ -148,6 +202,19 @@ const OVERLAY = {
   animation: 'fade',
   contentStyle: { backgroundColor: 'transparent' },
 } as const;
+
+// While the screen is up, its request for an answer or a solution goes first.
+function useHoldingBackground() {
+  useEffect(() => THE_REST.hold(), []);
+}
+const AnswerRoute = (props: ComponentProps<typeof AnswerPage>) => {
+  useHoldingBackground();
+  return <AnswerPage {...props} />;
+};
+const LoadingRoute = (props: ComponentProps<typeof LoadingPageRoute>) => {
+  useHoldingBackground();
+  return <LoadingPageRoute {...props} />;
+};
 
 const WelcomeRoute = () => (
   <UpdatePrompt>
@@ -174,7 +241,7 @@ export function RootStack() {
         component={HomeRoute}
         options={{ animation: 'fade', animationDuration: 500 }}
       />
-      <Stack.Screen name="AnswerPage" component={AnswerPage} />
+      <Stack.Screen name="AnswerPage" component={AnswerRoute} />
       <Stack.Screen name="HistoryPage" component={HistoryPage} />
       <Stack.Screen name="StudyPage" component={StudyPage} />
       <Stack.Screen name="SubjectPage" component={SubjectPage} />
@@ -186,7 +253,7 @@ export function RootStack() {
       <Stack.Screen name="CameraPage" component={CameraRoute} />
       <Stack.Screen name="MathsPage" component={MathsPage} />
       <Stack.Screen name="MathResultPage" component={MathResultPage} />
-      <Stack.Screen name="LoadingPage" component={LoadingPageRoute} options={{ animation: 'fade' }} />
+      <Stack.Screen name="LoadingPage" component={LoadingRoute} options={{ animation: 'fade' }} />
       <Stack.Screen name="LoginPage" component={LoginPage} />
       <Stack.Screen name="SignupProviderPage" component={SignupProviderPage} />
       <Stack.Screen name="SignupPage" component={SignupPage} options={FADE_500} />

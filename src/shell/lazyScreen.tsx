@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 
 import { ArrivingScreen } from '../core/navigation/ArrivingScreen';
 
-type Fetchable = { fetch: () => void };
+// `fetch` settles true once the code is in, false when it could not be fetched (it never rejects).
+export type Fetchable = { fetch: () => Promise<boolean> };
 export type LazyScreen<P extends object> = ComponentType<P> & Fetchable;
 
 // A screen whose code is fetched when it first opens (on the web, a chunk of its own), so start-up
@@ -33,7 +34,7 @@ export function lazyScreen<P extends object>(
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
       if (Screen) {
-        for (const next of ahead) next.fetch();
+        for (const next of ahead) void next.fetch();
         return undefined;
       }
       let isMounted = true;
@@ -51,8 +52,10 @@ export function lazyScreen<P extends object>(
   }
 
   return Object.assign(Lazy, {
-    fetch: () => {
-      fetchCode().catch(() => undefined);
-    },
+    fetch: () =>
+      fetchCode().then(
+        () => true,
+        () => false,
+      ),
   });
 }
