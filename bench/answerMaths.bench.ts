@@ -19,9 +19,14 @@ import { printTable, summarise, withSpread } from './samples';
 
 // `BENCH_DIST` points at another web build, to set two builds side by side.
 const DIST = path.resolve(process.env.BENCH_DIST ?? path.join(__dirname, '../dist'));
-const runs = Number(process.env.BENCH_RUNS);
-// `BENCH_RUNS` sets how many runs count (5 by default).
-const RUNS = Number.isInteger(runs) && runs > 0 ? runs : 5;
+const wholeNumber = (value: string | undefined, fallback: number) => {
+  const parsed = Number(value);
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+};
+// `BENCH_RUNS` sets how many runs count (5 by default); `BENCH_CPU_SLOWDOWN` slows the page's CPU
+// that many times (1 by default), as a slower phone would be.
+const RUNS = wholeNumber(process.env.BENCH_RUNS, 5);
+const SLOWDOWN = wholeNumber(process.env.BENCH_CPU_SLOWDOWN, 1);
 
 // A sum of powers just short of `length` characters, the most a formula may have and be drawn.
 function polynomial(run: number, length: number): string {
@@ -33,7 +38,7 @@ function polynomial(run: number, length: number): string {
   }
 }
 
-const ROWS: { name: string; answer: (run: number) => string }[] = [
+const ALL_ROWS: { name: string; answer: (run: number) => string }[] = [
   {
     name: 'forty school formulas',
     answer: (run) =>
@@ -53,6 +58,8 @@ const ROWS: { name: string; answer: (run: number) => string }[] = [
   },
   { name: 'a 20 kB formula', answer: (run) => `$$${`x^${run}+`.repeat(5000)}1$$` },
 ];
+// `BENCH_ROW` keeps the rows whose name holds it, for a quick look at one.
+const ROWS = ALL_ROWS.filter((row) => row.name.includes(process.env.BENCH_ROW ?? ''));
 
 // The model's stand-in: streams the answer a run sets in a dozen pieces, after `firstPieceDelayMs`.
 let answer = '';
@@ -157,6 +164,8 @@ async function main(): Promise<void> {
     await page.goto(server.url);
     await newVerifiedStudentAtHome(page, server.url, 'Bench Student', 'bench-maths@example.com');
     await openForm(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     const table: string[][] = [];
     for (const row of ROWS) {
       const runs: { ms: number; longestTaskMs: number }[] = [];
@@ -174,7 +183,7 @@ async function main(): Promise<void> {
       ]);
     }
     console.log(
-      `\nMedians of ${RUNS} runs after one warm-up run; in brackets the lowest and the highest run.\n`,
+      `\nCPU ${SLOWDOWN}× slower. Medians of ${RUNS} runs after one warm-up run; in brackets the lowest and the highest run.\n`,
     );
     printTable(['answer', 'characters', 'until all maths is drawn (ms)', 'longest task (ms)'], table);
 
