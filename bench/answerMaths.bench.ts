@@ -123,7 +123,9 @@ async function firstFormulaAfterStart(page: Page): Promise<number> {
   return ms;
 }
 
-async function drawOnce(page: Page): Promise<{ ms: number; longestTaskMs: number }> {
+type Run = { ms: number; longestTaskMs: number; drawn: number };
+
+async function drawOnce(page: Page): Promise<Run> {
   await page.evaluate(() => {
     const state = window as unknown as { bench: { pressedAt: number; longestTask: number } };
     state.bench = { pressedAt: Number.NaN, longestTask: 0 };
@@ -146,12 +148,18 @@ async function drawOnce(page: Page): Promise<{ ms: number; longestTaskMs: number
     { polling: 'raf', timeout: 120_000 },
   );
   const finishedAt = (await finished.jsonValue()) as number;
+  // Drawn, not shown as typed: a faster build that drops formulas is no faster.
+  const drawn = await page
+    .getByTestId('answer-text')
+    .last()
+    .locator('[data-testid="math-inline"]:has(svg), [data-testid="math-display"]:has(svg)')
+    .count();
   const { pressedAt, longestTask } = await page.evaluate(
     () => (window as unknown as { bench: { pressedAt: number; longestTask: number } }).bench,
   );
   await button(page, 'Back').click();
   await page.getByText(en.lbl_result, { exact: true }).waitFor({ state: 'detached' });
-  return { ms: finishedAt - pressedAt, longestTaskMs: longestTask };
+  return { ms: finishedAt - pressedAt, longestTaskMs: longestTask, drawn };
 }
 
 async function main(): Promise<void> {
@@ -168,7 +176,7 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     const table: string[][] = [];
     for (const row of ROWS) {
-      const runs: { ms: number; longestTaskMs: number }[] = [];
+      const runs: Run[] = [];
       for (let run = 0; run <= RUNS; run += 1) {
         answer = row.answer(run + 1);
         const result = await drawOnce(page);
@@ -180,12 +188,16 @@ async function main(): Promise<void> {
         String(row.answer(1).length),
         withSpread(summarise(runs.map((run) => run.ms))),
         withSpread(summarise(runs.map((run) => run.longestTaskMs))),
+        String(Math.min(...runs.map((run) => run.drawn))),
       ]);
     }
     console.log(
       `\nCPU ${SLOWDOWN}× slower. Medians of ${RUNS} runs after one warm-up run; in brackets the lowest and the highest run.\n`,
     );
-    printTable(['answer', 'characters', 'until all maths is drawn (ms)', 'longest task (ms)'], table);
+    printTable(
+      ['answer', 'characters', 'until all maths is drawn (ms)', 'longest task (ms)', 'fewest formulas drawn'],
+      table,
+    );
 
     firstPieceDelayMs = MODEL_START_MS;
     const waits: number[] = [];

@@ -64,6 +64,7 @@ describe('typesetting formulas a share at a time', () => {
     await nextTask();
     await nextTask();
     const again = drawn(typesetter, formulas[0]);
+    await nextTask();
     expect(handed).toEqual(['a', 'b', 'c']);
 
     const svg = { xml: '<svg></svg>', widthEx: 1, heightEx: 1, baselineEx: 0 };
