@@ -8,8 +8,9 @@ const drawn = (typesetter: MathTypesetter, wanted: Formula) =>
   new Promise<void>((resolve) => typesetter.whenDrawn(wanted, resolve));
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function loadedTypesetter() {
-  const typesetter = new MathTypesetter(loadMathDrawer, new FormulaCache(10_000_000));
+async function loadedTypesetter(drawer?: MathDrawer) {
+  const load = drawer ? () => Promise.resolve(drawer) : loadMathDrawer;
+  const typesetter = new MathTypesetter(load, new FormulaCache(10_000_000));
   await drawn(typesetter, formula('x'));
   await nextTask();
   return typesetter;
@@ -42,8 +43,8 @@ describe('typesetting formulas a share at a time', () => {
     const handed: string[] = [];
     const answers = new Map<string, (drawn: Drawn) => void>();
     const elsewhere: MathDrawer = {
-      isElsewhere: true,
-      draw: (wanted) =>
+      drawHere: null,
+      drawElsewhere: (wanted) =>
         new Promise((resolve, reject) => {
           handed.push(wanted.tex);
           answers.set(wanted.tex, wanted.tex === 'b' ? () => reject(new Error('lost')) : resolve);
@@ -72,6 +73,34 @@ describe('typesetting formulas a share at a time', () => {
     await Promise.all([...waits, again]);
     expect(handed).toEqual(['a', 'b', 'c']);
     expect(formulas.map((wanted) => typesetter.peek(wanted))).toEqual([svg, null, svg]);
+  });
+
+  it('draws only a formula or two of a render itself beside a worker, and hands the worker the rest at once', async () => {
+    const { drawHere } = await loadMathDrawer();
+    const handed: string[][] = [[]];
+    const besideWorker: MathDrawer = {
+      drawHere,
+      drawElsewhere: (wanted) => {
+        handed[handed.length - 1].push(wanted.tex);
+        return Promise.resolve(drawHere!(wanted));
+      },
+    };
+    const typesetter = await loadedTypesetter(besideWorker);
+    const formulas = Array.from({ length: 40 }, (_, index) =>
+      formula(`\\frac{${index}}{2} + x_{${index}}^{2} - y`),
+    );
+    const atOnce = formulas.filter((wanted) => typesetter.peek(wanted) !== undefined);
+    expect(atOnce.length).toBeGreaterThan(0);
+    expect(atOnce.reduce((sum, wanted) => sum + wanted.tex.length, 0)).toBeLessThanOrEqual(60);
+
+    const later = formulas.filter((wanted) => !atOnce.includes(wanted));
+    handed.length = 0;
+    handed.push([]);
+    const all = Promise.all(later.map((wanted) => drawn(typesetter, wanted)));
+    await nextTask();
+    expect(handed[0]).toEqual(later.map(({ tex }) => tex));
+    await all;
+    expect(formulas.every((wanted) => typesetter.peek(wanted)?.xml.startsWith('<svg'))).toBe(true);
   });
 
   it.each([

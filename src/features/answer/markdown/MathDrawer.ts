@@ -6,9 +6,10 @@ export type Formula = Readonly<{ tex: string; isDisplay: boolean; color: string 
 // the limits).
 export type Drawn = MathSvg | null;
 
-// What typesets for the typesetter: on the app's thread (phones), a share of the waiting formulas
-// per task; or elsewhere (the web's worker), where every waiting formula is handed over at once and
-// each drawing comes back when it is done.
-export type MathDrawer =
-  | Readonly<{ isElsewhere: false; draw(formula: Formula): Drawn }>
-  | Readonly<{ isElsewhere: true; draw(formula: Formula): Promise<Drawn> }>;
+// What typesets for the typesetter: on the app's thread, a share of the formulas per task (all a
+// phone has); and where there is one, elsewhere (the web's worker), where the formulas the render's
+// share leaves are handed over at once and each drawing comes back when it is done.
+export type MathDrawer = Readonly<{
+  drawHere: ((formula: Formula) => Drawn) | null;
+  drawElsewhere: ((formula: Formula) => Promise<Drawn>) | null;
+}>;

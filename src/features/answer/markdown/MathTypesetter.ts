@@ -10,6 +10,9 @@ type Waiting = { formula: Formula; listeners: Set<() => void> };
 // screen free to scroll and take taps in between. A count, unlike a clock, draws the same on a
 // fast and a slow device.
 const CHARACTERS_PER_TASK = 240;
+// Beside a worker, a render draws only a formula or two itself: its own work may fill its task
+// already (a whole answer arriving at once), and the worker takes the rest at no cost to the page.
+const CHARACTERS_BESIDE_WORKER = 60;
 
 // Its first formula sets up tables the later ones share.
 const WARM_UP: Formula = { tex: 'x', isDisplay: false, color: '#000' };
@@ -39,8 +42,10 @@ export class MathTypesetter {
     const cached = this.cache.get(key);
     if (cached !== undefined) return cached;
     if (!this.drawer) return this.isUnavailable ? null : undefined;
-    if (this.drawer.isElsewhere || this.spent + formula.tex.length > CHARACTERS_PER_TASK) return undefined;
-    return this.typesetHere(this.drawer.draw, key, formula);
+    const { drawHere, drawElsewhere } = this.drawer;
+    const share = drawElsewhere ? CHARACTERS_BESIDE_WORKER : CHARACTERS_PER_TASK;
+    if (!drawHere || this.spent + formula.tex.length > share) return undefined;
+    return this.typesetHere(drawHere, key, formula);
   }
 
   // Calls `onDrawn` once the formula is drawn; the returned function cancels the wait.
@@ -79,8 +84,8 @@ export class MathTypesetter {
     this.startLoading().then(
       (drawer) =>
         setTimeout(() => {
-          if (drawer.isElsewhere) drawer.draw(WARM_UP).catch(() => null);
-          else this.typesetHere(drawer.draw, keyOf(WARM_UP), WARM_UP);
+          if (drawer.drawHere) this.typesetHere(drawer.drawHere, keyOf(WARM_UP), WARM_UP);
+          drawer.drawElsewhere?.(WARM_UP).catch(() => null);
         }, 0),
       () => (this.isUnavailable = true),
     );
@@ -110,20 +115,20 @@ export class MathTypesetter {
     }
   }
 
-  // On the app's thread one share of the waiting formulas per task, at least one so that a long
-  // formula gets its turn; to a drawer elsewhere all of them.
+  // To the worker all waiting formulas; on the app's thread one share of them per task, at least
+  // one so that a long formula gets its turn.
   private pump() {
     this.isPumpScheduled = false;
-    const drawer = this.drawer!;
+    const { drawHere, drawElsewhere } = this.drawer!;
     let isFirst = true;
     for (const [key, entry] of this.waiting) {
       const { formula, listeners } = entry;
-      if (!drawer.isElsewhere && !isFirst && this.spent + formula.tex.length > CHARACTERS_PER_TASK) break;
+      if (!drawElsewhere && !isFirst && this.spent + formula.tex.length > CHARACTERS_PER_TASK) break;
       isFirst = false;
       this.waiting.delete(key);
       if (this.cache.get(key) !== undefined) {
         listeners.forEach((listener) => listener());
-      } else if (drawer.isElsewhere) {
+      } else if (drawElsewhere) {
         this.drawing.set(key, entry);
         const settle = (drawn: Drawn) => {
           this.drawing.delete(key);
@@ -131,9 +136,9 @@ export class MathTypesetter {
           listeners.forEach((listener) => listener());
         };
         // A formula the worker fails on is shown as typed.
-        drawer.draw(formula).then(settle, () => settle(null));
+        drawElsewhere(formula).then(settle, () => settle(null));
       } else {
-        this.typesetHere(drawer.draw, key, formula);
+        this.typesetHere(drawHere ?? (() => null), key, formula);
         listeners.forEach((listener) => listener());
       }
     }

@@ -28,7 +28,6 @@ const isDrawing = (value: unknown): value is MathSvg => {
 // fail (its bundle could not be fetched), the formulas waiting and those to come are refused and
 // shown as typed.
 export class WorkerMathDrawer {
-  readonly isElsewhere = true as const;
   private nextId = 0;
   private readonly pending = new Map<number, Pending>();
   private failure: Error | null = null;
