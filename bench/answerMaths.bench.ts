@@ -19,9 +19,14 @@ import { printTable, summarise, withSpread } from './samples';
 
 // `BENCH_DIST` points at another web build, to set two builds side by side.
 const DIST = path.resolve(process.env.BENCH_DIST ?? path.join(__dirname, '../dist'));
-const runs = Number(process.env.BENCH_RUNS);
-// `BENCH_RUNS` sets how many runs count (5 by default).
-const RUNS = Number.isInteger(runs) && runs > 0 ? runs : 5;
+const wholeNumber = (value: string | undefined, fallback: number) => {
+  const parsed = Number(value);
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+};
+// `BENCH_RUNS` sets how many runs count (5 by default); `BENCH_CPU_SLOWDOWN` slows the page's CPU
+// that many times (1 by default), as a slower phone would be.
+const RUNS = wholeNumber(process.env.BENCH_RUNS, 5);
+const SLOWDOWN = wholeNumber(process.env.BENCH_CPU_SLOWDOWN, 1);
 
 // A sum of powers just short of `length` characters, the most a formula may have and be drawn.
 function polynomial(run: number, length: number): string {
@@ -33,7 +38,7 @@ function polynomial(run: number, length: number): string {
   }
 }
 
-const ROWS: { name: string; answer: (run: number) => string }[] = [
+const ALL_ROWS: { name: string; answer: (run: number) => string }[] = [
   {
     name: 'forty school formulas',
     answer: (run) =>
@@ -53,6 +58,8 @@ const ROWS: { name: string; answer: (run: number) => string }[] = [
   },
   { name: 'a 20 kB formula', answer: (run) => `$$${`x^${run}+`.repeat(5000)}1$$` },
 ];
+// `BENCH_ROW` keeps the rows whose name holds it, for a quick look at one.
+const ROWS = ALL_ROWS.filter((row) => row.name.includes(process.env.BENCH_ROW ?? ''));
 
 // The model's stand-in: streams the answer a run sets in a dozen pieces, after `firstPieceDelayMs`.
 let answer = '';
@@ -116,7 +123,9 @@ async function firstFormulaAfterStart(page: Page): Promise<number> {
   return ms;
 }
 
-async function drawOnce(page: Page): Promise<{ ms: number; longestTaskMs: number }> {
+type Run = { ms: number; longestTaskMs: number; drawn: number };
+
+async function drawOnce(page: Page): Promise<Run> {
   await page.evaluate(() => {
     const state = window as unknown as { bench: { pressedAt: number; longestTask: number } };
     state.bench = { pressedAt: Number.NaN, longestTask: 0 };
@@ -139,12 +148,18 @@ async function drawOnce(page: Page): Promise<{ ms: number; longestTaskMs: number
     { polling: 'raf', timeout: 120_000 },
   );
   const finishedAt = (await finished.jsonValue()) as number;
+  // Drawn, not shown as typed: a faster build that drops formulas is no faster.
+  const drawn = await page
+    .getByTestId('answer-text')
+    .last()
+    .locator('[data-testid="math-inline"]:has(svg), [data-testid="math-display"]:has(svg)')
+    .count();
   const { pressedAt, longestTask } = await page.evaluate(
     () => (window as unknown as { bench: { pressedAt: number; longestTask: number } }).bench,
   );
   await button(page, 'Back').click();
   await page.getByText(en.lbl_result, { exact: true }).waitFor({ state: 'detached' });
-  return { ms: finishedAt - pressedAt, longestTaskMs: longestTask };
+  return { ms: finishedAt - pressedAt, longestTaskMs: longestTask, drawn };
 }
 
 async function main(): Promise<void> {
@@ -157,9 +172,11 @@ async function main(): Promise<void> {
     await page.goto(server.url);
     await newVerifiedStudentAtHome(page, server.url, 'Bench Student', 'bench-maths@example.com');
     await openForm(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     const table: string[][] = [];
     for (const row of ROWS) {
-      const runs: { ms: number; longestTaskMs: number }[] = [];
+      const runs: Run[] = [];
       for (let run = 0; run <= RUNS; run += 1) {
         answer = row.answer(run + 1);
         const result = await drawOnce(page);
@@ -171,12 +188,16 @@ async function main(): Promise<void> {
         String(row.answer(1).length),
         withSpread(summarise(runs.map((run) => run.ms))),
         withSpread(summarise(runs.map((run) => run.longestTaskMs))),
+        String(Math.min(...runs.map((run) => run.drawn))),
       ]);
     }
     console.log(
-      `\nMedians of ${RUNS} runs after one warm-up run; in brackets the lowest and the highest run.\n`,
+      `\nCPU ${SLOWDOWN}× slower. Medians of ${RUNS} runs after one warm-up run; in brackets the lowest and the highest run.\n`,
     );
-    printTable(['answer', 'characters', 'until all maths is drawn (ms)', 'longest task (ms)'], table);
+    printTable(
+      ['answer', 'characters', 'until all maths is drawn (ms)', 'longest task (ms)', 'fewest formulas drawn'],
+      table,
+    );
 
     firstPieceDelayMs = MODEL_START_MS;
     const waits: number[] = [];

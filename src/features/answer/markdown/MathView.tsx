@@ -1,15 +1,15 @@
 import { memo, useEffect, useReducer } from 'react';
 import type { ViewProps } from 'react-native';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { useSpokenMaths } from '../../../core/spokenMaths/useSpokenMaths';
 import { r } from '../../../core/theme/scaling';
 import { HintedScroll } from '../../../core/widgets/HintedScroll';
 import { estimateFormulaSize } from './estimateFormulaSize';
+import { FormulaSvg } from './FormulaSvg';
 import { inlineMathOffset } from './inlineMathOffset';
 import { isFormulaWithinLimits } from './mathLimits';
-import type { Formula } from './MathTypesetter';
+import type { Formula } from './MathDrawer';
 import { mathTypesetter } from './MathTypesetter';
 import { splitInlineFormula } from './splitInlineFormula';
 import type { MathSvg } from './texToSvg';
@@ -140,7 +140,7 @@ function Drawing({ svg, ex, label, tex, testID, isInline = false }: DrawingProps
       {...sourceOf(tex)}
       style={isInline ? [{ width, height }, inlineMathOffset(depth)] : { width, height }}
     >
-      <SvgXml xml={svg.xml} width={width} height={height} />
+      <FormulaSvg xml={svg.xml} width={width} height={height} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 // Past these a formula is shown as typed: the typesetter works recursively and in one piece, so a
-// deeper or longer formula could overflow its stack or hold the screen for a long moment
-// (a 1,200-character formula takes about 0.1 s). School maths stays far inside both.
+// deeper or longer formula could overflow its stack or hold a phone's screen (or the web's maths
+// worker) for a long moment (a 1,200-character formula takes about 0.1 s). School maths stays far
+// inside both.
 export const MAX_FORMULA_LENGTH = 1200;
 export const MAX_FORMULA_NESTING = 24;
 
