@@ -1,4 +1,4 @@
-import { DecodingMode, decodeHTML } from 'entities';
+import { DecodingMode, decodeHTML } from 'entities/decode';
 
 // A complete reference with its semicolon, as CommonMark counts them: a name, or a number of at
 // most seven decimal or six hexadecimal digits.
