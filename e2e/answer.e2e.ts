@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { buildAnswer } from '../devserver/chat/answer';
+import { answerPieces, buildAnswer } from '../devserver/chat/answer';
 import { en } from '../src/core/localization/catalogue/en';
 import { format } from '../src/core/localization/format';
 import { button, logOutAndBackIn, newVerifiedStudentAtHome, passTour } from './support/student';
@@ -160,6 +160,35 @@ describe('an answer a student can read and steer', () => {
       // Nothing more arrives once stopped.
       await page.waitForTimeout(1000);
       expect(await answerText(page)).toBe(kept);
+    });
+    await context.close();
+  });
+
+  it('leaves what scrolled out of view of a long answer undrawn while it streams, and all of it drawn once done', async () => {
+    const { page, context } = await app.newStudent();
+    await screenshotOnFailure(page, 'answer-long', async () => {
+      await newVerifiedStudentAtHome(page, app.url, 'Ada Moss', 'ada@example.com');
+      await openEssayForm(page);
+      await page.setExtraHTTPHeaders({ 'x-devserver-pieces': '3000', 'x-devserver-interval': '5' });
+      await button(page, en.lbl_generate_essay).click();
+      // While Stop is still there, the answer's first group has scrolled away and is not drawn.
+      await page.waitForFunction(
+        `(() => {
+          const first = document.querySelector('[data-testid="answer-text"] > div');
+          const isStreaming = document.querySelector('[aria-label="Stop"]') !== null;
+          return isStreaming && first !== null && !first.checkVisibility({ contentVisibilityAuto: true });
+        })()`,
+        undefined,
+        { timeout: 60_000 },
+      );
+      await button(page, 'Copy').waitFor({ timeout: 60_000 });
+      // The answer repeats its text as often as 3,000 pieces take: each time round, its first line
+      // is in the page's text again, also the times drawn before the end was reached.
+      const sent = answerPieces(await lastAnswerAsSent(), 3000).join('');
+      const firstLine = sent.split('\n')[0].replace(/^#+\s*/, '');
+      const times = (text: string) => text.split(firstLine).length - 1;
+      expect(times(sent)).toBeGreaterThan(2);
+      expect(times(await answerText(page))).toBe(times(sent));
     });
     await context.close();
   });
