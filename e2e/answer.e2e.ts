@@ -167,20 +167,28 @@ describe('an answer a student can read and steer', () => {
   it('leaves what scrolled out of view of a long answer undrawn while it streams, and all of it drawn once done', async () => {
     const { page, context } = await app.newStudent();
     await screenshotOnFailure(page, 'answer-long', async () => {
-      await newVerifiedStudentAtHome(page, app.url, 'Ada Moss', 'ada@example.com');
+      await newVerifiedStudentAtHome(page, app.url, 'Ada Moss', 'ada.moss@example.com');
       await openEssayForm(page);
       await page.setExtraHTTPHeaders({ 'x-devserver-pieces': '3000', 'x-devserver-interval': '5' });
       await button(page, en.lbl_generate_essay).click();
-      // While Stop is still there, the answer's first group has scrolled away and is not drawn.
+      // While Stop is still there, the answer's first block has scrolled away and is not drawn, and
+      // the view still follows the end (a group left undrawn must not move it).
       await page.waitForFunction(
-        `(() => {
-          const first = document.querySelector('[data-testid="answer-text"] > div');
+        () => {
+          const block = document.querySelector('[data-testid="answer-text"] > div')?.firstElementChild;
           const isStreaming = document.querySelector('[aria-label="Stop"]') !== null;
-          return isStreaming && first !== null && !first.checkVisibility({ contentVisibilityAuto: true });
-        })()`,
+          const isFollowing = document.querySelector('[aria-label="Jump to the end"]') === null;
+          return (
+            isStreaming &&
+            isFollowing &&
+            block != null &&
+            !block.checkVisibility({ contentVisibilityAuto: true })
+          );
+        },
         undefined,
         { timeout: 60_000 },
       );
+      expect(await page.getByRole('button', { name: en.lbl_jump_to_end }).count()).toBe(0);
       await button(page, 'Copy').waitFor({ timeout: 60_000 });
       // The answer repeats its text as often as 3,000 pieces take: each time round, its first line
       // is in the page's text again, also the times drawn before the end was reached.

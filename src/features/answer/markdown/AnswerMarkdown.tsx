@@ -30,7 +30,10 @@ const BlockGroup = memo(function BlockGroup({
   pending: string;
   isComplete: boolean;
   // Out of view, the browser may leave it undrawn: only while the answer streams, since text it
-  // leaves undrawn is also left out of what a page's text is read as (innerText, a selection).
+  // leaves undrawn is also left out of what a page's text is read as (innerText, a selection). A
+  // group is skippable from its first block on, so the browser has its drawn size by the time it
+  // leaves the view; made skippable later, it would stand at its estimated size for a frame and
+  // move the view.
   isSkippable: boolean;
   isCoding: boolean;
 }) {
@@ -104,7 +107,7 @@ export function AnswerMarkdown({ view, text, isCoding }: Props) {
           open={index === endGroup ? open : NO_BLOCKS}
           pending={index === endGroup ? pending : ''}
           isComplete={index === endGroup && isComplete}
-          isSkippable={index !== endGroup && !isComplete}
+          isSkippable={!isComplete}
           isCoding={isCoding}
         />
       ))}
