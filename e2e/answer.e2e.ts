@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { buildAnswer } from '../devserver/chat/answer';
+import { answerPieces, buildAnswer } from '../devserver/chat/answer';
 import { en } from '../src/core/localization/catalogue/en';
 import { format } from '../src/core/localization/format';
 import { button, logOutAndBackIn, newVerifiedStudentAtHome, passTour } from './support/student';
@@ -160,6 +160,43 @@ describe('an answer a student can read and steer', () => {
       // Nothing more arrives once stopped.
       await page.waitForTimeout(1000);
       expect(await answerText(page)).toBe(kept);
+    });
+    await context.close();
+  });
+
+  it('leaves what scrolled out of view of a long answer undrawn while it streams, and all of it drawn once done', async () => {
+    const { page, context } = await app.newStudent();
+    await screenshotOnFailure(page, 'answer-long', async () => {
+      await newVerifiedStudentAtHome(page, app.url, 'Ada Moss', 'ada.moss@example.com');
+      await openEssayForm(page);
+      await page.setExtraHTTPHeaders({ 'x-devserver-pieces': '3000', 'x-devserver-interval': '5' });
+      await button(page, en.lbl_generate_essay).click();
+      // While Stop is still there, the answer's first block has scrolled away and is not drawn, and
+      // the view still follows the end (a group left undrawn must not move it).
+      await page.waitForFunction(
+        () => {
+          const block = document.querySelector('[data-testid="answer-text"] > div')?.firstElementChild;
+          const isStreaming = document.querySelector('[aria-label="Stop"]') !== null;
+          const isFollowing = document.querySelector('[aria-label="Jump to the end"]') === null;
+          return (
+            isStreaming &&
+            isFollowing &&
+            block != null &&
+            !block.checkVisibility({ contentVisibilityAuto: true })
+          );
+        },
+        undefined,
+        { timeout: 60_000 },
+      );
+      expect(await page.getByRole('button', { name: en.lbl_jump_to_end }).count()).toBe(0);
+      await button(page, 'Copy').waitFor({ timeout: 60_000 });
+      // The answer repeats its text as often as 3,000 pieces take: each time round, its first line
+      // is in the page's text again, also the times drawn before the end was reached.
+      const sent = answerPieces(await lastAnswerAsSent(), 3000).join('');
+      const firstLine = sent.split('\n')[0].replace(/^#+\s*/, '');
+      const times = (text: string) => text.split(firstLine).length - 1;
+      expect(times(sent)).toBeGreaterThan(2);
+      expect(times(await answerText(page))).toBe(times(sent));
     });
     await context.close();
   });

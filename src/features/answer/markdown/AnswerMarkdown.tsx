@@ -22,17 +22,24 @@ const BlockGroup = memo(function BlockGroup({
   open,
   pending,
   isComplete,
+  isSkippable,
   isCoding,
 }: {
   blocks: readonly MarkdownBlock[];
   open: readonly MarkdownBlock[];
   pending: string;
   isComplete: boolean;
+  // Out of view, the browser may leave it undrawn: only while the answer streams, since text it
+  // leaves undrawn is also left out of what a page's text is read as (innerText, a selection). A
+  // group is skippable from its first block on, so the browser has its drawn size by the time it
+  // leaves the view; made skippable later, it would stand at its estimated size for a frame and
+  // move the view.
+  isSkippable: boolean;
   isCoding: boolean;
 }) {
   const rawLength = blocks.reduce((sum, block) => sum + block.token.raw.length, 0);
   return (
-    <View style={open.length === 0 && !pending ? finishedGroupStyle(rawLength, blocks.length) : undefined}>
+    <View style={isSkippable ? finishedGroupStyle(rawLength, blocks.length) : undefined}>
       {[
         ...blocks.map((block) => (
           <SafeBlock key={block.id} block={block} isOpen={false} isCoding={isCoding} />
@@ -100,6 +107,7 @@ export function AnswerMarkdown({ view, text, isCoding }: Props) {
           open={index === endGroup ? open : NO_BLOCKS}
           pending={index === endGroup ? pending : ''}
           isComplete={index === endGroup && isComplete}
+          isSkippable={!isComplete}
           isCoding={isCoding}
         />
       ))}
