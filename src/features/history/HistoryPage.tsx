@@ -16,13 +16,14 @@ import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { modalName } from '../../core/widgets/a11y/modalName';
 import { showSnackBar } from '../../core/widgets/messages/showSnackBar';
 import { workspaceTile } from '../home/homeGrid';
+import type { HistoryEntry } from './HistoryRow';
 import { HISTORY_ROW_STRIDE, HistoryRow } from './HistoryRow';
 
 const LIST_PADDING = r(16);
 
-const keyOf = (answer: AnswerSummary) => answer.id;
+const keyOf = (entry: HistoryEntry) => entry.answer.id;
 // Rows have one height, so the list knows where each is without drawing it.
-const rowLayout = (_data: ArrayLike<AnswerSummary> | null | undefined, index: number) => ({
+const rowLayout = (_data: ArrayLike<HistoryEntry> | null | undefined, index: number) => ({
   length: HISTORY_ROW_STRIDE,
   offset: LIST_PADDING + HISTORY_ROW_STRIDE * index,
   index,
@@ -110,34 +111,42 @@ export function HistoryPage() {
     () => new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeStyle: 'short' }),
     [language],
   );
-  const renderRow = useCallback(
-    ({ item }: ListRenderItemInfo<AnswerSummary>) => {
-      const tile = workspaceTile(item.workspace);
-      const end =
-        item.end === 'cutOff'
-          ? tr('msg_answer_cut_off')
-          : item.end === 'stopped'
-            ? tr('msg_answer_stopped')
-            : '';
-      const rating =
-        item.rating === 'liked' ? tr('lbl_rated_liked') : item.rating === 'disliked' ? tr('lbl_rated_disliked') : '';
-      const question = item.questionText.trim();
-      const details = [tile.title, dateFormat.format(item.time), end].filter(Boolean);
-      return (
-        <HistoryRow
-          answer={item}
-          image={tile.image}
+  // Worked out once per reading of the list, not each time the list draws its rows while it scrolls.
+  const shown = useMemo(
+    () =>
+      (answers ?? []).map((answer): HistoryEntry => {
+        const tile = workspaceTile(answer.workspace);
+        const end =
+          answer.end === 'cutOff'
+            ? tr('msg_answer_cut_off')
+            : answer.end === 'stopped'
+              ? tr('msg_answer_stopped')
+              : '';
+        const rating =
+          answer.rating === 'liked'
+            ? tr('lbl_rated_liked')
+            : answer.rating === 'disliked'
+              ? tr('lbl_rated_disliked')
+              : '';
+        const question = answer.questionText.trim();
+        const details = [tile.title, dateFormat.format(answer.time), end].filter(Boolean);
+        return {
+          answer,
+          question,
+          image: tile.image,
           // What the row shows, in its order (so voice control finds it by what is seen), then its rating.
-          label={[question, ...details, rating].filter(Boolean).join(', ')}
-          details={details.join(' · ')}
-          deleteLabel={format(tr('lbl_delete_answer'), question)}
-          onOpen={onOpen}
-          onDelete={onDelete}
-          attachEntry={attachEntry}
-        />
-      );
-    },
-    [attachEntry, dateFormat, onDelete, onOpen, tr],
+          label: [question, ...details, rating].filter(Boolean).join(', '),
+          details: details.join(' · '),
+          deleteLabel: format(tr('lbl_delete_answer'), question),
+        };
+      }),
+    [answers, dateFormat, tr],
+  );
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<HistoryEntry>) => (
+      <HistoryRow entry={item} onOpen={onOpen} onDelete={onDelete} attachEntry={attachEntry} />
+    ),
+    [attachEntry, onDelete, onOpen],
   );
   return (
     <View style={styles.screen}>
@@ -153,7 +162,7 @@ export function HistoryPage() {
         </Pressable>
       ) : null}
       <FlatList
-        data={answers ?? []}
+        data={shown}
         keyExtractor={keyOf}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
