@@ -174,7 +174,9 @@ export function HistoryPage() {
         }
         getItemLayout={rowLayout}
         initialNumToRender={12}
-        maxToRenderPerBatch={8}
+        // Fewer, larger updates while scrolling: each one draws every row in the window again.
+        maxToRenderPerBatch={12}
+        updateCellsBatchingPeriod={150}
         windowSize={5}
         renderItem={renderRow}
       />

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AnswerSummary } from '../../core/history/AnswerHistory';
 import { r, sp, textBox } from '../../core/theme/scaling';
 import { Colors } from '../../core/theme/theme';
-import { TrashIcon } from '../../core/widgets/icons/TrashIcon';
+import { DeleteGlyph } from './DeleteGlyph';
 import { HistoryPicture } from './HistoryPicture';
 import { historyRowContainment } from './historyRowContainment';
 
@@ -71,7 +71,7 @@ export const HistoryRow = memo(function HistoryRow({ entry, onOpen, onDelete, at
         hitSlop={r(8)}
         style={styles.delete}
       >
-        <TrashIcon size={TRASH_SIZE} color={Colors.muted} />
+        <DeleteGlyph size={TRASH_SIZE} color={Colors.muted} />
       </Pressable>
     </View>
   );
