@@ -6,7 +6,6 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import type { AnswerSummary } from '../../core/history/AnswerHistory';
 import { currentAnswerHistory } from '../../core/history/currentAnswerHistory';
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
-import { format } from '../../core/localization/format';
 import { translate } from '../../core/localization/localization';
 import { useTranslate } from '../../core/localization/useTranslate';
 import { h, r, sp } from '../../core/theme/scaling';
@@ -15,15 +14,14 @@ import { focusElement } from '../../core/widgets/a11y/focusElement';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { modalName } from '../../core/widgets/a11y/modalName';
 import { showSnackBar } from '../../core/widgets/messages/showSnackBar';
-import { workspaceTile } from '../home/homeGrid';
-import type { HistoryEntry } from './HistoryRow';
+import { AnswerDescriptions } from './AnswerDescriptions';
 import { HISTORY_ROW_STRIDE, HistoryRow } from './HistoryRow';
 
 const LIST_PADDING = r(16);
 
-const keyOf = (entry: HistoryEntry) => entry.answer.id;
+const keyOf = (answer: AnswerSummary) => answer.id;
 // Rows have one height, so the list knows where each is without drawing it.
-const rowLayout = (_data: ArrayLike<HistoryEntry> | null | undefined, index: number) => ({
+const rowLayout = (_data: ArrayLike<AnswerSummary> | null | undefined, index: number) => ({
   length: HISTORY_ROW_STRIDE,
   offset: LIST_PADDING + HISTORY_ROW_STRIDE * index,
   index,
@@ -67,7 +65,7 @@ export function HistoryPage() {
       const record = await currentAnswerHistory()?.read(summary.id);
       if (!record) {
         await currentAnswerHistory()?.remove(summary.id);
-        showSnackBar(tr('msg_history_reset'));
+        showSnackBar(translate('msg_history_reset'));
         return reload();
       }
       navigation.push('AnswerPage', {
@@ -80,7 +78,7 @@ export function HistoryPage() {
         savedAnswer: record,
       });
     },
-    [navigation, reload, tr],
+    [navigation, reload],
   );
   const onOpen = useCallback((summary: AnswerSummary) => void open(summary), [open]);
   const onDelete = useCallback(
@@ -107,46 +105,12 @@ export function HistoryPage() {
     focusElement(entry ?? (emptyText.current as unknown as View | null));
   }, [answers]);
 
-  const dateFormat = useMemo(
-    () => new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeStyle: 'short' }),
-    [language],
-  );
-  // Worked out once per reading of the list, not each time the list draws its rows while it scrolls.
-  const shown = useMemo(
-    () =>
-      (answers ?? []).map((answer): HistoryEntry => {
-        const tile = workspaceTile(answer.workspace);
-        const end =
-          answer.end === 'cutOff'
-            ? tr('msg_answer_cut_off')
-            : answer.end === 'stopped'
-              ? tr('msg_answer_stopped')
-              : '';
-        const rating =
-          answer.rating === 'liked'
-            ? tr('lbl_rated_liked')
-            : answer.rating === 'disliked'
-              ? tr('lbl_rated_disliked')
-              : '';
-        const question = answer.questionText.trim();
-        const details = [tile.title, dateFormat.format(answer.time), end].filter(Boolean);
-        return {
-          answer,
-          question,
-          image: tile.image,
-          // What the row shows, in its order (so voice control finds it by what is seen), then its rating.
-          label: [question, ...details, rating].filter(Boolean).join(', '),
-          details: details.join(' · '),
-          deleteLabel: format(tr('lbl_delete_answer'), question),
-        };
-      }),
-    [answers, dateFormat, tr],
-  );
+  const descriptions = useMemo(() => new AnswerDescriptions(language), [language]);
   const renderRow = useCallback(
-    ({ item }: ListRenderItemInfo<HistoryEntry>) => (
-      <HistoryRow entry={item} onOpen={onOpen} onDelete={onDelete} attachEntry={attachEntry} />
+    ({ item }: ListRenderItemInfo<AnswerSummary>) => (
+      <HistoryRow entry={descriptions.of(item)} onOpen={onOpen} onDelete={onDelete} attachEntry={attachEntry} />
     ),
-    [attachEntry, onDelete, onOpen],
+    [attachEntry, descriptions, onDelete, onOpen],
   );
   return (
     <View style={styles.screen}>
@@ -162,7 +126,7 @@ export function HistoryPage() {
         </Pressable>
       ) : null}
       <FlatList
-        data={shown}
+        data={answers ?? []}
         keyExtractor={keyOf}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
