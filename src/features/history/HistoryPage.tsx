@@ -6,7 +6,6 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import type { AnswerSummary } from '../../core/history/AnswerHistory';
 import { currentAnswerHistory } from '../../core/history/currentAnswerHistory';
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
-import { format } from '../../core/localization/format';
 import { translate } from '../../core/localization/localization';
 import { useTranslate } from '../../core/localization/useTranslate';
 import { h, r, sp } from '../../core/theme/scaling';
@@ -15,7 +14,7 @@ import { focusElement } from '../../core/widgets/a11y/focusElement';
 import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { modalName } from '../../core/widgets/a11y/modalName';
 import { showSnackBar } from '../../core/widgets/messages/showSnackBar';
-import { workspaceTile } from '../home/homeGrid';
+import { AnswerDescriptions } from './AnswerDescriptions';
 import { HISTORY_ROW_STRIDE, HistoryRow } from './HistoryRow';
 
 const LIST_PADDING = r(16);
@@ -66,7 +65,7 @@ export function HistoryPage() {
       const record = await currentAnswerHistory()?.read(summary.id);
       if (!record) {
         await currentAnswerHistory()?.remove(summary.id);
-        showSnackBar(tr('msg_history_reset'));
+        showSnackBar(translate('msg_history_reset'));
         return reload();
       }
       navigation.push('AnswerPage', {
@@ -79,7 +78,7 @@ export function HistoryPage() {
         savedAnswer: record,
       });
     },
-    [navigation, reload, tr],
+    [navigation, reload],
   );
   const onOpen = useCallback((summary: AnswerSummary) => void open(summary), [open]);
   const onDelete = useCallback(
@@ -106,38 +105,12 @@ export function HistoryPage() {
     focusElement(entry ?? (emptyText.current as unknown as View | null));
   }, [answers]);
 
-  const dateFormat = useMemo(
-    () => new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeStyle: 'short' }),
-    [language],
-  );
+  const descriptions = useMemo(() => new AnswerDescriptions(language), [language]);
   const renderRow = useCallback(
-    ({ item }: ListRenderItemInfo<AnswerSummary>) => {
-      const tile = workspaceTile(item.workspace);
-      const end =
-        item.end === 'cutOff'
-          ? tr('msg_answer_cut_off')
-          : item.end === 'stopped'
-            ? tr('msg_answer_stopped')
-            : '';
-      const rating =
-        item.rating === 'liked' ? tr('lbl_rated_liked') : item.rating === 'disliked' ? tr('lbl_rated_disliked') : '';
-      const question = item.questionText.trim();
-      const details = [tile.title, dateFormat.format(item.time), end].filter(Boolean);
-      return (
-        <HistoryRow
-          answer={item}
-          image={tile.image}
-          // What the row shows, in its order (so voice control finds it by what is seen), then its rating.
-          label={[question, ...details, rating].filter(Boolean).join(', ')}
-          details={details.join(' · ')}
-          deleteLabel={format(tr('lbl_delete_answer'), question)}
-          onOpen={onOpen}
-          onDelete={onDelete}
-          attachEntry={attachEntry}
-        />
-      );
-    },
-    [attachEntry, dateFormat, onDelete, onOpen, tr],
+    ({ item }: ListRenderItemInfo<AnswerSummary>) => (
+      <HistoryRow entry={descriptions.of(item)} onOpen={onOpen} onDelete={onDelete} attachEntry={attachEntry} />
+    ),
+    [attachEntry, descriptions, onDelete, onOpen],
   );
   return (
     <View style={styles.screen}>
@@ -165,7 +138,9 @@ export function HistoryPage() {
         }
         getItemLayout={rowLayout}
         initialNumToRender={12}
-        maxToRenderPerBatch={8}
+        // Fewer, larger updates while scrolling: each one draws every row in the window again.
+        maxToRenderPerBatch={12}
+        updateCellsBatchingPeriod={150}
         windowSize={5}
         renderItem={renderRow}
       />
