@@ -196,6 +196,15 @@ describe('an answer a student can read and steer', () => {
       const firstLine = sent.split('\n')[0].replace(/^#+\s*/, '');
       const times = (text: string) => text.split(firstLine).length - 1;
       expect(times(sent)).toBeGreaterThan(2);
+      // Drawn whole a few frames after the end.
+      await page.waitForFunction(
+        ({ line, expected }) =>
+          (document.querySelector<HTMLElement>('[data-testid="answer-text"]')?.innerText.split(line).length ??
+            0) -
+            1 ===
+          expected,
+        { line: firstLine, expected: times(sent) },
+      );
       expect(times(await answerText(page))).toBe(times(sent));
     });
     await context.close();

@@ -122,7 +122,11 @@ describe('a long answer read aloud', () => {
     await screenshotOnFailure(page, 'spoken-long-answer', async () => {
       await newVerifiedStudentAtHome(page, app.url, 'Lin Wei', 'lin@example.com');
       await ask(page, 'The water cycle');
-      expect((await page.getByTestId('answer-text').last().innerText()).length).toBeGreaterThan(32767);
+      // A long answer is drawn whole a few frames after its end.
+      await page.waitForFunction(
+        () =>
+          (document.querySelector<HTMLElement>('[data-testid="answer-text"]')?.innerText.length ?? 0) > 32767,
+      );
 
       await button(page, en.lbl_play).click();
       await button(page, en.lbl_pause).waitFor();

@@ -9,6 +9,7 @@ import { GROUP_SIZE } from './MarkdownStream';
 import { MarkdownBlockView } from './MarkdownBlockView';
 import { markdownStyles } from './markdownStyles';
 import { opensWithProse } from './opensWithProse';
+import { useGroupsDrawnWhole } from './useGroupsDrawnWhole';
 
 type Props = { view: MarkdownView; text: string; isCoding: boolean };
 
@@ -29,11 +30,11 @@ const BlockGroup = memo(function BlockGroup({
   open: readonly MarkdownBlock[];
   pending: string;
   isComplete: boolean;
-  // Out of view, the browser may leave it undrawn: only while the answer streams, since text it
-  // leaves undrawn is also left out of what a page's text is read as (innerText, a selection). A
-  // group is skippable from its first block on, so the browser has its drawn size by the time it
-  // leaves the view; made skippable later, it would stand at its estimated size for a frame and
-  // move the view.
+  // Out of view, the browser may leave it undrawn: only while the answer streams (and a few frames
+  // after), since text it leaves undrawn is also left out of what a page's text is read as
+  // (innerText, a selection). A group is skippable from its first block on, so the browser has its
+  // drawn size by the time it leaves the view; made skippable later, it would stand at its
+  // estimated size for a frame and move the view.
   isSkippable: boolean;
   isCoding: boolean;
 }) {
@@ -87,6 +88,7 @@ const SafeBlock = memo(function SafeBlock({
 
 // The answer drawn from its Markdown: finished blocks once, the open end as it grows.
 export function AnswerMarkdown({ view, text, isCoding }: Props) {
+  const drawnWhole = useGroupsDrawnWhole(view.isComplete, view.groups.length);
   // A coding answer without any fence is code from its first line to its last.
   if (isCoding && !view.hasFence && (view.isComplete || !opensWithProse(text))) {
     return text ? <MarkdownCodeBlock code={text} isCoding isStreaming={!view.isComplete} /> : null;
@@ -107,7 +109,7 @@ export function AnswerMarkdown({ view, text, isCoding }: Props) {
           open={index === endGroup ? open : NO_BLOCKS}
           pending={index === endGroup ? pending : ''}
           isComplete={index === endGroup && isComplete}
-          isSkippable={!isComplete}
+          isSkippable={index >= drawnWhole}
           isCoding={isCoding}
         />
       ))}

@@ -12,4 +12,3 @@ export function finishedGroupStyle(rawLength: number, blocks: number): ViewStyle
   const estimate = Math.ceil(rawLength / CHARS_PER_LINE) * LINE_PX + blocks * GAP_PX;
   return { contentVisibility: 'auto', containIntrinsicSize: `auto ${estimate}px` } as ViewStyle;
 }
-
