@@ -136,6 +136,8 @@ describe('accounts in the browser', () => {
       await button(page, 'Change email address').click();
       await page.getByPlaceholder('rita@example.com', { exact: true }).last().fill('rita.levi@example.com');
       await button(page, 'Save').click();
+      // The mail is written before the app says it was sent; reading the outbox sooner races it.
+      await page.getByText('An email has been sent to rita.levi@example.com', { exact: false }).waitFor();
       await mailTab.goto(await linkTo('rita.levi@example.com', 'change-email'));
       await mailTab.getByRole('heading', { name: 'Your e-mail address is changed' }).waitFor();
       await mailTab.close();
