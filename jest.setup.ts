@@ -4,6 +4,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import type * as ReactModule from 'react';
 import type * as ReactNative from 'react-native';
 
+import type * as InProcessMathPage from './test/inProcessMathPage';
 import type * as NativeFakes from './test/nativeFakes';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -175,6 +176,9 @@ jest.mock('@react-native-ml-kit/text-recognition', () => {
     },
   };
 });
+
+// Phones typeset formulas and read them for speech in a web view page; its code answers in-process.
+jest.requireActual<typeof InProcessMathPage>('./test/inProcessMathPage').attachInProcessMathPage();
 
 // A web view needs the phone's own browser engine; a plain view stands in.
 jest.mock('react-native-webview', () => {

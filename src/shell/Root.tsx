@@ -4,6 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { loadOnce } from '../core/di/loadOnce';
+import { MathPageHost } from '../core/platform/mathPage/MathPageHost';
 import { i18n } from '../core/localization/localization';
 import { StartupFailedScreen } from './startup/StartupFailedScreen';
 import { startupState } from './startup/startupState';
@@ -42,6 +43,7 @@ export function Root({ onRetry }: Props) {
   return (
     <I18nextProvider i18n={i18n}>
       <app.App />
+      <MathPageHost />
     </I18nextProvider>
   );
 }

@@ -1,5 +1,7 @@
 import type { Language } from '../localization/languages';
-import type { MathSpeaker, TexToMathml } from './mathSpeaker';
+import type { TexToMathml } from './mathSpeaker';
+import type { SpeechReader } from './SpeechReader';
+import { startMathSpeaker } from './startMathSpeaker';
 import { texWords } from './texWords';
 
 // The speech rules take from a few to tens of milliseconds a formula, on the thread that draws the
@@ -9,22 +11,22 @@ const MAX_RULED_LENGTH = 600;
 const MAX_WAITING = 200;
 const MAX_REMEMBERED = 400;
 
-let speaker: MathSpeaker | null = null;
-let starting: Promise<MathSpeaker | null> | null = null;
+let speaker: SpeechReader | null = null;
+let starting: Promise<SpeechReader | null> | null = null;
 const spoken = new Map<string, string>();
 
 let loadTexToMathml: (() => Promise<TexToMathml>) | null = null;
 
-// The TeX reader comes with the formula renderer, which the app loads anyway: one copy of it.
+// The TeX reader comes with the formula renderer, which the web app loads anyway: one copy of it.
+// Phones read formulas in the maths page, which has its own.
 export function provideTexToMathml(load: () => Promise<TexToMathml>): void {
   loadTexToMathml = load;
 }
 
-function startSpeaker(): Promise<MathSpeaker | null> {
+function startSpeaker(): Promise<SpeechReader | null> {
   const load = loadTexToMathml;
   if (!load) return Promise.resolve(null);
-  starting ??= Promise.all([import('./mathSpeaker'), load()])
-    .then(([module, texToMathml]) => module.createMathSpeaker(texToMathml))
+  starting ??= startMathSpeaker(load)
     .then((created) => (speaker = created))
     .catch((error: unknown) => {
       console.warn(`spoken maths unavailable: ${error instanceof Error ? error.message : String(error)}`);
@@ -68,16 +70,15 @@ function readNext(): void {
   }
   const [key, { tex, language, done }] = next;
   waiting.delete(key);
-  let words: string | null = null;
-  try {
-    words = speaker?.speak(tex, language) ?? null;
-  } catch {
-    words = null;
-  }
-  words ??= texWords(tex, language);
-  remember(key, words);
-  for (const resolve of done) resolve(words);
-  setTimeout(readNext, 0);
+  const reading = speaker ? speaker.speak(tex, language) : Promise.resolve(null);
+  void reading
+    .catch(() => null)
+    .then((ruled) => {
+      const words = ruled ?? texWords(tex, language);
+      remember(key, words);
+      for (const resolve of done) resolve(words);
+      setTimeout(readNext, 0);
+    });
 }
 
 // A formula as a person reads it aloud: the speech rules' reading once they have read it, plain

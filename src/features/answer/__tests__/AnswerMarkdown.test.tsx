@@ -10,7 +10,7 @@ import { markdownPlainText } from '../markdown/markdownPlainText';
 import { GROUP_SIZE, MarkdownStream } from '../markdown/MarkdownStream';
 import { RenderErrorBoundary } from '../../../core/widgets/RenderErrorBoundary';
 import * as texToSvgModule from '../markdown/texToSvg';
-import { flat, isCompatible, show, shownTree } from './shownMarkdown';
+import { flat, formulasDrawn, isCompatible, show, shownTree } from './shownMarkdown';
 
 beforeAll(async () => {
   await initLocalization();
@@ -100,8 +100,9 @@ describe('the answer drawn from its Markdown', () => {
       '\\(\\frac{a}{\\)',
       () => expect(screen.getByText('\\(\\frac{a}{\\)')).toBeTruthy(),
     ],
-  ])('shows %s', (_name, markdown, check) => {
+  ])('shows %s', async (_name, markdown, check) => {
     show(markdown);
+    await formulasDrawn();
     check();
   });
 
@@ -284,7 +285,7 @@ describe('the answer as it streams', () => {
       // A frame's worth of pieces, then the tasks the typesetter asked for.
       if (end % 96 === 0) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     }
-    await waitFor(() => expect(screen.queryByTestId('math-pending')).toBeNull());
+    await formulasDrawn();
     const times = new Map<string, number>();
     for (const [tex, isDisplay] of typeset.mock.calls) {
       const key = `${isDisplay ? 'display' : 'inline'} ${tex}`;

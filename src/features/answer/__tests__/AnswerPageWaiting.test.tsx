@@ -9,6 +9,7 @@ import { openAnswerPage } from '../../../core/navigation/openAnswerPage';
 import { useAppNavigation } from '../../../core/navigation/useAppNavigation';
 import { AnswerPage } from '../AnswerPage';
 import { mathTypesetter } from '../markdown/MathTypesetter';
+import * as texToSvgModule from '../markdown/texToSvg';
 
 // In a file of its own: no formula has been drawn in this test run before, so the typesetter
 // starts unloaded.
@@ -36,12 +37,17 @@ it('loads the typesetter while the answer is awaited, so the first formula is dr
   await setUpAppServices({ streams: new ScriptedStreams() });
   const formula = { tex: 'c^2', isDisplay: false, color: '#000' };
   expect(mathTypesetter.peek(formula)).toBeUndefined();
+  // Phones typeset in a page of their own: it is up, its MathJax warmed by a first formula.
+  const typeset = jest.spyOn(texToSvgModule, 'texToSvg');
   renderInStack([
     { name: '/home', component: Opener as never },
     { name: 'AnswerPage', component: AnswerPage as never },
   ]);
   fireEvent.press(screen.getByRole('button', { name: 'Open' }));
-  await waitFor(() => expect(mathTypesetter.peek(formula)?.xml).toMatch(/^<svg/));
+  await waitFor(() => expect(typeset).toHaveBeenCalled());
+  expect(typeset.mock.results.map(({ value }) => (value as { xml?: string } | null)?.xml)).toEqual([
+    expect.stringMatching(/^<svg/),
+  ]);
   // No piece has come: the waiting view still shows.
   expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
   expect(screen.queryByTestId('answer-text')).toBeNull();

@@ -4,7 +4,7 @@ import type { Tokens } from 'marked';
 import { initLocalization } from '../../../core/localization/localization';
 import { lexMarkdown, MAX_DEPTH } from '../markdown/markdownLexer';
 import { MarkdownStream } from '../markdown/MarkdownStream';
-import { flat, show, shownTree, withRole } from './shownMarkdown';
+import { flat, formulasDrawn, show, shownTree, withRole } from './shownMarkdown';
 
 beforeAll(async () => {
   await initLocalization();
@@ -135,8 +135,9 @@ function streamed(text: string, pieceLength: number): ReturnType<typeof show> {
 }
 
 describe('answers a tutor model writes, and hostile ones', () => {
-  it.each(CASES)('%s, drawn whole', (_name, markdown, check) => {
+  it.each(CASES)('%s, drawn whole', async (_name, markdown, check) => {
     show(markdown);
+    await formulasDrawn();
     check();
   });
 

@@ -1,15 +1,18 @@
 import { FormulaCache } from '../markdown/FormulaCache';
-import { loadMathDrawer } from '../markdown/loadMathDrawer';
 import type { Drawn, Formula, MathDrawer } from '../markdown/MathDrawer';
 import { MathTypesetter } from '../markdown/MathTypesetter';
+import { texToSvg } from '../markdown/texToSvg';
 
 const formula = (tex: string): Formula => ({ tex, isDisplay: false, color: '#000' });
 const drawn = (typesetter: MathTypesetter, wanted: Formula) =>
   new Promise<void>((resolve) => typesetter.whenDrawn(wanted, resolve));
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function loadedTypesetter(drawer?: MathDrawer) {
-  const load = drawer ? () => Promise.resolve(drawer) : loadMathDrawer;
+// MathJax on the typesetter's own thread, as the web's page keeps it beside its worker.
+const drawHere = ({ tex, isDisplay, color }: Formula) => texToSvg(tex, isDisplay, color);
+
+async function loadedTypesetter(drawer: MathDrawer = { drawHere, drawElsewhere: null }) {
+  const load = () => Promise.resolve(drawer);
   const typesetter = new MathTypesetter(load, new FormulaCache(10_000_000));
   await drawn(typesetter, formula('x'));
   await nextTask();
@@ -76,13 +79,12 @@ describe('typesetting formulas a share at a time', () => {
   });
 
   it('draws only a formula or two of a render itself beside a worker, and hands the worker the rest at once', async () => {
-    const { drawHere } = await loadMathDrawer();
     const handed: string[][] = [[]];
     const besideWorker: MathDrawer = {
       drawHere,
       drawElsewhere: (wanted) => {
         handed[handed.length - 1].push(wanted.tex);
-        return Promise.resolve(drawHere!(wanted));
+        return Promise.resolve(drawHere(wanted));
       },
     };
     const typesetter = await loadedTypesetter(besideWorker);

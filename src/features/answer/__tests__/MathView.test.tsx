@@ -1,10 +1,10 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { initLocalization } from '../../../core/localization/localization';
 import { spokenMaths } from '../../../core/spokenMaths/spokenMaths';
 import { MathView } from '../markdown/MathView';
-import { flat } from './shownMarkdown';
+import { flat, formulasDrawn } from './shownMarkdown';
 
 function showInline(tex: string, accessibilityLabel?: string) {
   render(
@@ -35,7 +35,7 @@ describe('an inline formula', () => {
   it('too long for a line is drawn in pieces the line can wrap between, with one name', async () => {
     const tex = '(2x+3)^5 = 32x^5 + 240x^4 + 720x^3 + 1080x^2 + 810x + 243';
     showInline(tex, 'the fifth power of two x plus three');
-    await waitFor(() => expect(screen.queryByTestId('math-pending')).toBeNull());
+    await formulasDrawn();
     expect(drawings().length).toBe(3);
     expect(screen.getAllByRole('image').map((image) => image.props.accessibilityLabel)).toEqual([
       'the fifth power of two x plus three',
@@ -44,7 +44,7 @@ describe('an inline formula', () => {
 
   it('is drawn whole when a piece would not parse on its own', async () => {
     showInline('a_1 + a_2 + a_3 \\overset{?}= b_1 + b_2 + b_3 + b_4 + b_5 + b_6');
-    await waitFor(() => expect(screen.queryByTestId('math-pending')).toBeNull());
+    await formulasDrawn();
     expect(drawings().length).toBe(1);
     expect(screen.queryByText(/overset/)).toBeNull();
   });
@@ -75,7 +75,7 @@ describe('formulas waiting for their turn', () => {
     expect(rooms.size).toBeGreaterThan(10);
     expect([...rooms.keys()].every((name) => texOf.has(name) && !name.includes('\\'))).toBe(true);
 
-    await waitFor(() => expect(screen.queryByTestId('math-pending')).toBeNull());
+    await formulasDrawn();
     const drawn = screen.getAllByTestId('math-inline');
     expect(drawn.map((formula) => formula.props.accessibilityLabel).sort()).toEqual([...texOf.keys()].sort());
     for (const formula of drawn) {

@@ -1,9 +1,10 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { initLocalization } from '../../../core/localization/localization';
 import { AnswerMarkdown } from '../markdown/AnswerMarkdown';
 import { mathTypesetter } from '../markdown/MathTypesetter';
 import { MarkdownStream } from '../markdown/MarkdownStream';
+import { formulasDrawn } from './shownMarkdown';
 
 const BEFORE = 'The answer starts here.';
 const AFTER = 'And it ends here.';
@@ -38,7 +39,7 @@ describe('a hostile or broken formula in an answer', () => {
     expect(screen.getByText(BEFORE)).toBeTruthy();
     expect(screen.getByText(AFTER)).toBeTruthy();
     // What cannot be drawn is shown as typed, never as an empty hole.
-    await waitFor(() => expect(screen.queryByTestId('math-pending')).toBeNull());
+    await formulasDrawn();
   });
 
   it.each(CASES)('leaves the rest drawn while it streams in pieces: %s', async (_name, formula) => {
@@ -51,7 +52,7 @@ describe('a hostile or broken formula in an answer', () => {
     show(text, true, stream);
     expect(screen.getByText(BEFORE)).toBeTruthy();
     expect(screen.getByText(AFTER)).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('math-pending')).toBeNull());
+    await formulasDrawn();
   });
 });
 

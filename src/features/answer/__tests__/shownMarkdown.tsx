@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { AnswerMarkdown } from '../markdown/AnswerMarkdown';
@@ -7,6 +7,12 @@ import { MarkdownStream } from '../markdown/MarkdownStream';
 export function show(text: string, isComplete = true, isCoding = false, stream = new MarkdownStream()) {
   return render(<AnswerMarkdown view={stream.view(text, isComplete)} text={text} isCoding={isCoding} />);
 }
+
+// Until every formula shown is drawn or shown as typed: phones typeset in a page of their own, so
+// drawings come a moment after the text. A yes or no, as a failed look would print the whole tree
+// at each try.
+export const formulasDrawn = () =>
+  waitFor(() => expect(screen.queryByTestId('math-pending') === null).toBe(true));
 
 // Host elements with a role, as the platform's accessibility tree gets them.
 export const withRole = (role: string) =>

@@ -5,7 +5,7 @@ import type { MathSvg } from './texToSvg';
 // What the drawer needs of a worker.
 export type MathWorker = Readonly<{
   postMessage(request: MathWorkerRequest): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<MathWorkerReply>) => void): void;
+  addEventListener(type: 'message', listener: (event: { data: MathWorkerReply }) => void): void;
   addEventListener(type: 'error' | 'messageerror', listener: () => void): void;
 }>;
 

@@ -1,8 +1,6 @@
 import type * as TexToSvg from './texToSvg';
 
-// Phones have one bundle: MathJax is evaluated with the first formula, not at start-up.
+// On the web MathJax is a chunk of its own, fetched with the first formula.
 export function loadMathRenderer(): Promise<typeof TexToSvg> {
-  // A require at the call evaluates the module then, not when this file loads.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return Promise.resolve(require('./texToSvg') as typeof TexToSvg);
+  return import('./texToSvg');
 }

@@ -1,5 +1,5 @@
 import type { Drawn } from './MathDrawer';
-import { texToSvg } from './texToSvg';
+import { typesetRequest } from './typesetRequest';
 
 // The web's typesetting thread: a formula in, its sanitised drawing (or null) out, one at a time.
 export type MathWorkerRequest = Readonly<{ id: number; tex: string; isDisplay: boolean; color: string }>;
@@ -10,13 +10,4 @@ const scope = globalThis as unknown as {
   postMessage(reply: MathWorkerReply): void;
 };
 
-scope.addEventListener('message', ({ data: { id, tex, isDisplay, color } }) => {
-  let drawn: Drawn = null;
-  try {
-    drawn = texToSvg(String(tex), isDisplay === true, String(color));
-  } catch {
-    // What the typesetter throws is a formula shown as typed, never a worker that stops.
-    drawn = null;
-  }
-  scope.postMessage({ id, drawn });
-});
+scope.addEventListener('message', ({ data }) => scope.postMessage(typesetRequest(data)));
