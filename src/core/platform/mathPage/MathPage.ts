@@ -53,7 +53,9 @@ const isPageMessage = (value: unknown): value is PageMessage => {
 
 // JSON as the page's web view reads it: older engines end a string literal at U+2028 and U+2029.
 const pageText = (data: unknown) =>
-  JSON.stringify(data).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  JSON.stringify(data)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 
 // The script that hands the page one message: a string literal the page parses as JSON, data and
 // never code made from a formula.

@@ -12,9 +12,11 @@ export type MathPageReply = Readonly<{ type: 'reply'; port: string; data: unknow
 
 type Incoming = { port?: unknown; data?: unknown };
 
-const isLanguage = (value: unknown): value is Language => SupportedLanguages.some((language) => language === value);
+const isLanguage = (value: unknown): value is Language =>
+  SupportedLanguages.some((language) => language === value);
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
 
 // The maths page's side of its ports: each message (JSON text from the app) answered by one reply.
 // Formulas are data here; whatever they hold, a reply says drawn or not, read or not.
