@@ -121,6 +121,13 @@ export class MathPage {
     listeners?.forEach((listener) => listener({ data: message.data }));
   }
 
+  // The page's file has loaded: one that has not said it is ready by then never will (its code did
+  // not run in this web view), and fails.
+  loaded(runId: number): void {
+    const run = this.run;
+    if (run?.id === runId && !run.isReady) this.fail(runId);
+  }
+
   // The page of a run is gone or unusable: its ports fail every request; the next need starts a
   // new page.
   fail(runId: number, type: Failure = 'error'): void {

@@ -7,6 +7,10 @@ import { deliveryScript, mathPage } from './MathPage';
 
 type Shown = { run: number; uri: string };
 
+// The page says it is ready as its script runs, before its load ends; its message may cross the
+// bridge a little after the load's.
+const READY_GRACE_MS = 2000;
+
 async function pageUri(): Promise<string> {
   const [asset] = await Asset.loadAsync(require('../../../../assets/math-page/math-page.html') as number);
   if (!asset.localUri) throw new Error('The maths page is not on the device');
@@ -76,6 +80,7 @@ export function MathPageHost() {
         cacheEnabled={false}
         allowsLinkPreview={false}
         onMessage={(event) => mathPage.receive(run, event.nativeEvent.data)}
+        onLoadEnd={() => setTimeout(() => mathPage.loaded(run), READY_GRACE_MS)}
         onError={fail}
         onHttpError={fail}
         onRenderProcessGone={fail}

@@ -101,6 +101,22 @@ describe('the maths page, as the app talks to it', () => {
     },
   );
 
+  it('fails a page whose load ended before it said it was ready, and keeps one that did', async () => {
+    const page = new MathPage();
+    const host = hostStandIn(page);
+    const calls = new MathPageCalls(page, 'speech');
+    const silent = settled(calls.call({ tex: 'a' }));
+    page.loaded(0);
+    expect(await silent).toEqual({ error: 'the maths page failed' });
+
+    const asked = calls.call({ tex: 'b' });
+    host.ready(1);
+    page.loaded(1);
+    host.reply(1, 'speech', { id: host.sent.get(1)![0].data.id, words: 'B' });
+    expect(await asked).toMatchObject({ words: 'B' });
+    expect(host.stopped).toEqual([0]);
+  });
+
   it('fails what waits when its host unmounts, and what is sent on a port of a failed page', async () => {
     const page = new MathPage();
     const host = hostStandIn(page);
