@@ -4,9 +4,10 @@ import type { SpeechReader } from './SpeechReader';
 import { startMathSpeaker } from './startMathSpeaker';
 import { texWords } from './texWords';
 
-// The speech rules take from a few to tens of milliseconds a formula, on the thread that draws the
-// screen: they read one formula per task, in the background, and never a long one. Until then, and
-// past these bounds, formulas are read by the plain reader.
+// The speech rules take from a few to tens of milliseconds a formula, on the web on the thread that
+// draws the screen (on phones in the maths page): they read one formula at a time, in the
+// background, and never a long one. Until then, and past these bounds, formulas are read by the
+// plain reader.
 const MAX_RULED_LENGTH = 600;
 const MAX_WAITING = 200;
 const MAX_REMEMBERED = 400;

@@ -6,9 +6,10 @@ export type Formula = Readonly<{ tex: string; isDisplay: boolean; color: string 
 // the limits).
 export type Drawn = MathSvg | null;
 
-// What typesets for the typesetter: on the app's thread, a share of the formulas per task (all a
-// phone has); and where there is one, elsewhere (the web's worker), where the formulas the render's
-// share leaves are handed over at once and each drawing comes back when it is done.
+// What typesets for the typesetter: where there is one, on the app's thread, a share of the
+// formulas per task (the web's page keeps MathJax); and elsewhere (the web's worker, the phones'
+// maths page), where the formulas the render's share leaves are handed over at once and each
+// drawing comes back when it is done.
 export type MathDrawer = Readonly<{
   drawHere: ((formula: Formula) => Drawn) | null;
   drawElsewhere: ((formula: Formula) => Promise<Drawn>) | null;
