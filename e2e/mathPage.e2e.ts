@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
@@ -114,5 +116,35 @@ describe('the phones maths page', () => {
     await started;
     expect(requests).toEqual([pageUrl]);
     expect(problems).toEqual([]);
+  });
+
+  it('is refused by its own policy any load it might try, a script or an image from a server that answers', async () => {
+    const hits: string[] = [];
+    const server = createServer((request, response) => {
+      hits.push(request.url ?? '');
+      response.end('ok');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      // As text: the test's compiler would turn an async function into helpers the page lacks.
+      const tried = await page.evaluate(`(async () => {
+        const url = ${JSON.stringify(base)};
+        const fetched = await fetch(url + '/fetch').then(() => 'fetched', () => 'refused');
+        const loaded = (tag, source) =>
+          new Promise((resolve) => {
+            const element = document.createElement(tag);
+            element.onload = () => resolve('loaded');
+            element.onerror = () => resolve('refused');
+            element.setAttribute('src', source);
+            document.body.append(element);
+          });
+        return [fetched, await loaded('img', url + '/img'), await loaded('script', url + '/script')];
+      })()`);
+      expect(tried).toEqual(['refused', 'refused', 'refused']);
+      expect(hits).toEqual([]);
+    } finally {
+      server.close();
+    }
   });
 });

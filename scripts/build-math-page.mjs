@@ -29,7 +29,7 @@ if (/<\/script/i.test(code)) throw new Error('the maths page code contains a clo
 
 // Only this script may run, and the page may load nothing: no sources of any kind are allowed.
 const hash = createHash('sha256').update(code).digest('base64');
-const policy = `default-src 'none'; script-src 'sha256-${hash}'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'`;
+const policy = `default-src 'none'; script-src 'sha256-${hash}'; base-uri 'none'; form-action 'none'`;
 const page = `<!doctype html>
 <html>
 <head>
