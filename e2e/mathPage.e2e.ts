@@ -83,13 +83,13 @@ describe('the phones maths page', () => {
 
   it('draws the formulas that are drawings, and refuses the others', async () => {
     const drawer = await loadMathDrawer();
-    const [fraction, link] = await Promise.all(
-      ['\\frac{1}{2}', '\\href{http://127.0.0.1:9/}{x}'].map((tex) =>
+    const [fraction, link, oversized] = await Promise.all(
+      ['\\frac{1}{2}', '\\href{http://127.0.0.1:9/}{x}', `${'x+'.repeat(MAX_FORMULA_LENGTH)}1`].map((tex) =>
         drawer.drawElsewhere!({ tex, isDisplay: false, color: INK }),
       ),
     );
     expect(fraction?.xml).toMatch(/^<svg[^>]*>.*<path /);
-    expect(link).toBeNull();
+    expect([link, oversized]).toEqual([null, null]);
   });
 
   const spoken: readonly [string, string][] = [
