@@ -210,6 +210,58 @@ describe('an answer a student can read and steer', () => {
     await context.close();
   });
 
+  it('keeps the end of a growing answer in view in every frame without measuring the answer again', async () => {
+    const { page, context } = await app.newStudent();
+    await screenshotOnFailure(page, 'answer-follow', async () => {
+      await newVerifiedStudentAtHome(page, app.url, 'Ivo Rana', 'ivo.rana@example.com');
+      await openEssayForm(page);
+      await page.setExtraHTTPHeaders({ 'x-devserver-pieces': '1500', 'x-devserver-interval': '5' });
+      // While the answer streams: how often an element's place in the page is measured (the
+      // measure walks its offsets), and each frame how far the scrolling view is from the end.
+      await page.evaluate(() => {
+        const watch = { reads: 0, frames: 0, behind: [] as number[] };
+        const isStreaming = () =>
+          document.querySelector('[data-testid="answer-text"]') !== null &&
+          document.querySelector('[aria-label="Stop"]') !== null;
+        (window as unknown as { watch: typeof watch }).watch = watch;
+        const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
+        Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+          ...offsetParent,
+          get(this: HTMLElement) {
+            // The screen's own first layout, as the first piece shows, is not the stream's.
+            if (isStreaming() && watch.frames > 10) watch.reads += 1;
+            return offsetParent.get!.call(this);
+          },
+        });
+        const tick = () => {
+          const text = document.querySelector('[data-testid="answer-text"]');
+          if (text && isStreaming()) {
+            let scroller = text.parentElement;
+            while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1)
+              scroller = scroller.parentElement;
+            if (scroller) {
+              watch.frames += 1;
+              watch.behind.push(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
+            }
+          }
+          if (!document.querySelector('[aria-label="Copy"]')) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      await button(page, en.lbl_generate_essay).click();
+      await button(page, 'Copy').waitFor({ timeout: 60_000 });
+      const watch = await page.evaluate(
+        () => (window as unknown as { watch: { reads: number; frames: number; behind: number[] } }).watch,
+      );
+      expect(watch.frames).toBeGreaterThan(30);
+      expect(watch.reads).toBe(0);
+      // Checked before the frame is drawn: at most the pieces of that frame are below the view.
+      const farBehind = watch.behind.filter((pixels) => pixels > 60);
+      expect(farBehind.length).toBeLessThanOrEqual(watch.frames / 20);
+    });
+    await context.close();
+  });
+
   it('cancels a stalled stream from the waiting view at once, and the form keeps its inputs', async () => {
     const { page, context } = await app.newStudent();
     await screenshotOnFailure(page, 'answer-cancel', async () => {

@@ -57,6 +57,16 @@ export class EndFollower {
     this.schedule();
   }
 
+  // The content's new height, told where the layout is fresh and before the frame is drawn:
+  // scrolling at once shows the new end in that frame and measures nothing again.
+  contentResized(height: number): void {
+    this.contentHeight = height;
+    if (!this.isFollowing || !this.isGrowing) return;
+    this.dispose();
+    this.offset = this.endOffset();
+    this.scroller?.scrollTo({ y: this.offset, animated: false });
+  }
+
   scrolled(y: number): void {
     const isUp = y < this.offset - 1;
     const isNearEnd = y >= this.endOffset() - AT_END_SLACK;

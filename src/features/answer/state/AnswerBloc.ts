@@ -27,6 +27,7 @@ import {
 } from './AnswerEvent';
 import type { AnswerState, ThreadAnswer } from './AnswerState';
 import { initialAnswerState } from './AnswerState';
+import { createPacedFrame } from './pacedFrame';
 
 // The thread as it is kept: the first answer, then the questions asked on with their answers.
 export type RecordedThread = Readonly<{
@@ -58,7 +59,7 @@ export type AnswerBlocDependencies = {
   // The workspace the thread began in, for the follow-up event.
   workspace?: string;
   // Runs a callback before the next frame is drawn: pieces arriving within one frame are
-  // published as one state. Defaults to the display's frame clock.
+  // published as one state. Defaults to the display's frame clock, paced to the device.
   frame?: (callback: () => void) => void;
   log?: (line: string) => void;
 };
@@ -83,7 +84,7 @@ export class AnswerBloc extends Bloc<AnswerEvent, AnswerState> {
     super(initialAnswerState, { emitEqualStates: true });
     // The log carries the student's prompt and the answer's text: only in development builds.
     this.log = dependencies.log ?? (__DEV__ ? (line) => console.debug(line) : () => undefined);
-    this.frame = dependencies.frame ?? ((callback) => void requestAnimationFrame(callback));
+    this.frame = dependencies.frame ?? createPacedFrame();
     this.on(GenerateResponseEvent, (event, emit) => this.generate(event, emit));
     this.on(StopEvent, (_event, emit) => this.stop(emit));
     this.on(RetryEvent, (_event, emit) => this.retry(emit));
