@@ -1,9 +1,15 @@
+import { createServer as createHttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { createServer } from 'node:net';
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
+import { connectFirestoreEmulator, getFirestore, setLogLevel, terminate } from 'firebase/firestore/lite';
 
+import type { BackendDocuments } from '../../Backend';
 import { DocumentWriteTimeoutError } from '../../DocumentWriteTimeoutError';
 import { createFirebaseDocuments } from '../createFirebaseDocuments';
+
+// The SDK warns of every failed request; here the failures are the point.
+setLogLevel('silent');
 
 // A loopback port with nothing listening: the store is unreachable, as with no connection.
 function closedPort(): Promise<number> {
@@ -15,6 +21,54 @@ function closedPort(): Promise<number> {
       server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
     });
   });
+}
+
+type Reply = { readonly status: number; readonly body: unknown };
+type Received = { readonly url: string; readonly body: Record<string, unknown> };
+
+// Firestore's REST endpoint as the SDK meets it: each request gets the next scripted reply, in the
+// shape Google documents for `commit` and `batchGet`.
+async function scriptedStore(replies: readonly Reply[]) {
+  const received: Received[] = [];
+  const server = createHttpServer((request, response) => {
+    let text = '';
+    request.on('data', (piece: Buffer) => (text += piece.toString()));
+    request.on('end', () => {
+      received.push({ url: request.url ?? '', body: JSON.parse(text) as Record<string, unknown> });
+      const reply = replies[Math.min(received.length, replies.length) - 1];
+      response.writeHead(reply.status, { 'content-type': 'application/json' });
+      response.end(JSON.stringify(reply.body));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  return { port, received, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
+}
+
+const failure = (status: number, code: string, message: string): Reply => ({
+  status,
+  body: { error: { code: status, message, status: code } },
+});
+const committed: Reply = {
+  status: 200,
+  body: { commitTime: '2026-12-21T10:00:00.000000Z', writeResults: [{}] },
+};
+const USER = 'projects/demo-brivora/databases/(default)/documents/users/u1';
+
+async function withDocuments(
+  port: number,
+  name: string,
+  exercise: (documents: BackendDocuments) => Promise<void>,
+) {
+  const app = initializeApp({ apiKey: 'demo-key', projectId: 'demo-brivora', appId: '1:1:web:1' }, name);
+  const db = getFirestore(app);
+  connectFirestoreEmulator(db, '127.0.0.1', port);
+  try {
+    await exercise(createFirebaseDocuments(db));
+  } finally {
+    await terminate(db);
+    await deleteApp(app);
+  }
 }
 
 describe('Firestore documents with no connection', () => {
@@ -41,4 +95,109 @@ describe('Firestore documents with no connection', () => {
       }
     },
   );
+});
+
+describe('Firestore documents against the store', () => {
+  it.each([
+    ['the sign-up record', 'set', 503, 'UNAVAILABLE'],
+    ['a name change', 'update', 500, 'INTERNAL'],
+    ['the language, with a stale token', 'update', 401, 'UNAUTHENTICATED'],
+  ] as const)(
+    'sends %s again after a passing failure and resolves once it lands',
+    async (_case, operation, status, code) => {
+      const store = await scriptedStore([
+        failure(status, code, 'try later'),
+        failure(status, code, 'try later'),
+        committed,
+      ]);
+      try {
+        await withDocuments(store.port, `passing-${_case}`, async (documents) => {
+          await documents[operation]('users', 'u1', { name: 'Ada' });
+        });
+        expect(store.received).toHaveLength(3);
+        expect(store.received.every(({ url }) => url.includes('/documents:commit'))).toBe(true);
+      } finally {
+        await store.close();
+      }
+    },
+  );
+
+  it.each([
+    [
+      'an update of a missing record',
+      'update',
+      failure(404, 'NOT_FOUND', `No document to update: ${USER}`),
+      { name: 'DocumentNotFoundError', path: 'users/u1' },
+    ],
+    [
+      'a refused write',
+      'set',
+      failure(403, 'PERMISSION_DENIED', 'Missing or insufficient permissions.'),
+      { code: 'permission-denied' },
+    ],
+  ] as const)('reports %s at once, without sending it again', async (_case, operation, reply, expected) => {
+    const store = await scriptedStore([reply, committed]);
+    try {
+      await withDocuments(store.port, `refused-${operation}`, async (documents) => {
+        await expect(documents[operation]('users', 'u1', { name: 'Ada' })).rejects.toMatchObject(expected);
+      });
+      expect(store.received).toHaveLength(1);
+    } finally {
+      await store.close();
+    }
+  });
+
+  it("asks the store to stamp its own time, and sends none of the phone's", async () => {
+    const store = await scriptedStore([committed]);
+    try {
+      await withDocuments(store.port, 'stamp', async (documents) => {
+        await documents.update('users', 'u1', {
+          loginDateTime: documents.serverTimestamp(),
+          userToken: 't1',
+        });
+      });
+      const [write] = store.received[0].body.writes as Record<string, unknown>[];
+      expect(write).toEqual({
+        update: { name: USER, fields: { userToken: { stringValue: 't1' } } },
+        updateMask: { fieldPaths: ['userToken'] },
+        updateTransforms: [{ fieldPath: 'loginDateTime', setToServerValue: 'REQUEST_TIME' }],
+        currentDocument: { exists: true },
+      });
+    } finally {
+      await store.close();
+    }
+  });
+
+  it.each([
+    [
+      'a stored record, its times as dates',
+      {
+        found: {
+          name: USER,
+          fields: {
+            name: { stringValue: 'Ada' },
+            loginDateTime: { timestampValue: '2026-12-21T10:00:00.5Z' },
+          },
+          createTime: '2026-12-20T10:00:00Z',
+          updateTime: '2026-12-21T10:00:00.5Z',
+        },
+        readTime: '2026-12-21T11:00:00Z',
+      },
+      { name: 'Ada', loginDateTime: new Date('2026-12-21T10:00:00.500Z') },
+    ],
+    ['no record', { missing: USER, readTime: '2026-12-21T11:00:00Z' }, null],
+  ])('reads %s', async (_case, answer, expected) => {
+    const store = await scriptedStore([{ status: 200, body: [answer] }]);
+    try {
+      await withDocuments(store.port, `read-${_case}`, async (documents) => {
+        await expect(documents.get('users', 'u1')).resolves.toEqual(expected);
+      });
+      expect(store.received[0]).toEqual({
+        url: expect.stringContaining('/documents:batchGet'),
+        body: { documents: [USER] },
+      });
+    } finally {
+      await store.close();
+    }
+  });
 });
