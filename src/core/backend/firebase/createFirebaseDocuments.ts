@@ -3,18 +3,28 @@ import { Timestamp, doc, getDoc, serverTimestamp, setDoc, updateDoc } from 'fire
 
 import type { BackendDocuments, DocumentData, ServerTimestamp, StoredDocument } from '../Backend';
 import { DocumentNotFoundError } from '../DocumentNotFoundError';
+import { DocumentReadTimeoutError } from '../DocumentReadTimeoutError';
 import { DocumentWriteTimeoutError } from '../DocumentWriteTimeoutError';
 import { withDeadline } from '../withDeadline';
 import { firebaseErrorCode } from './firebaseErrorCode';
 
 const SERVER_TIMESTAMP: ServerTimestamp = Object.freeze({ kind: 'serverTimestamp' });
 
-/**
- * Offline, a write cannot be confirmed until the connection returns, which can be never. Past this
- * the caller hears of a failure and no further attempt is made; one already on its way may still
- * arrive.
- */
-export const WRITE_TIMEOUT_MS = 20_000;
+export type DocumentTimeouts = {
+  /**
+   * Offline, a write cannot be confirmed until the connection returns, which can be never. Past
+   * this the caller hears of a failure and no further attempt is made; one already on its way may
+   * still arrive.
+   */
+  readonly writeMs: number;
+  /**
+   * On a connection gone silent a request has no end of its own (React Native's Android client sets
+   * no time-out); the full SDK took the phone for offline after as long.
+   */
+  readonly readMs: number;
+};
+
+export const DOCUMENT_TIMEOUTS: DocumentTimeouts = { writeMs: 20_000, readMs: 10_000 };
 
 const FIRST_RETRY_MS = 250;
 const LONGEST_RETRY_MS = 2_000;
@@ -32,18 +42,23 @@ const PASSING_FAILURES: ReadonlySet<string> = new Set([
   'aborted',
 ]);
 
-export function createFirebaseDocuments(db: Firestore, writeTimeoutMs = WRITE_TIMEOUT_MS): BackendDocuments {
+export function createFirebaseDocuments(db: Firestore, timeouts = DOCUMENT_TIMEOUTS): BackendDocuments {
   const confirmed = (path: string, write: () => Promise<void>) => {
     const attempts = retriedWrite(write);
-    return withDeadline(attempts.done, writeTimeoutMs, () => {
+    return withDeadline(attempts.done, timeouts.writeMs, () => {
       attempts.stop();
-      return new DocumentWriteTimeoutError(path, writeTimeoutMs);
+      return new DocumentWriteTimeoutError(path, timeouts.writeMs);
     });
   };
   return {
     serverTimestamp: () => SERVER_TIMESTAMP,
     get: async (collection, id) => {
-      const snapshot = await getDoc(doc(db, collection, id));
+      const path = `${collection}/${id}`;
+      const snapshot = await withDeadline(
+        getDoc(doc(db, collection, id)),
+        timeouts.readMs,
+        () => new DocumentReadTimeoutError(path, timeouts.readMs),
+      );
       return snapshot.exists() ? fromFirestore(snapshot.data()) : null;
     },
     set: async (collection, id, data) => {

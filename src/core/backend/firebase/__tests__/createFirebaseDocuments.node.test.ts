@@ -5,7 +5,9 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, setLogLevel, terminate } from 'firebase/firestore/lite';
 
 import type { BackendDocuments } from '../../Backend';
+import { DocumentReadTimeoutError } from '../../DocumentReadTimeoutError';
 import { DocumentWriteTimeoutError } from '../../DocumentWriteTimeoutError';
+import type { DocumentTimeouts } from '../createFirebaseDocuments';
 import { createFirebaseDocuments } from '../createFirebaseDocuments';
 
 // The SDK warns of every failed request; here the failures are the point.
@@ -23,7 +25,8 @@ function closedPort(): Promise<number> {
   });
 }
 
-type Reply = { readonly status: number; readonly body: unknown };
+// null: the request is taken and never answered, as on a connection gone silent.
+type Reply = { readonly status: number; readonly body: unknown } | null;
 type Received = { readonly url: string; readonly body: Record<string, unknown> };
 
 // Firestore's REST endpoint as the SDK meets it: each request gets the next scripted reply, in the
@@ -36,13 +39,19 @@ async function scriptedStore(replies: readonly Reply[]) {
     request.on('end', () => {
       received.push({ url: request.url ?? '', body: JSON.parse(text) as Record<string, unknown> });
       const reply = replies[Math.min(received.length, replies.length) - 1];
+      if (reply === null) return;
       response.writeHead(reply.status, { 'content-type': 'application/json' });
       response.end(JSON.stringify(reply.body));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const port = (server.address() as AddressInfo).port;
-  return { port, received, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
+  const close = () => {
+    const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+    server.closeAllConnections();
+    return closed;
+  };
+  return { port, received, close };
 }
 
 const failure = (status: number, code: string, message: string): Reply => ({
@@ -59,12 +68,13 @@ async function withDocuments(
   port: number,
   name: string,
   exercise: (documents: BackendDocuments) => Promise<void>,
+  timeouts?: DocumentTimeouts,
 ) {
   const app = initializeApp({ apiKey: 'demo-key', projectId: 'demo-brivora', appId: '1:1:web:1' }, name);
   const db = getFirestore(app);
   connectFirestoreEmulator(db, '127.0.0.1', port);
   try {
-    await exercise(createFirebaseDocuments(db));
+    await exercise(createFirebaseDocuments(db, timeouts));
   } finally {
     await terminate(db);
     await deleteApp(app);
@@ -85,7 +95,7 @@ describe('Firestore documents with no connection', () => {
       const db = getFirestore(app);
       connectFirestoreEmulator(db, '127.0.0.1', await closedPort());
       try {
-        const documents = createFirebaseDocuments(db, 300);
+        const documents = createFirebaseDocuments(db, { writeMs: 300, readMs: 300 });
         await expect(documents[operation]('users', 'u1', data)).rejects.toBeInstanceOf(
           DocumentWriteTimeoutError,
         );
@@ -95,6 +105,36 @@ describe('Firestore documents with no connection', () => {
       }
     },
   );
+});
+
+describe('Firestore documents on a connection gone silent', () => {
+  it.each([
+    [
+      'a read of the record',
+      () => (documents: BackendDocuments) => documents.get('users', 'u1'),
+      DocumentReadTimeoutError,
+    ],
+    [
+      'a name change',
+      () => (documents: BackendDocuments) => documents.update('users', 'u1', { name: 'Grace' }),
+      DocumentWriteTimeoutError,
+    ],
+  ])('ends %s with a time-out instead of waiting for ever', async (_case, operation, expected) => {
+    const store = await scriptedStore([null]);
+    try {
+      await withDocuments(
+        store.port,
+        `silent-${_case}`,
+        async (documents) => {
+          await expect(operation()(documents)).rejects.toBeInstanceOf(expected);
+        },
+        { writeMs: 300, readMs: 300 },
+      );
+      expect(store.received).toHaveLength(1);
+    } finally {
+      await store.close();
+    }
+  });
 });
 
 describe('Firestore documents against the store', () => {
