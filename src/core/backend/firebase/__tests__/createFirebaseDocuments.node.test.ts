@@ -1,7 +1,16 @@
+import type { IncomingHttpHeaders } from 'node:http';
 import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createServer } from 'node:net';
+import type { FirebaseApp } from 'firebase/app';
 import { deleteApp, initializeApp } from 'firebase/app';
+import { CustomProvider, initializeAppCheck } from 'firebase/app-check';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  inMemoryPersistence,
+  initializeAuth,
+} from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, setLogLevel, terminate } from 'firebase/firestore/lite';
 
 import type { BackendDocuments } from '../../Backend';
@@ -27,7 +36,11 @@ function closedPort(): Promise<number> {
 
 // null: the request is taken and never answered, as on a connection gone silent.
 type Reply = { readonly status: number; readonly body: unknown } | null;
-type Received = { readonly url: string; readonly body: Record<string, unknown> };
+type Received = {
+  readonly url: string;
+  readonly headers: IncomingHttpHeaders;
+  readonly body: Record<string, unknown>;
+};
 
 // Firestore's REST endpoint as the SDK meets it: each request gets the next scripted reply, in the
 // shape Google documents for `commit` and `batchGet`.
@@ -37,7 +50,11 @@ async function scriptedStore(replies: readonly Reply[]) {
     let text = '';
     request.on('data', (piece: Buffer) => (text += piece.toString()));
     request.on('end', () => {
-      received.push({ url: request.url ?? '', body: JSON.parse(text) as Record<string, unknown> });
+      received.push({
+        url: request.url ?? '',
+        headers: request.headers,
+        body: JSON.parse(text) as Record<string, unknown>,
+      });
       const reply = replies[Math.min(received.length, replies.length) - 1];
       if (reply === null) return;
       response.writeHead(reply.status, { 'content-type': 'application/json' });
@@ -68,9 +85,10 @@ async function withDocuments(
   port: number,
   name: string,
   exercise: (documents: BackendDocuments) => Promise<void>,
-  timeouts?: DocumentTimeouts,
+  { timeouts, prepare }: { timeouts?: DocumentTimeouts; prepare?: (app: FirebaseApp) => Promise<void> } = {},
 ) {
   const app = initializeApp({ apiKey: 'demo-key', projectId: 'demo-brivora', appId: '1:1:web:1' }, name);
+  await prepare?.(app);
   const db = getFirestore(app);
   connectFirestoreEmulator(db, '127.0.0.1', port);
   try {
@@ -128,7 +146,7 @@ describe('Firestore documents on a connection gone silent', () => {
         async (documents) => {
           await expect(operation()(documents)).rejects.toBeInstanceOf(expected);
         },
-        { writeMs: 300, readMs: 300 },
+        { timeouts: { writeMs: 300, readMs: 300 } },
       );
       expect(store.received).toHaveLength(1);
     } finally {
@@ -232,10 +250,74 @@ describe('Firestore documents against the store', () => {
       await withDocuments(store.port, `read-${_case}`, async (documents) => {
         await expect(documents.get('users', 'u1')).resolves.toEqual(expected);
       });
-      expect(store.received[0]).toEqual({
+      expect(store.received[0]).toMatchObject({
         url: expect.stringContaining('/documents:batchGet'),
         body: { documents: [USER] },
       });
+    } finally {
+      await store.close();
+    }
+  });
+});
+
+// scripts/auth-emulator.mjs sets this when it runs these tests beside an Auth emulator.
+const authEmulatorUrl = process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL;
+const withAuthEmulator = authEmulatorUrl === undefined ? it.skip : it;
+
+describe('Firestore documents of the app that signed in', () => {
+  it("sends the app's App Check token with each request", async () => {
+    const store = await scriptedStore([committed]);
+    try {
+      await withDocuments(
+        store.port,
+        'app-check',
+        async (documents) => {
+          await documents.set('users', 'u1', { name: 'Ada' });
+        },
+        {
+          prepare: async (app) => {
+            initializeAppCheck(app, {
+              provider: new CustomProvider({
+                getToken: async () => ({ token: 'attested-1', expireTimeMillis: Date.now() + 3_600_000 }),
+              }),
+              isTokenAutoRefreshEnabled: false,
+            });
+          },
+        },
+      );
+      expect(store.received[0].headers['x-firebase-appcheck']).toBe('attested-1');
+    } finally {
+      await store.close();
+    }
+  });
+
+  withAuthEmulator("sends the signed-in user's ID token with each request", async () => {
+    const store = await scriptedStore([committed]);
+    let idToken = '';
+    try {
+      await withDocuments(
+        store.port,
+        'signed-in',
+        async (documents) => {
+          await documents.set('users', 'u1', { name: 'Ada' });
+        },
+        {
+          prepare: async (app) => {
+            const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+            connectAuthEmulator(auth, authEmulatorUrl ?? '', { disableWarnings: true });
+            // A tenant of its own: the contract tests empty the project's accounts as they run.
+            auth.tenantId = 'documents';
+            const { user } = await createUserWithEmailAndPassword(
+              auth,
+              `documents-${Date.now()}@example.com`,
+              'secret1',
+            );
+            idToken = await user.getIdToken();
+          },
+        },
+      );
+      expect(idToken).not.toBe('');
+      expect(store.received[0].headers.authorization).toBe(`Bearer ${idToken}`);
     } finally {
       await store.close();
     }
