@@ -1,4 +1,5 @@
-// Runs the auth contract tests against a Firebase Auth emulator of their own, on free loopback ports.
+// Runs the auth contract tests, and the documents' check of the signed-in user's token, against a
+// Firebase Auth emulator of their own, on free loopback ports.
 // Usage: node scripts/auth-emulator.mjs [extra jest arguments]
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
@@ -11,7 +12,10 @@ import { freePort, host, stop } from './childProcesses.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const projectId = 'demo-brivora';
-const contractTest = 'src/core/backend/__tests__/authContract.node.test.ts';
+const emulatorTests = [
+  'src/core/backend/__tests__/authContract.node.test.ts',
+  'src/core/backend/firebase/__tests__/createFirebaseDocuments.node.test.ts',
+];
 const startTimeoutMs = 60_000;
 
 async function waitUntilAnswering(url, emulator) {
@@ -72,8 +76,8 @@ try {
   await waitUntilAnswering(`${emulatorUrl}/`, emulator);
   exitCode = await run(
     join(root, 'node_modules', '.bin', 'jest'),
-    // The path goes first: --selectProjects would take it for a project name.
-    [contractTest, ...process.argv.slice(2), '--selectProjects', 'node'],
+    // The paths go first: --selectProjects would take them for project names.
+    [...emulatorTests, ...process.argv.slice(2), '--selectProjects', 'node'],
     {
       cwd: root,
       env: {

@@ -4,12 +4,12 @@ import type { BackendDocuments, ServerTimestamp } from '../Backend';
 
 const SERVER_TIMESTAMP: ServerTimestamp = Object.freeze({ kind: 'serverTimestamp' });
 
-// Firestore is one of the largest parts of the app and no first screen reads a document: the SDK
+// Firestore is a large part of the app and no first screen reads a document: the SDK
 // is loaded (a chunk of its own on the web, evaluated then on phones) with the first read or write.
 export function lazyFirebaseDocuments(app: FirebaseApp): BackendDocuments {
   let documents: Promise<BackendDocuments> | null = null;
   const loaded = () =>
-    (documents ??= Promise.all([import('firebase/firestore'), import('./createFirebaseDocuments')]).then(
+    (documents ??= Promise.all([import('firebase/firestore/lite'), import('./createFirebaseDocuments')]).then(
       ([firestore, created]) => created.createFirebaseDocuments(firestore.getFirestore(app)),
     ));
   return {

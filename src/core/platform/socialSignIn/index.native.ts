@@ -4,8 +4,8 @@ import {
   isErrorWithCode,
   statusCodes,
 } from '@react-native-google-signin/google-signin';
-import { sha256 } from '@noble/hashes/sha2.js';
 import * as AppleAuthentication from 'expo-apple-authentication';
+import { CryptoDigestAlgorithm, digestStringAsync } from 'expo-crypto';
 import { Platform } from 'react-native';
 
 import { backendKind } from '../../backend/backendKind';
@@ -27,8 +27,6 @@ function configureGoogle(): void {
   isGoogleConfigured = true;
 }
 
-const ascii = (text: string) => Uint8Array.from(text, (character) => character.charCodeAt(0));
-
 const nativeSignIn: SocialSignIn = {
   isAppleAvailable: isIos,
   signInWithGoogle: async () => {
@@ -48,14 +46,15 @@ const nativeSignIn: SocialSignIn = {
   },
   signInWithApple: async () => {
     // Apple signs the hash of a one-time value; the hosted service checks it against the value,
-    // so an intercepted identity token cannot be replayed.
+    // so an intercepted identity token cannot be replayed. The platform hashes it (hex, lower case).
     const rawNonce = toHex(secureRandomBytes(32));
+    const nonce = await digestStringAsync(CryptoDigestAlgorithm.SHA256, rawNonce);
     const credential = await AppleAuthentication.signInAsync({
       requestedScopes: [
         AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
         AppleAuthentication.AppleAuthenticationScope.EMAIL,
       ],
-      nonce: toHex(sha256(ascii(rawNonce))),
+      nonce,
     });
     if (credential.identityToken === null) throw new Error('Apple returned no identity token');
     const result = await backend().auth.signInWithApple({

@@ -1,6 +1,7 @@
 import type { AppServices } from '../../../../test/appHarness';
 import { setUpAppServices } from '../../../../test/appHarness';
 import type { BackendAuth } from '../../../core/backend/Backend';
+import { DocumentReadTimeoutError } from '../../../core/backend/DocumentReadTimeoutError';
 import { DocumentWriteTimeoutError } from '../../../core/backend/DocumentWriteTimeoutError';
 import type { LocalProvider } from '../../../core/backend/local/localIdToken';
 import { PreferenceKeys, ShowcaseKeys } from '../../../core/preference/PreferenceKeys';
@@ -261,6 +262,22 @@ describe('Google sign-in', () => {
     expect(refreshed).toEqual({ ...created, userToken: 'a-new-token', loginDateTime: expect.any(Date) });
     expect(Preferences.getBool(PreferenceKeys.readData)).toBe(false);
     expect(chosenProviders).toEqual(['google.com', 'google.com']);
+  });
+
+  it('ends the loading with the slow-connection message when the store does not answer the read of the record', async () => {
+    await run(loginBloc(), new LoginWithProviderEvent('en', true));
+    await leave();
+    jest
+      .spyOn(services.backend.documents, 'get')
+      .mockRejectedValue(new DocumentReadTimeoutError('users/u1', 10_000));
+    const states = await run(signupBloc(), new SignupWithProviderEvent('en', true));
+    expect(states.at(-1)).toEqual({
+      isSuccess: false,
+      isLoading: false,
+      isNewUser: false,
+      error: 'Its taking too long, please check your connection',
+    });
+    expect(Preferences.getBool(PreferenceKeys.loggedIn)).toBeUndefined();
   });
 
   it('ends silently when the chooser is cancelled', async () => {
