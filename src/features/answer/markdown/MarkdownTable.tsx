@@ -19,9 +19,11 @@ const hasMath = (tokens: readonly Tokens.Generic[]): boolean =>
 export function MarkdownTable({ token, isLikely = false }: { token: Tokens.Table; isLikely?: boolean }) {
   const { tr } = useTranslate();
   const [shownWidth, setShownWidth] = useState(0);
-  const [tableWidth, setTableWidth] = useState(0);
   const fontSize = markdownStyles.tableText.fontSize;
   const widths = tableColumnWidths(token, { fontSize, padding: r(8), min: r(56), max: r(220) });
+  // Every cell has its column's width, so the table's is known without measuring it again for each
+  // row that streams in.
+  const tableWidth = widths.reduce((sum, width) => sum + width, 0);
   const isWide = shownWidth > 0 && tableWidth > shownWidth + 1;
   const row = (cells: Tokens.TableCell[], isHeader: boolean, key: number) => (
     <View key={key} style={[markdownStyles.tableRow, isHeader && markdownStyles.tableHeaderRow]} {...rowRole}>
@@ -57,7 +59,6 @@ export function MarkdownTable({ token, isLikely = false }: { token: Tokens.Table
         // A table that scrolls can be reached and scrolled from the keyboard.
         tabIndex={isWide ? 0 : -1}
         onLayout={(event) => setShownWidth(event.nativeEvent.layout.width)}
-        onContentSizeChange={(width) => setTableWidth(width)}
       >
         <View {...tableRole}>
           {row(token.header, true, -1)}
