@@ -4,10 +4,13 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import type * as ReactModule from 'react';
 import type * as ReactNative from 'react-native';
 
+import { installCountedFrames } from './test/countedFrames';
 import type * as InProcessMathPage from './test/inProcessMathPage';
 import type * as NativeFakes from './test/nativeFakes';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+installCountedFrames(globalThis);
 
 // The device's speech, clipboard and reachability: recorded so tests can see what was asked.
 jest.mock('expo-speech', () => {

@@ -67,9 +67,12 @@ export class EndFollower {
     this.scroller?.scrollTo({ y: this.offset, animated: false });
   }
 
-  scrolled(y: number): void {
+  // `viewEnd` is the end offset as the view itself reports it with the scroll: the view may have
+  // grown or the content shrunk since the heights above were told, and a view sent past its end
+  // stops at it, which is not the student scrolling up.
+  scrolled(y: number, viewEnd = Infinity): void {
     const isUp = y < this.offset - 1;
-    const isNearEnd = y >= this.endOffset() - AT_END_SLACK;
+    const isNearEnd = y >= Math.min(this.endOffset(), viewEnd) - AT_END_SLACK;
     this.offset = y;
     if (!this.isGrowing) return;
     if (this.isFollowing && isUp && !isNearEnd) this.follow(false);

@@ -47,7 +47,12 @@ export function useFollowEnd(isGrowing: boolean, turn: number): FollowEnd {
       onContentSizeChange: observesContentHeight
         ? undefined
         : (_width, height) => follower.contentChanged(height),
-      onScroll: (event) => follower.scrolled(event.nativeEvent.contentOffset.y),
+      onScroll: (event) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        const viewEnd =
+          contentSize && layoutMeasurement ? contentSize.height - layoutMeasurement.height : undefined;
+        follower.scrolled(contentOffset.y, viewEnd);
+      },
       scrollEventThrottle: 16,
     },
     isLeftEnd: isLeft && isGrowing,

@@ -310,6 +310,23 @@ describe('AnswerPage', () => {
       expect(screen.queryByRole('button', { name: 'Jump to the end' })).toBeNull();
     });
 
+    it('keeps following when the view stops short of where it was sent, at its own end', async () => {
+      await streamFrames(2, 50);
+      const view = screen.UNSAFE_getByType(ScrollView);
+      // The view grew by 50 px before its new size was told: it stopped at its end, 50 px higher.
+      const grown = VIEWPORT + 50;
+      fireEvent.scroll(view, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: height - grown },
+          contentSize: { width: 360, height },
+          layoutMeasurement: { width: 360, height: grown },
+        },
+      });
+      await streamFrames(1, 50);
+      expect(screen.queryByRole('button', { name: 'Jump to the end' })).toBeNull();
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: height - VIEWPORT, animated: false });
+    });
+
     it('follows again once the student scrolls back down to the end', async () => {
       await streamFrames(1, 50);
       const view = screen.UNSAFE_getByType(ScrollView);
