@@ -291,7 +291,8 @@ describe('AnswerPage', () => {
     it('draws only the answer for a new piece, not the screen around it', async () => {
       const screenDrawn = jest.spyOn(ScrollView.prototype, 'render');
       await streamFrames(10, 20);
-      expect(screen.getByText(/Rivers( word){200}$/)).toBeTruthy();
+      // The last frame's pieces may reach the screen a frame later.
+      expect(await screen.findByText(/Rivers( word){200}$/)).toBeTruthy();
       expect(screenDrawn).not.toHaveBeenCalled();
       screenDrawn.mockRestore();
     });
