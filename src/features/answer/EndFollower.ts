@@ -63,8 +63,7 @@ export class EndFollower {
     this.contentHeight = height;
     if (!this.isFollowing || !this.isGrowing) return;
     this.dispose();
-    this.offset = this.endOffset();
-    this.scroller?.scrollTo({ y: this.offset, animated: false });
+    this.scrollToEnd(false);
   }
 
   // `viewEnd` is the end offset as the view itself reports it with the scroll: the view may have
@@ -81,13 +80,17 @@ export class EndFollower {
 
   jumpToEnd(animated: boolean): void {
     this.follow(true);
-    this.offset = this.endOffset();
-    this.scroller?.scrollTo({ y: this.offset, animated });
+    this.scrollToEnd(animated);
   }
 
   dispose(): void {
     if (this.frame !== null) this.frames.cancel(this.frame);
     this.frame = null;
+  }
+
+  private scrollToEnd(animated: boolean): void {
+    this.offset = this.endOffset();
+    this.scroller?.scrollTo({ y: this.offset, animated });
   }
 
   private endOffset(): number {
@@ -104,8 +107,7 @@ export class EndFollower {
     this.frame = this.frames.request(() => {
       this.frame = null;
       if (!this.isFollowing || !this.isGrowing) return;
-      this.offset = this.endOffset();
-      this.scroller?.scrollTo({ y: this.offset, animated: false });
+      this.scrollToEnd(false);
     });
   }
 }
