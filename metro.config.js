@@ -32,6 +32,18 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     : { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
+// Amplitude's packages ship an ES module build beside the CommonJS one. Phones would take the
+// CommonJS one, whose index loads every part of the SDK; the module build (the one the web already
+// takes) lets the phone export's tree shaking drop the parts the client never reaches.
+const AMPLITUDE_PACKAGE = /^@amplitude\/[^/]+$/;
+const PHONE_MAIN_FIELDS_FOR_AMPLITUDE = ['react-native', 'module', 'main'];
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstreamResolveRequest ?? context.resolveRequest;
+  return platform !== 'web' && AMPLITUDE_PACKAGE.test(moduleName)
+    ? resolve({ ...context, mainFields: PHONE_MAIN_FIELDS_FOR_AMPLITUDE }, moduleName, platform)
+    : resolve(context, moduleName, platform);
+};
 
 // Expo's web export puts every module that two split chunks share into one `__common` chunk, and the
 // page loads it with the entry, though the entry needs none of it (shared widgets, the SVG and image

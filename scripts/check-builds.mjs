@@ -64,9 +64,12 @@ const FIREBASE_JS_SDK = 'firestore.googleapis.com';
 const FIREBASE_JS_REMOTE_CONFIG = 'firebaseremoteconfig.googleapis.com';
 const FIREBASE_NATIVE_REMOTE_CONFIG = 'NativeRNFBTurboConfig';
 
+// The web export is not tree shaken (`.env` turns it on for the phones); as `npm run export:web`.
+const webBuild = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', EXPO_UNSTABLE_TREE_SHAKING: '0' };
+
 const builds = [
-  { name: 'web, local backend', platform: 'web', env: {} },
-  { name: 'web, firebase backend', platform: 'web', env: firebaseBuild },
+  { name: 'web, local backend', platform: 'web', env: webBuild },
+  { name: 'web, firebase backend', platform: 'web', env: { ...firebaseBuild, ...webBuild } },
   { name: 'Android, firebase backend', platform: 'android', env: firebaseBuild },
   { name: 'iOS, firebase backend', platform: 'ios', env: firebaseBuild },
 ];
