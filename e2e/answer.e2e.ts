@@ -217,9 +217,12 @@ describe('an answer a student can read and steer', () => {
       await openEssayForm(page);
       await page.setExtraHTTPHeaders({ 'x-devserver-pieces': '1500', 'x-devserver-interval': '5' });
       // While the answer streams: how often an element's place in the page is measured (the
-      // measure walks its offsets), and each frame how far the scrolling view is from the end.
+      // measure walks its offsets), each frame how far the scrolling view is from the end, and in
+      // how many frames the group that holds the open end may be left undrawn (the browser's first
+      // layout of a group it has not drawn yet takes its estimated size, and the open end moving
+      // into a new group would shrink the answer under the followed view) or the view left the end.
       await page.evaluate(() => {
-        const watch = { reads: 0, frames: 0, behind: [] as number[] };
+        const watch = { reads: 0, frames: 0, behind: [] as number[], skippableEnd: 0, left: 0 };
         const isStreaming = () =>
           document.querySelector('[data-testid="answer-text"]') !== null &&
           document.querySelector('[aria-label="Stop"]') !== null;
@@ -243,6 +246,9 @@ describe('an answer a student can read and steer', () => {
               watch.frames += 1;
               watch.behind.push(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
             }
+            const endGroup = text.lastElementChild;
+            if (endGroup && getComputedStyle(endGroup).contentVisibility === 'auto') watch.skippableEnd += 1;
+            if (document.querySelector('[aria-label="Jump to the end"]')) watch.left += 1;
           }
           if (!document.querySelector('[aria-label="Copy"]')) requestAnimationFrame(tick);
         };
@@ -251,10 +257,17 @@ describe('an answer a student can read and steer', () => {
       await button(page, en.lbl_generate_essay).click();
       await button(page, 'Copy').waitFor({ timeout: 60_000 });
       const watch = await page.evaluate(
-        () => (window as unknown as { watch: { reads: number; frames: number; behind: number[] } }).watch,
+        () =>
+          (
+            window as unknown as {
+              watch: { reads: number; frames: number; behind: number[]; skippableEnd: number; left: number };
+            }
+          ).watch,
       );
       expect(watch.frames).toBeGreaterThan(30);
       expect(watch.reads).toBe(0);
+      expect(watch.skippableEnd).toBe(0);
+      expect(watch.left).toBe(0);
       // Checked before the frame is drawn: at most the pieces of that frame are below the view.
       const farBehind = watch.behind.filter((pixels) => pixels > 60);
       expect(farBehind.length).toBeLessThanOrEqual(watch.frames / 20);

@@ -32,15 +32,15 @@ const BlockGroup = memo(function BlockGroup({
   isComplete: boolean;
   // Out of view, the browser may leave it undrawn: only while the answer streams (and a few frames
   // after), since text it leaves undrawn is also left out of what a page's text is read as
-  // (innerText, a selection). A group is skippable from its first block on, so the browser has its
-  // drawn size by the time it leaves the view; made skippable later, it would stand at its
-  // estimated size for a frame and move the view.
+  // (innerText, a selection). Never the group that holds the open end: a group the browser has not
+  // drawn yet stands at its estimated size for the first layout, and the open end moving into a
+  // new one would shrink the answer for that moment and pull the followed view up from its end.
   isSkippable: boolean;
   isCoding: boolean;
 }) {
   const rawLength = blocks.reduce((sum, block) => sum + block.token.raw.length, 0);
   return (
-    <View style={isSkippable ? finishedGroupStyle(rawLength, blocks.length) : undefined}>
+    <View style={finishedGroupStyle(rawLength, blocks.length, isSkippable)}>
       {[
         ...blocks.map((block) => (
           <SafeBlock key={block.id} block={block} isOpen={false} isCoding={isCoding} />
@@ -109,7 +109,7 @@ export function AnswerMarkdown({ view, text, isCoding }: Props) {
           open={index === endGroup ? open : NO_BLOCKS}
           pending={index === endGroup ? pending : ''}
           isComplete={index === endGroup && isComplete}
-          isSkippable={index >= drawnWhole}
+          isSkippable={index >= drawnWhole && index !== endGroup}
           isCoding={isCoding}
         />
       ))}
