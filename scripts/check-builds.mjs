@@ -12,6 +12,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { firebaseBuild, unshakenBuild } from './buildEnvironments.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
 const work = await mkdtemp(path.join(tmpdir(), 'brivora-builds-'));
@@ -26,20 +28,6 @@ const keyEnvironment = {
   UPSTREAM_CHAT_KEY: canary,
   MATHPIX_APP_KEY: canary,
   FIREBASE_TOKEN: canary,
-};
-
-const demoFiles = {
-  GOOGLE_SERVICES_JSON: path.join(root, 'config', 'demo', 'google-services.json'),
-  GOOGLE_SERVICE_INFO_PLIST: path.join(root, 'config', 'demo', 'GoogleService-Info.plist'),
-};
-
-const firebaseBuild = {
-  EXPO_PUBLIC_BACKEND: 'firebase',
-  EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.000000000000-demo',
-  EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-not-a-real-api-key',
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-brivora',
-  EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
-  ...demoFiles,
 };
 
 // Texts only the local configuration holds: not its addresses (made from the local services'),
@@ -64,12 +52,9 @@ const FIREBASE_JS_SDK = 'firestore.googleapis.com';
 const FIREBASE_JS_REMOTE_CONFIG = 'firebaseremoteconfig.googleapis.com';
 const FIREBASE_NATIVE_REMOTE_CONFIG = 'NativeRNFBTurboConfig';
 
-// The web export is not tree shaken (`.env` turns it on for the phones); as `npm run export:web`.
-const webBuild = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', EXPO_UNSTABLE_TREE_SHAKING: '0' };
-
 const builds = [
-  { name: 'web, local backend', platform: 'web', env: webBuild },
-  { name: 'web, firebase backend', platform: 'web', env: { ...firebaseBuild, ...webBuild } },
+  { name: 'web, local backend', platform: 'web', env: unshakenBuild },
+  { name: 'web, firebase backend', platform: 'web', env: { ...firebaseBuild, ...unshakenBuild } },
   { name: 'Android, firebase backend', platform: 'android', env: firebaseBuild },
   { name: 'iOS, firebase backend', platform: 'ios', env: firebaseBuild },
 ];

@@ -13,19 +13,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
+import { firebaseBuild, unshakenBuild } from './buildEnvironments.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = await mkdtemp(path.join(tmpdir(), 'brivora-shaking-'));
-
-const firebaseBuild = {
-  EXPO_PUBLIC_BACKEND: 'firebase',
-  EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.000000000000-demo',
-  EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-not-a-real-api-key',
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-brivora',
-  EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
-  GOOGLE_SERVICES_JSON: path.join(root, 'config', 'demo', 'google-services.json'),
-  GOOGLE_SERVICE_INFO_PLIST: path.join(root, 'config', 'demo', 'GoogleService-Info.plist'),
-};
-const unshaken = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', EXPO_UNSTABLE_TREE_SHAKING: '0' };
 
 function exportAndroid(name, env) {
   const output = path.join(work, name);
@@ -275,7 +266,7 @@ const failures = [];
 try {
   const [shakenFolder, plainFolder] = await Promise.all([
     exportAndroid('shaken', {}),
-    exportAndroid('plain', unshaken),
+    exportAndroid('plain', unshakenBuild),
   ]);
   const [shaken, plain] = await Promise.all([readBundle(shakenFolder), readBundle(plainFolder)]);
   const plainMissing = missingExports(plain);
