@@ -108,7 +108,15 @@ describe('tool tips', () => {
         expect(count).toBeGreaterThan(0);
         for (let index = 0; index < count; index++) {
           await marks.nth(index).click();
-          const bubble = await page.getByRole('alert').last().boundingBox();
+          // The bubble is drawn after the tap: until the mark says it is open, the page's last
+          // alert may be another one, or none that is shown.
+          await marks
+            .nth(index)
+            .and(page.getByRole('button', { expanded: true }))
+            .waitFor();
+          const shown = page.getByRole('alert').filter({ visible: true }).last();
+          await shown.waitFor();
+          const bubble = await shown.boundingBox();
           expect(bubble).not.toBeNull();
           if (!bubble) return;
           expect(bubble.x).toBeGreaterThanOrEqual(0);
